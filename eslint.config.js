@@ -1,0 +1,28 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*'] },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // The writing model stays free of React and the screen framework.
+    files: ['src/model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-native-*', 'react-dom', '@react-navigation/*', 'expo-*', '@expo/*'], message: 'src/model must stay pure; reach platform services through src/platform.' },
+            { group: ['**/shell/**', '**/components/**', '**/screens/**', '**/kit/**', '**/services/**'], message: 'src/model must not depend on UI layers.' },
+          ],
+        },
+      ],
+    },
+  },
+]);
