@@ -8,18 +8,19 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { name: 'scrivora', slug: 'scrivora', scheme: 'scrivora' } },
 }));
 
-// The native key-value store is replaced by an in-memory map (see src/platform/kv-store).
+// The native key-value store is replaced by an in-memory map; tests reset it
+// with `resetKvStore()` from test-utils.
 jest.mock('expo-sqlite/kv-store', () => {
   const data = new Map<string, string>();
   const store = {
     getItemSync: (key: string) => (data.has(key) ? data.get(key)! : null),
     setItemSync: (key: string, value: string) => void data.set(key, value),
-    removeItemSync: (key: string) => void data.delete(key),
-    getItem: async (key: string) => (data.has(key) ? data.get(key)! : null),
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-    clearSync: () => data.clear(),
+    removeItemSync: (key: string) => data.delete(key),
+    getItemAsync: async (key: string) => (data.has(key) ? data.get(key)! : null),
+    setItemAsync: async (key: string, value: string) => void data.set(key, value),
+    removeItemAsync: async (key: string) => data.delete(key),
+    clearSync: () => (data.clear(), true),
     getAllKeysSync: () => [...data.keys()],
   };
-  return { __esModule: true, default: store, Storage: store };
+  return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
 });
