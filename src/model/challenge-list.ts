@@ -1,0 +1,215 @@
+import {
+  isPassFailStats,
+  type ChallengeProperties,
+  type ChallengeRecord,
+  type ChallengeResult,
+  type PassFailStats,
+} from './records';
+import { Storage } from './storage';
+
+export const CHALLENGES_KEY = 'challenges';
+export const PASS_FAIL_STATS_KEY = 'passFailStats';
+
+/** Runs tasks one after another; a failed task does not stop the ones behind it. */
+export function createSerialQueue() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+const challengesQueue = createSerialQueue();
+const statsQueue = createSerialQueue();
+
+export class UnreadableDataError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`The value stored under "${key}" cannot be read`);
+    this.name = 'UnreadableDataError';
+    this.cause = cause;
+  }
+}
+
+type Parsed<T> = { ok: true; value: T } | { ok: false; text: string; error: unknown };
+
+function parseStored<T>(
+  text: string | undefined,
+  fallback: T,
+  accept: (value: unknown) => T | undefined,
+): Parsed<T> {
+  if (!text) return { ok: true, value: fallback };
+  try {
+    const value = accept(JSON.parse(text));
+    if (value !== undefined) return { ok: true, value };
+    return { ok: false, text, error: new TypeError('unexpected shape') };
+  } catch (error) {
+    return { ok: false, text, error };
+  }
+}
+
+// JSON null (left by a restore of a backup without the member) holds no data.
+const acceptList = (value: unknown) =>
+  value === null ? [] : Array.isArray(value) ? (value as ChallengeRecord[]) : undefined;
+const acceptStats = (value: unknown): PassFailStats | undefined =>
+  isPassFailStats(value) ? value : value === null ? { passed: 0, failed: 0 } : undefined;
+
+/** Keeps text that did not parse under a key of its own before it is written over. */
+async function keepUnreadable(key: string, parsed: Parsed<unknown>): Promise<void> {
+  if (parsed.ok) return;
+  const recoveryKey = `${key}.unreadable.${Date.now()}`;
+  console.log(`${key}: unreadable stored value kept under ${recoveryKey}`, parsed.error);
+  await Storage.setStringAsync(recoveryKey, parsed.text);
+}
+
+function makeList<T>(
+  key: string,
+  queue: <R>(task: () => Promise<R>) => Promise<R>,
+  fallback: () => T,
+  accept: (value: unknown) => T | undefined,
+) {
+  const read = async () => parseStored(await Storage.getStringAsync(key), fallback(), accept);
+  return {
+    /** The stored value after every queued write; rejects when it cannot be read. */
+    read: () =>
+      queue(async () => {
+        const parsed = await read();
+        if (!parsed.ok) throw new UnreadableDataError(key, parsed.error);
+        return parsed.value;
+      }),
+    /**
+     * Read, change and write as one step. Unreadable stored text is kept under
+     * a recovery key and the change starts from the empty value. Rejects when
+     * the store refuses a write; the stored value then stays as it was.
+     */
+    update: (change: (current: T) => T | Promise<T>) =>
+      queue(async () => {
+        const parsed = await read();
+        const next = await change(parsed.ok ? parsed.value : fallback());
+        await keepUnreadable(key, parsed);
+        await Storage.setStringAsync(key, JSON.stringify(next));
+        return next;
+      }),
+    /** Writes the value whole (restore, migration); null is kept as the JSON text null. */
+    replace: (value: T | null) =>
+      queue(async () => {
+        await keepUnreadable(key, await read());
+        await Storage.setStringAsync(key, JSON.stringify(value));
+        return value;
+      }),
+  };
+}
+
+const challenges = makeList<ChallengeRecord[]>(
+  CHALLENGES_KEY,
+  challengesQueue,
+  () => [],
+  acceptList,
+);
+const passFailStats = makeList<PassFailStats>(
+  PASS_FAIL_STATS_KEY,
+  statsQueue,
+  () => ({ passed: 0, failed: 0 }),
+  acceptStats,
+);
+
+export const readChallenges = challenges.read;
+export const updateChallenges = challenges.update;
+export const replaceChallenges = challenges.replace;
+export const updatePassFailStats = passFailStats.update;
+export const replacePassFailStats = passFailStats.replace;
+
+/** The stored counts, or none when nothing stored holds a counts record. */
+export function readPassFailStats(): Promise<PassFailStats | undefined> {
+  return statsQueue(async () => {
+    const text = await Storage.getStringAsync(PASS_FAIL_STATS_KEY);
+    if (!text) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return isPassFailStats(value) ? value : undefined;
+    } catch (error) {
+      console.log('passFailStats: unreadable stored value', error);
+      return undefined;
+    }
+  });
+}
+/** The record of a finished attempt, fields in stored order, each only where it belongs. */
+export function buildChallengeRecord(
+  properties: ChallengeProperties,
+  result: ChallengeResult,
+  length: number | null | undefined,
+  duration: number | null | undefined,
+): ChallengeRecord {
+  const record: Record<string, unknown> = { mode: properties.mode };
+  const put = (key: keyof ChallengeRecord, value: unknown) => {
+    if (value !== undefined && value !== null) record[key] = value;
+  };
+  if (properties.prompt) record.prompt = properties.prompt;
+  if (properties.wordPrompt) record.wordPrompt = true;
+  if (properties.mode === 'time') {
+    put('duration', duration);
+    put('durationTyped', result.durationTyped);
+  } else {
+    put('length', length);
+    put('lengthTyped', result.lengthTyped);
+  }
+  if (result.passed) {
+    put('typedText', result.typedText);
+    record.passed = true;
+  }
+  if (properties.hardcore) record.hardcore = true;
+  record.timestamp = result.timestamp ?? Date.now();
+  record.typedDuration = result.typedDuration ?? 0;
+  return record as unknown as ChallengeRecord;
+}
+
+/**
+ * A passed continuation replaces, in place, the first passed record with its
+ * timestamp and adds that writing's earlier target; anything else (or a
+ * continued writing that is gone) goes to the front.
+ */
+export function mergeChallenge(
+  list: readonly ChallengeRecord[],
+  record: ChallengeRecord,
+  continuedAndPassed: boolean,
+): ChallengeRecord[] {
+  const index = continuedAndPassed
+    ? list.findIndex((item) => item.passed && item.timestamp === record.timestamp)
+    : -1;
+  const stored = list[index];
+  if (!stored) return [record, ...list];
+  const merged = { ...record };
+  if (record.mode === 'time') {
+    merged.duration = (stored.duration ?? 0) + (record.duration ?? 0);
+  } else {
+    merged.length = (stored.length ?? 0) + (record.length ?? 0);
+  }
+  const next = [...list];
+  next[index] = merged;
+  return next;
+}
+
+/**
+ * Counts the outcome, then stores the record, each through its queue.
+ * `continued` says whether the attempt continued a stored writing; when it is
+ * not given, a passed record still merges only into a passed writing with
+ * its own timestamp, which a fresh attempt never has.
+ */
+export async function saveChallengeRecord(
+  record: ChallengeRecord,
+  passed: boolean,
+  continued?: boolean,
+): Promise<{ stats: PassFailStats; challenges: ChallengeRecord[] }> {
+  const stats = await updatePassFailStats((current) =>
+    passed
+      ? { ...current, passed: current.passed + 1 }
+      : { ...current, failed: current.failed + 1 },
+  );
+  const list = await updateChallenges((current) =>
+    mergeChallenge(current, record, passed && continued !== false),
+  );
+  return { stats, challenges: list };
+}

@@ -1,0 +1,109 @@
+import type { ChallengeRecord } from './records';
+import { ToastEvent } from './rules';
+import { Storage } from './storage';
+import { documentTree, type FolderRecord } from '../platform/document-tree';
+import { downloadTextFile } from '../platform/download';
+import { fileSystem } from '../platform/file-system';
+import { platformName } from '../platform/os';
+
+export type { FolderRecord } from '../platform/document-tree';
+
+export const APP_FOLDER = 'Scrivora';
+export const MAIN_DIR_KEY = 'mainDir';
+
+type TextRecord = Pick<ChallengeRecord, 'typedText' | 'timestamp'>;
+
+/** The first ten characters, white space as dots, the first dot dropped, then the timestamp. */
+export function textFileName(record: TextRecord): string {
+  const head = (record.typedText ?? '').slice(0, 10).replace(/\s/g, '.').replace('.', '');
+  return `${head}${record.timestamp}.txt`;
+}
+
+export function makeFilePath(record: TextRecord): string {
+  return `${fileSystem.documentsPath()}/${textFileName(record)}`;
+}
+
+export async function checkPermission(): Promise<boolean> {
+  return true;
+}
+
+/** iOS: the documents folder plus the sub-path, made when missing. Elsewhere the sub-path. */
+export async function checkAndCreateDir(subPath: string): Promise<string> {
+  if (platformName !== 'ios') return subPath;
+  const path = fileSystem.documentsPath() + subPath;
+  let present = false;
+  try {
+    present = (await fileSystem.exists(path)) && (await fileSystem.isFolder(path));
+  } catch (error) {
+    console.log('checkAndCreateDir: existence test failed', error);
+  }
+  if (!present) await fileSystem.makeFolder(path);
+  return path;
+}
+
+/** The stored folder record text; any text means a folder was granted. The grant is not re-checked. */
+export function isAndroidDirAvailable(key = MAIN_DIR_KEY): Promise<string | undefined> {
+  return Storage.getItem(key);
+}
+
+/** Asks for a folder and sets up the app folder in it; none when the picker is cancelled. */
+export async function requestPermission(key = MAIN_DIR_KEY): Promise<FolderRecord | undefined> {
+  const picked = await documentTree.pickFolder();
+  if (!picked) return undefined;
+  let folder: FolderRecord | undefined;
+  if (picked.name.includes(APP_FOLDER)) {
+    folder = picked;
+  } else {
+    const entries = await documentTree.listFolder(picked.uri);
+    const existing = entries.find(
+      (entry) => entry.type === 'directory' && entry.name === APP_FOLDER,
+    );
+    if (existing) {
+      console.log('folder already exists. reusing');
+      folder = { ...existing, type: 'directory' };
+    } else {
+      folder = await documentTree.makeFolder(picked.uri, APP_FOLDER);
+    }
+  }
+  await Storage.setItem(key, JSON.stringify(folder));
+  return folder;
+}
+
+/** The granted app folder, asking the user for one when none is held. Failures give none. */
+export async function getAndroidDir(key = MAIN_DIR_KEY): Promise<FolderRecord | undefined> {
+  try {
+    const text = await Storage.getItem(key);
+    if (!text) return await requestPermission(key);
+    const folder = JSON.parse(text) as FolderRecord;
+    if (typeof folder?.uri === 'string' && (await documentTree.hasLastingGrant(folder.uri))) {
+      return folder;
+    }
+    return await requestPermission(key);
+  } catch (error) {
+    console.log('getAndroidDir failed', error);
+    return undefined;
+  }
+}
+
+/** Writes the record's text as a text file, the way each platform offers one. */
+export async function saveToDisk(path: string, record: TextRecord): Promise<void> {
+  const name = textFileName(record);
+  const text = record.typedText ?? '';
+  if (platformName === 'web') {
+    await downloadTextFile(name, text);
+    return;
+  }
+  if (platformName === 'ios') {
+    try {
+      await checkAndCreateDir('/');
+      await fileSystem.writeText(path, text);
+    } catch (error) {
+      console.log('saveToDisk failed', error);
+    }
+    ToastEvent.show(`File is saved atFile Manager/Scrivora/${name}`, 'success');
+    return;
+  }
+  const folder = await getAndroidDir();
+  if (!folder) return;
+  await documentTree.writeTextFile(folder.uri, name, text);
+}

@@ -1,0 +1,61 @@
+import { Directory } from 'expo-file-system';
+
+import {
+  documentName,
+  type DocumentEntry,
+  type DocumentTree,
+  type FolderRecord,
+} from './document-tree.shared';
+
+export type { DocumentEntry, DocumentTree, FolderRecord } from './document-tree.shared';
+
+function isCancelled(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_PICKER_CANCELLED' || /cancel/i.test(String(message ?? ''));
+}
+
+function folderRecord(uri: string, name = documentName(uri)): FolderRecord {
+  return { uri, name, type: 'directory' };
+}
+
+export const documentTree: DocumentTree = {
+  async pickFolder() {
+    try {
+      const picked = await Directory.pickDirectoryAsync();
+      return folderRecord(picked.uri);
+    } catch (error) {
+      if (isCancelled(error)) return undefined;
+      throw error;
+    }
+  },
+
+  async listFolder(uri) {
+    return new Directory(uri).list().map((entry): DocumentEntry => ({
+      uri: entry.uri,
+      name: documentName(entry.uri),
+      type: entry instanceof Directory ? 'directory' : 'file',
+    }));
+  },
+
+  async makeFolder(parentUri, name) {
+    return folderRecord(new Directory(parentUri).createDirectory(name).uri, name);
+  },
+
+  // Android keeps no list we can read here; a lasting grant that was withdrawn
+  // shows as a folder that can no longer be read.
+  async hasLastingGrant(uri) {
+    try {
+      const folder = new Directory(uri);
+      if (!folder.exists) return false;
+      folder.list();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async writeTextFile(folderUri, fileName, text) {
+    const file = new Directory(folderUri).createFile(fileName, 'text/plain');
+    file.write(text, { encoding: 'utf8', append: false });
+  },
+};
