@@ -1,0 +1,212 @@
+import { StatusBar } from 'react-native';
+import { useStore } from 'zustand';
+
+import { ButtonTypes, getKitThemeNames, HeadingTypes, isHexColor, updateKitTheme } from '../kit';
+import { Storage } from '../model/storage';
+import { BaseStore, createStore } from '../model/store/base-store';
+import { isWeb } from '../platform/os';
+
+export interface ColorScheme {
+  night: boolean;
+  bg: string;
+  navbg: string;
+  nav: string;
+  pri: string;
+  sec: string;
+  accent: string;
+  shade: string;
+  fg: string;
+  normal: string;
+  icon: string;
+  errorBg: string;
+  errorText: string;
+  successBg: string;
+  successText: string;
+  warningBg: string;
+  warningText: string;
+  accentAlt: string;
+  light: string;
+}
+
+export interface Accent {
+  color: string;
+  shade: string;
+}
+
+const DEFAULT_ACCENT = '#ff6961';
+const THEME_KEY = 'theme';
+const ACCENT_KEY = 'accentColor';
+
+const COMMON = {
+  accent: DEFAULT_ACCENT,
+  shade: '#ff696112',
+  fg: '#ff6961',
+  normal: 'black',
+  icon: 'gray',
+  errorBg: '#FFD2D2',
+  errorText: '#D8000C',
+  successBg: '#DFF2BF',
+  successText: '#4F8A10',
+  warningBg: '#FEEFB3',
+  warningText: '#9F6000',
+  accentAlt: '#03AC13',
+  light: 'white',
+};
+
+export const COLOR_SCHEME_STARTUP: ColorScheme = Object.freeze({
+  night: false,
+  bg: '#ffffff',
+  navbg: '#f6fbfc',
+  nav: '#f0f0f0',
+  pri: '#000000',
+  sec: 'white',
+  ...COMMON,
+});
+
+export const COLOR_SCHEME_LIGHT: ColorScheme = Object.freeze({
+  night: false,
+  bg: '#ffffff',
+  navbg: '#f6fbfc',
+  nav: '#f7f7f7',
+  pri: '#000000',
+  sec: 'white',
+  ...COMMON,
+});
+
+export const COLOR_SCHEME_DARK: ColorScheme = Object.freeze({
+  night: true,
+  bg: '#1f1f1f',
+  navbg: '#1c1c1c',
+  nav: '#2b2b2b',
+  pri: '#d3d3d3',
+  sec: 'black',
+  ...COMMON,
+});
+
+export const ACCENT: Accent = { color: DEFAULT_ACCENT, shade: '#ff696112' };
+
+/** The scheme in force; the start-up scheme until the stored theme loads. */
+export let COLOR_SCHEME: ColorScheme = COLOR_SCHEME_STARTUP;
+
+/** Sets the accent; its shade is the colour with the alpha digits "12". */
+export function setAccentColor(color: string): Accent {
+  ACCENT.color = color;
+  ACCENT.shade = color + '12';
+  return ACCENT;
+}
+
+/** A copy of the scheme with the accent's colours; the copy becomes the current scheme. */
+export function setColorScheme(
+  scheme: ColorScheme = COLOR_SCHEME,
+  accent: Accent = ACCENT,
+): ColorScheme {
+  COLOR_SCHEME = { ...scheme, accent: accent.color, shade: accent.shade };
+  return COLOR_SCHEME;
+}
+
+export function statusBarStyle(night: boolean): 'light-content' | 'dark-content' {
+  return night ? 'light-content' : 'dark-content';
+}
+
+function applyStatusBar(night: boolean): void {
+  StatusBar.setBarStyle(statusBarStyle(night));
+}
+
+function parseStoredTheme(text: string): { night: boolean } {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`Stored theme is not a theme record: ${text}`);
+  }
+  return { night: (value as { night?: unknown }).night === true };
+}
+
+/** Reads the stored accent and theme; on first start stores the defaults. */
+export async function getColorScheme(): Promise<ColorScheme> {
+  const storedAccent = await Storage.getItem(ACCENT_KEY);
+  const storedTheme = await Storage.getItem(THEME_KEY);
+
+  if (storedAccent === undefined) {
+    await Storage.setItem(ACCENT_KEY, DEFAULT_ACCENT);
+    setAccentColor(DEFAULT_ACCENT);
+  } else {
+    // A stored text that is no colour is left alone; the default serves.
+    setAccentColor(isHexColor(storedAccent) ? storedAccent : DEFAULT_ACCENT);
+  }
+
+  if (storedTheme === undefined) {
+    await Storage.setItem(THEME_KEY, JSON.stringify({ night: false }));
+    return setColorScheme(COLOR_SCHEME_LIGHT);
+  }
+
+  const { night } = parseStoredTheme(storedTheme);
+  applyStatusBar(night);
+  return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
+}
+
+export class ThemeStore extends BaseStore<ThemeStore> {
+  colors: ColorScheme = COLOR_SCHEME_STARTUP;
+
+  setColors(colors: ColorScheme): void {
+    this.set((draft) => {
+      draft.colors = colors;
+    });
+  }
+
+  /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
+  async loadTheme(): Promise<void> {
+    const colors = await getColorScheme();
+    this.setColors(colors);
+  }
+
+  async changeTheme(night: boolean): Promise<void> {
+    // The switch does not wait for the write; a failed write is only logged.
+    Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
+      console.log('theme: could not store the theme', error),
+    );
+    applyStatusBar(night);
+    COLOR_SCHEME = night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT;
+    this.setColors(COLOR_SCHEME);
+  }
+}
+
+export const [themeStore] = createStore(ThemeStore);
+
+export function useThemeStore<U>(selector: (state: ThemeStore) => U): U {
+  return useStore(themeStore, selector);
+}
+
+useThemeStore.getState = themeStore.getState;
+
+export function loadTheme(): Promise<void> {
+  return themeStore.getState().loadTheme();
+}
+
+export function changeTheme(night: boolean): Promise<void> {
+  return themeStore.getState().changeTheme(night);
+}
+
+/** Back to the state at process start; for tests. */
+export function resetTheme(): void {
+  COLOR_SCHEME = COLOR_SCHEME_STARTUP;
+  ACCENT.color = DEFAULT_ACCENT;
+  ACCENT.shade = '#ff696112';
+  themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
+}
+
+// Kit defaults, set before any screen draws.
+function configureKit(): void {
+  const font = isWeb ? 'Open Sans' : undefined;
+  for (const name of getKitThemeNames()) {
+    updateKitTheme(name, {
+      fonts: {
+        heading: font ?? 'OpenSans-SemiBold',
+        paragraph: font ?? 'OpenSans-Regular',
+      },
+      colors: { accent: '#ff6961', primary: '#ff6961', shade: '#ff696114' },
+    });
+  }
+  if (isWeb) HeadingTypes.default = { ...HeadingTypes.default, style: { fontWeight: '600' } };
+  ButtonTypes.default = { ...ButtonTypes.default, radius: 'roundcorners' };
+}
+
+configureKit();
