@@ -18,7 +18,7 @@ describe('ad bridges', () => {
     await expect(bridges.UnityRewardedAd.showAd()).resolves.toBe(false);
   });
 
-  test.each([
+  test.each<{ label: string; answer: () => Promise<unknown>; expected: boolean }>([
     { label: 'true', answer: async () => true, expected: true },
     { label: 'a non-boolean', answer: async () => 'yes', expected: false },
     {
@@ -34,7 +34,10 @@ describe('ad bridges', () => {
       expected: false,
     },
   ])('a bridge answering $label gives $expected', async ({ answer, expected }) => {
-    const native = { loadAd: jest.fn(answer), showAd: jest.fn(answer) };
+    const native = {
+      loadAd: jest.fn((_placement?: string) => answer()),
+      showAd: jest.fn(() => answer()),
+    };
     const bridges = createAdBridges((name) => (name === 'UnityRewardedAd' ? native : undefined));
     await expect(bridges.UnityRewardedAd.loadAd('Rewarded_Android')).resolves.toBe(expected);
     await expect(bridges.UnityRewardedAd.showAd()).resolves.toBe(expected);
