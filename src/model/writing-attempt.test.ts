@@ -1,0 +1,381 @@
+import { eChangeOverlay, eSubscribeEvent, eUpdateProgress, eUpdateWordCount } from './events';
+import { AdState } from './rules';
+import { globalStore, resetGlobalStore } from './store/global-store';
+import {
+  attachWritingHost,
+  onChangeText,
+  onDone,
+  onRetry,
+  onWritingBlur,
+  onWritingFocus,
+  resetWritingAttempt,
+  writingAttempt,
+  writingView,
+  type WritingHost,
+} from './writing-attempt';
+
+const START = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+function words(n: number, word = 'word'): string {
+  return Array.from({ length: n }, () => word).join(' ');
+}
+
+let host: jest.Mocked<WritingHost> & { input: jest.Mocked<WritingHost['input']> };
+let sent: { name: string; payload: unknown }[];
+let detach: () => void;
+const subscriptions: { remove(): void }[] = [];
+
+function setup(
+  store: Partial<{
+    mode: 'time' | 'words';
+    length: number;
+    duration: number;
+    continuing: boolean;
+    typedText: string | null;
+    continuedTimestamp: number | null;
+  }>,
+) {
+  const state = globalStore.getState();
+  state.setProperty({
+    mode: store.mode ?? 'time',
+    continuing: store.continuing ?? false,
+    typedText: store.typedText ?? null,
+    continuedTimestamp: store.continuedTimestamp ?? null,
+  });
+  if (store.length !== undefined) state.setLength(store.length);
+  if (store.duration !== undefined) state.setDuration(store.duration);
+  onWritingFocus();
+  sent.length = 0;
+}
+
+const eventsNamed = (name: string) => sent.filter((e) => e.name === name).map((e) => e.payload);
+const lastOf = (name: string) => eventsNamed(name).at(-1);
+
+/** Advances fake time, typing one more word every `every` ms, until `until` ms after START. */
+function typeEvery(every: number, until: number, startText = '') {
+  let text = startText;
+  while (Date.now() - START + every <= until && !writingView.endPending) {
+    jest.advanceTimersByTime(every);
+    text += ' w';
+    onChangeText(text);
+  }
+  return text;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  resetGlobalStore();
+  resetWritingAttempt();
+  AdState.watchCount = 0;
+  sent = [];
+  for (const name of [eChangeOverlay, eUpdateProgress, eUpdateWordCount]) {
+    subscriptions.push(eSubscribeEvent(name, (payload) => sent.push({ name, payload })));
+  }
+  host = {
+    input: { focus: jest.fn(), blur: jest.fn(), setText: jest.fn() },
+    dismissKeyboard: jest.fn(),
+    navigate: jest.fn(),
+    loadInterstitial: jest.fn(),
+    loadRewarded: jest.fn(),
+    onViewChange: jest.fn(),
+  };
+  detach = attachWritingHost(host);
+});
+
+afterEach(() => {
+  onWritingBlur();
+  detach();
+  subscriptions.splice(0).forEach((s) => s.remove());
+  jest.useRealTimers();
+});
+
+describe('idle rule', () => {
+  test('nothing typed: no clock runs and the attempt never fails', () => {
+    setup({ mode: 'time', duration: 1 });
+    jest.advanceTimersByTime(120_000);
+    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.started).toBe(false);
+    expect(eventsNamed(eChangeOverlay)).toEqual([]);
+  });
+
+  test('warning at 2 s of stillness, taken away by the next keystroke, failure at 5 s', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('hello');
+    expect(writingAttempt.startTime).toBe(START);
+
+    jest.advanceTimersByTime(1999);
+    expect(eventsNamed(eChangeOverlay)).not.toContain(true);
+    jest.advanceTimersByTime(1);
+    expect(lastOf(eChangeOverlay)).toBe(true);
+
+    // A keystroke at 4 s restarts the count: the fail comes 5 s after it.
+    jest.advanceTimersByTime(2000);
+    onChangeText('hello there');
+    expect(lastOf(eChangeOverlay)).toBe(false);
+    jest.advanceTimersByTime(4999);
+    expect(writingView.endPending).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(writingView.endPending).toBe(true);
+    expect(host.input.blur).toHaveBeenCalled();
+
+    // The end panel is requested on the next turn, with the failure.
+    expect(writingView.retry).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(host.onViewChange).toHaveBeenLastCalledWith({
+      endPending: true,
+      passed: false,
+      retry: true,
+    });
+  });
+
+  test('a pending end ignores changes and ticks', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('a');
+    jest.advanceTimersByTime(5000);
+    expect(writingView.endPending).toBe(true);
+    sent.length = 0;
+    onChangeText('a b c');
+    jest.advanceTimersByTime(10_000);
+    expect(sent).toEqual([]);
+    expect(writingAttempt.text).toBe('a');
+    expect(writingAttempt.tickTimer).toBeUndefined();
+  });
+});
+
+describe('time mode', () => {
+  test('a keystroke every 1.5 s passes a 1-minute challenge at 60 s', () => {
+    setup({ mode: 'time', duration: 1 });
+    onChangeText('w');
+    expect(writingAttempt.endTime).toBe(START + 60_000);
+    typeEvery(1500, 58_500, 'w');
+    expect(writingView.endPending).toBe(false);
+    jest.advanceTimersByTime(1500);
+    onChangeText(writingAttempt.text + ' last');
+    expect(Date.now()).toBe(START + 60_000);
+    expect(writingView.endPending).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(writingView).toEqual({ endPending: true, passed: true, retry: true });
+    expect(lastOf(eUpdateProgress)).toEqual({
+      start: START,
+      end: START + 60_000,
+      actualCount: writingAttempt.wordCount,
+      count: writingAttempt.wordCount,
+    });
+  });
+
+  test('time running out on the tick where idle reaches 5 passes', () => {
+    setup({ mode: 'time', duration: 1 });
+    onChangeText('w');
+    // Last keystroke 4.5 s before the end: ticks land at end − 3.5 s … end + 0.5 s.
+    typeEvery(500, 55_500, 'w');
+    jest.advanceTimersByTime(5000);
+    expect(writingView.endPending).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(writingView.passed).toBe(true);
+  });
+
+  test('a pause of 5 s before the end fails', () => {
+    setup({ mode: 'time', duration: 1 });
+    onChangeText('w');
+    typeEvery(1000, 30_000, 'w');
+    jest.advanceTimersByTime(5001);
+    expect(writingView).toEqual({ endPending: true, passed: false, retry: true });
+  });
+});
+
+describe('words mode', () => {
+  test.each([
+    ['typing the 75th word', words(74), words(75)],
+    ['a paste past the target', 'start', words(200)],
+  ])('%s passes at once', (_name, before, after) => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText(before);
+    expect(writingView.endPending).toBe(false);
+    onChangeText(after);
+    expect(writingView.endPending).toBe(true);
+    expect(lastOf(eUpdateProgress)).toMatchObject({ start: 0, end: 75 });
+  });
+
+  test('deleting all the text sends 0 words, no progress, and still resets the idle count', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('one two');
+    jest.advanceTimersByTime(3000);
+    sent.length = 0;
+    onChangeText('');
+    expect(eventsNamed(eUpdateWordCount)).toEqual([0]);
+    expect(eventsNamed(eUpdateProgress)).toEqual([]);
+    expect(writingAttempt.idleCount).toBe(0);
+    jest.advanceTimersByTime(4999);
+    expect(writingView.endPending).toBe(false);
+  });
+
+  test('continuing counts only the new words toward the target; the counter shows all', () => {
+    const earlier = words(100, 'old');
+    setup({
+      mode: 'words',
+      length: 75,
+      continuing: true,
+      typedText: earlier,
+      continuedTimestamp: 111,
+    });
+    // Focus put the earlier text into the input and the counter.
+    onWritingFocus();
+    expect(host.input.setText).toHaveBeenLastCalledWith(earlier);
+    expect(eventsNamed(eUpdateWordCount)).toEqual([100]);
+
+    onChangeText(earlier + ' ' + words(74));
+    expect(globalStore.getState().properties.continuing).toBe(false);
+    expect(writingAttempt.continued).toBe(true);
+    expect(lastOf(eUpdateProgress)).toEqual({ start: 0, end: 75, actualCount: 174, count: 74 });
+    expect(writingView.endPending).toBe(false);
+    onChangeText(earlier + ' ' + words(75));
+    expect(lastOf(eUpdateWordCount)).toBe(175);
+    expect(writingView.endPending).toBe(true);
+  });
+
+  test('text with line breaks but no spaces is one word', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('one\ntwo\n\nthree');
+    expect(lastOf(eUpdateWordCount)).toBe(1);
+  });
+});
+
+describe('second step of the end', () => {
+  test.each([
+    {
+      name: 'passed words attempt',
+      store: { mode: 'words' as const, length: 75 },
+      text: words(75),
+      passed: true,
+      expected: { lengthTyped: 75, durationTyped: null, continued: false, timestamp: 'now' },
+    },
+    {
+      name: 'failed timed attempt',
+      store: { mode: 'time' as const, duration: 2 },
+      text: 'short',
+      passed: false,
+      expected: { lengthTyped: null, durationTyped: 2, continued: false, timestamp: 'now' },
+    },
+    {
+      name: 'passed continuation',
+      store: {
+        mode: 'words' as const,
+        length: 75,
+        continuing: true,
+        typedText: words(75, 'old'),
+        continuedTimestamp: 4242,
+      },
+      text: words(75, 'old') + ' ' + words(75),
+      passed: true,
+      expected: { lengthTyped: 75, durationTyped: null, continued: true, timestamp: 4242 },
+    },
+  ])('$name writes the result and opens "Result"', ({ store, text, passed, expected }) => {
+    setup(store);
+    onChangeText(text);
+    if (!passed) jest.advanceTimersByTime(5000);
+    expect(writingView.endPending).toBe(true);
+    jest.advanceTimersByTime(3000);
+    const before = Date.now();
+    onDone(passed);
+
+    const state = globalStore.getState();
+    expect(state.result).toEqual({
+      done: true,
+      passed,
+      lengthTyped: expected.lengthTyped,
+      durationTyped: expected.durationTyped,
+      continued: expected.continued,
+      typedText: text,
+      // Includes the time the end panel was up.
+      typedDuration: before - START,
+      timestamp: expected.timestamp === 'now' ? before : expected.timestamp,
+    });
+    expect(passed ? state.passText : state.failText).toEqual(expect.any(String));
+    expect(host.input.setText).toHaveBeenLastCalledWith('');
+    expect(host.dismissKeyboard).toHaveBeenCalled();
+    expect(host.navigate).toHaveBeenCalledWith('Result');
+    expect(lastOf(eChangeOverlay)).toBe(false);
+    expect(eventsNamed(eUpdateProgress)).toContainEqual({ hide: true });
+    expect(writingView).toEqual({ endPending: false, passed: false, retry: false });
+  });
+
+  test('a finalization when the result is already done does nothing', () => {
+    setup({ mode: 'words', length: 1 });
+    onChangeText('one');
+    globalStore.getState().setResult({ done: true, passed: true });
+    onDone(true);
+    expect(host.navigate).not.toHaveBeenCalled();
+    expect(globalStore.getState().result).toEqual({ done: true, passed: true });
+  });
+});
+
+describe('another chance', () => {
+  test('resumes the same attempt with a fresh idle count', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('a b');
+    jest.advanceTimersByTime(5001);
+    expect(writingView.retry).toBe(true);
+    sent.length = 0;
+
+    onRetry();
+    expect(writingView).toMatchObject({ passed: false, retry: false, endPending: true });
+    jest.advanceTimersByTime(1);
+    expect(eventsNamed(eChangeOverlay)).toEqual([false]);
+    jest.advanceTimersByTime(300);
+    expect(host.input.focus).toHaveBeenCalled();
+    expect(writingView.endPending).toBe(false);
+    onChangeText('a b c');
+    expect(writingAttempt.wordCount).toBe(3);
+    expect(writingAttempt.startTime).toBe(START);
+  });
+
+  test('in a timed attempt whose time ran out, the first tick after resuming passes it', () => {
+    setup({ mode: 'time', duration: 1 });
+    onChangeText('w');
+    typeEvery(1000, 40_000, 'w');
+    jest.advanceTimersByTime(5001);
+    expect(writingView.passed).toBe(false);
+    jest.advanceTimersByTime(30_000); // watching the ad
+    onRetry();
+    jest.advanceTimersByTime(301);
+    jest.advanceTimersByTime(1000);
+    expect(writingView.endPending).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(writingView.passed).toBe(true);
+  });
+});
+
+describe('focus and blur', () => {
+  test.each([
+    [0, true],
+    [1, false],
+    [3, true],
+    [4, false],
+  ])('watchCount %i: interstitial loaded = %s, rewarded always', (count, interstitial) => {
+    AdState.watchCount = count;
+    onWritingFocus();
+    expect(host.loadInterstitial).toHaveBeenCalledTimes(interstitial ? 1 : 0);
+    expect(host.loadRewarded).toHaveBeenCalledTimes(1);
+  });
+
+  test('losing focus hides the progress and resets every field', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('some words here');
+    onWritingBlur();
+    expect(lastOf(eUpdateProgress)).toEqual({ hide: true });
+    expect(writingAttempt).toEqual({
+      text: '',
+      started: false,
+      tickTimer: undefined,
+      startTime: 0,
+      endTime: 0,
+      wordTarget: 0,
+      idleCount: 0,
+      wordCount: 0,
+      continued: false,
+      selection: { start: 0, end: 0 },
+    });
+    jest.advanceTimersByTime(10_000);
+    expect(writingView.endPending).toBe(false);
+  });
+});

@@ -1,0 +1,282 @@
+import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from './events';
+import { AdState, getWords, MODES } from './rules';
+import { globalStore } from './store/global-store';
+import type { TextSelection } from './toolbar-edits';
+
+/** The attempt in progress; one for the whole app, reset whenever the writing screen loses focus. */
+export interface WritingAttempt {
+  text: string;
+  started: boolean;
+  tickTimer: ReturnType<typeof setInterval> | undefined;
+  startTime: number;
+  endTime: number;
+  wordTarget: number;
+  idleCount: number;
+  wordCount: number;
+  continued: boolean;
+  selection: TextSelection;
+}
+
+/** What the end panel shows; the screen mirrors it into its own state. */
+export interface WritingView {
+  endPending: boolean;
+  passed: boolean;
+  retry: boolean;
+}
+
+/** The parts of the screen the attempt drives; the screen attaches them while it is mounted. */
+export interface WritingHost {
+  input: {
+    focus(): void;
+    blur(): void;
+    setText(text: string): void;
+  };
+  dismissKeyboard(): void;
+  navigate(route: 'Result'): void;
+  loadInterstitial(): void;
+  loadRewarded(): void;
+  onViewChange(view: WritingView): void;
+}
+
+export type ProgressPayload =
+  { hide: true } | { start: number; end: number; actualCount: number; count: number };
+
+export const TICK_MS = 1000;
+export const WARNING_IDLE_TICKS = 2;
+export const FAIL_IDLE_TICKS = 5;
+
+function initialAttempt(): WritingAttempt {
+  return {
+    text: '',
+    started: false,
+    tickTimer: undefined,
+    startTime: 0,
+    endTime: 0,
+    wordTarget: 0,
+    idleCount: 0,
+    wordCount: 0,
+    continued: false,
+    selection: { start: 0, end: 0 },
+  };
+}
+
+export const writingAttempt: WritingAttempt = initialAttempt();
+export const writingView: WritingView = { endPending: false, passed: false, retry: false };
+
+let host: WritingHost | undefined;
+// Words of the continued writing's earlier text, counted once when the attempt becomes continued.
+let earlierWords = 0;
+// One-shot steps (end panel deferral, resuming) that must not outlive the screen's focus.
+const pending = new Set<ReturnType<typeof setTimeout>>();
+
+export function attachWritingHost(next: WritingHost): () => void {
+  host = next;
+  return () => {
+    if (host === next) host = undefined;
+  };
+}
+
+function later(ms: number, step: () => void): void {
+  const id = setTimeout(() => {
+    pending.delete(id);
+    step();
+  }, ms);
+  pending.add(id);
+}
+
+function setView(change: Partial<WritingView>): void {
+  Object.assign(writingView, change);
+  host?.onViewChange({ ...writingView });
+}
+
+function stopTick(): void {
+  if (writingAttempt.tickTimer !== undefined) clearInterval(writingAttempt.tickTimer);
+  writingAttempt.tickTimer = undefined;
+}
+
+function startTick(): void {
+  stopTick();
+  writingAttempt.tickTimer = setInterval(runCounter, TICK_MS);
+}
+
+function isOver(): boolean {
+  return writingView.endPending || Boolean(globalStore.getState().result.done);
+}
+
+/** Words that count toward the challenge: a continuation counts only what it added. */
+function countedWords(): number {
+  return writingAttempt.continued
+    ? writingAttempt.wordCount - earlierWords
+    : writingAttempt.wordCount;
+}
+
+/** The input's handler, and the toolbar's for its insertions: every change of the text is typing. */
+export function onChangeText(text: string): void {
+  if (isOver()) return;
+  const attempt = writingAttempt;
+  const state = globalStore.getState();
+  attempt.text = text;
+
+  if (text !== '' && !attempt.started) {
+    attempt.started = true;
+    attempt.startTime = Date.now();
+    if (state.properties.mode === MODES.words) {
+      attempt.wordTarget = state.length ?? 0;
+    } else {
+      attempt.endTime = attempt.startTime + (state.duration ?? 0) * 60000;
+    }
+    if (state.properties.continuing && !attempt.continued) {
+      attempt.continued = true;
+      earlierWords = getWords(state.properties.typedText);
+      state.setProperty({ continuing: false });
+    }
+  }
+
+  eSendEvent(eChangeOverlay, false);
+  attempt.idleCount = 0;
+  startTick();
+
+  attempt.wordCount = getWords(text);
+  eSendEvent(eUpdateWordCount, attempt.wordCount);
+
+  if (text === '') return;
+  const count = countedWords();
+  if (state.properties.mode === MODES.words) {
+    sendProgress({ start: 0, end: attempt.wordTarget, actualCount: attempt.wordCount, count });
+    if (count >= attempt.wordTarget) onDone(true);
+  } else {
+    sendProgress({
+      start: attempt.startTime,
+      end: attempt.endTime,
+      actualCount: attempt.wordCount,
+      count,
+    });
+    if (Date.now() >= attempt.endTime) onDone(true);
+  }
+}
+
+function sendProgress(payload: ProgressPayload): void {
+  eSendEvent(eUpdateProgress, payload);
+}
+
+/** The idle tick, every second after the last change. */
+export function runCounter(): void {
+  const attempt = writingAttempt;
+  // Before the first non-empty change (say the earlier text of a continuation
+  // was deleted) no clock runs, so nothing can pass or fail.
+  if (isOver() || !attempt.started) {
+    stopTick();
+    return;
+  }
+  attempt.idleCount += 1;
+  const { mode } = globalStore.getState().properties;
+  if (mode === MODES.time && Date.now() > attempt.endTime) {
+    onDone(true);
+    return;
+  }
+  if (attempt.idleCount >= WARNING_IDLE_TICKS) eSendEvent(eChangeOverlay, true);
+  if (attempt.idleCount === FAIL_IDLE_TICKS) onDone(false);
+}
+
+/**
+ * First call: the end panel comes up with the outcome. Second call (its
+ * "Next"): the outcome is written into the store and the result screen opens.
+ */
+export function onDone(passed: boolean): void {
+  if (!writingView.endPending) {
+    stopTick();
+    host?.input.blur();
+    writingView.endPending = true;
+    later(1, () => setView({ passed, retry: true }));
+    return;
+  }
+
+  sendProgress({ hide: true });
+  stopTick();
+  const state = globalStore.getState();
+  if (state.result.done) return;
+
+  host?.input.blur();
+  host?.input.setText('');
+  host?.dismissKeyboard();
+  eSendEvent(eChangeOverlay, false);
+  if (passed) state.genPassText();
+  else state.genFailText();
+
+  const attempt = writingAttempt;
+  const { mode, continuedTimestamp } = state.properties;
+  const now = Date.now();
+  state.setResult({
+    ...state.result,
+    done: true,
+    passed,
+    lengthTyped: mode === MODES.words ? state.length : null,
+    durationTyped: mode === MODES.time ? state.duration : null,
+    continued: attempt.continued,
+    typedText: attempt.text,
+    typedDuration: now - attempt.startTime,
+    timestamp: attempt.continued ? continuedTimestamp : now,
+  });
+  host?.navigate('Result');
+  attempt.selection = { start: 0, end: 0 };
+  setView({ retry: false, endPending: false, passed: false });
+}
+
+/** Another chance, granted by a rewarded ad after a failure. */
+export function onRetry(): void {
+  setView({ passed: false, retry: false });
+  later(1, () => {
+    eSendEvent(eChangeOverlay, false);
+    later(300, () => {
+      host?.input.focus();
+      writingAttempt.idleCount = 0;
+      writingView.endPending = false;
+      startTick();
+    });
+  });
+}
+
+/** The screen became the focused route. */
+export function onWritingFocus(): void {
+  const { properties } = globalStore.getState();
+  if (properties.continuing) {
+    const text = properties.typedText ?? '';
+    writingAttempt.text = text;
+    host?.input.setText(text);
+    writingAttempt.wordCount = getWords(text);
+    eSendEvent(eUpdateWordCount, writingAttempt.wordCount);
+  }
+  eSendEvent(eChangeOverlay, false);
+  if (AdState.watchCount % 3 === 0) host?.loadInterstitial();
+  host?.loadRewarded();
+  sendProgress({ hide: true });
+}
+
+/** The screen lost focus: the attempt starts over next time. */
+export function onWritingBlur(): void {
+  sendProgress({ hide: true });
+  resetWritingAttempt();
+}
+
+export function resetWritingAttempt(): void {
+  stopTick();
+  for (const id of pending) clearTimeout(id);
+  pending.clear();
+  Object.assign(writingAttempt, initialAttempt());
+  earlierWords = 0;
+  const wasShown = writingView.endPending || writingView.passed || writingView.retry;
+  Object.assign(writingView, { endPending: false, passed: false, retry: false });
+  if (wasShown) host?.onViewChange({ ...writingView });
+}
+
+export function getSelection(): TextSelection {
+  return writingAttempt.selection;
+}
+
+export function setSelection(selection: TextSelection): void {
+  writingAttempt.selection = { start: selection.start, end: selection.end };
+}
+
+export function getCurrentTextValue(): string {
+  return writingAttempt.text;
+}
