@@ -1,10 +1,6 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import {
-  createFourUIComponent,
-  type FourUIInnerProps,
-  type FourUIProps,
-} from './create-four-ui-component';
+import { createFourUIComponent, type FourUIInnerProps } from './create-four-ui-component';
 import { withoutShorthands } from './parse-styles';
 import { HeadingTypes, ParagraphTypes } from './variants';
 

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { eSubscribeEvent } from '../model/events';
+import { getElevation } from '../model/rules';
+import { useThemeStore } from '../shell/theme';
+import { Button } from './Button';
+import { Heading } from './Heading';
+import { Paragraph } from './Paragraph';
+import { Seperator } from './Seperator';
+
+export interface DialogProps<T = unknown> {
+  title: string;
+  tagline: string;
+  positiveText: string;
+  negativeText: string;
+  /** Gets the payload of the opening event; the dialog stays open. */
+  positivePress: (payload: T | undefined) => void;
+  /** Called before the dialog closes. */
+  negativePress?: () => void;
+  /** Bus event that opens the dialog, optionally with a payload. */
+  eventName: string;
+  /** Bus event that closes it. */
+  closeEventName: string;
+}
+
+interface DialogState<T> {
+  visible: boolean;
+  payload: T | undefined;
+}
+
+const CLOSED = { visible: false, payload: undefined };
+
+export function Dialog<T = unknown>({
+  title,
+  tagline,
+  positiveText,
+  negativeText,
+  positivePress,
+  negativePress,
+  eventName,
+  closeEventName,
+}: DialogProps<T>) {
+  const colors = useThemeStore((s) => s.colors);
+  const [state, setState] = useState<DialogState<T>>(CLOSED);
+
+  const close = useCallback(() => setState(CLOSED), []);
+
+  useEffect(() => {
+    const open = eSubscribeEvent(eventName, (payload?: T) =>
+      // An empty payload keeps the one already held.
+      setState((current) => ({ visible: true, payload: payload ? payload : current.payload })),
+    );
+    const shut = eSubscribeEvent(closeEventName, close);
+    return () => {
+      open.remove();
+      shut.remove();
+    };
+  }, [eventName, closeEventName, close]);
+
+  const onNegative = () => {
+    negativePress?.();
+    close();
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={state.visible}
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          onPress={close}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: colors.night ? 'rgba(225,225,225,0.2)' : 'rgba(0,0,0,0.3)' },
+          ]}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, getElevation(5), { backgroundColor: colors.bg }]}
+        >
+          <Heading align="center" color={colors.pri} accessibilityRole="header">
+            {title}
+          </Heading>
+          <Paragraph align="center">{tagline}</Paragraph>
+          <Seperator />
+          <Button title={positiveText} type="accent" onPress={() => positivePress(state.payload)} />
+          <Seperator small />
+          <Button title={negativeText} type="gray" onPress={onNegative} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', maxWidth: 600, borderRadius: 5, padding: 20 },
+});
