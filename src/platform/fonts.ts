@@ -1,0 +1,74 @@
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { useEffect, useState } from 'react';
+
+// Browser build: one family "Open Sans" with two weights, served from the
+// app's own files. The text falls back to the system font while they load.
+const FAMILY = 'Open Sans';
+const STYLE_ID = 'app-fonts';
+// Never hold back the first draw longer than this for a font.
+const LOAD_TIMEOUT_MS = 3000;
+
+function assetUrl(asset: unknown): string | undefined {
+  if (typeof asset === 'string') return asset;
+  if (asset && typeof asset === 'object' && 'uri' in asset) {
+    const { uri } = asset as { uri: unknown };
+    return typeof uri === 'string' ? uri : undefined;
+  }
+  return undefined;
+}
+
+function fontFaceCss(): string {
+  const faces: [unknown, number][] = [
+    [OpenSans_400Regular, 400],
+    [OpenSans_600SemiBold, 600],
+  ];
+  return faces
+    .map(([asset, weight]) => {
+      const url = assetUrl(asset);
+      return url
+        ? `@font-face{font-family:"${FAMILY}";src:url("${url}") format("truetype");` +
+            `font-weight:${weight};font-style:normal;font-display:swap;}`
+        : '';
+    })
+    .join('\n');
+}
+
+let ready: Promise<void> | undefined;
+
+function loadFonts(): Promise<void> {
+  if (ready) return ready;
+  ready = (async () => {
+    if (typeof document === 'undefined') return;
+    if (!document.getElementById(STYLE_ID)) {
+      const style = document.createElement('style');
+      style.id = STYLE_ID;
+      style.textContent = fontFaceCss();
+      document.head.appendChild(style);
+    }
+    const fonts = document.fonts;
+    if (!fonts?.load) return;
+    const loads = Promise.all([
+      fonts.load(`400 1em "${FAMILY}"`),
+      fonts.load(`600 1em "${FAMILY}"`),
+    ]);
+    const timeout = new Promise<void>((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS));
+    await Promise.race([loads, timeout]);
+  })().catch((error: unknown) => console.log('fonts: could not load Open Sans', error));
+  return ready;
+}
+
+/** True once the Open Sans faces are ready (or loading gave up; the system font then serves). */
+export function useAppFonts(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadFonts().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
