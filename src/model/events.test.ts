@@ -1,0 +1,35 @@
+import { eSendEvent, eSubscribeEvent, eUnSubscribeEvent } from './events';
+
+test('handlers run in subscription order with the payload', () => {
+  const calls: string[] = [];
+  const a = eSubscribeEvent('ordered', (p) => calls.push(`a:${p}`));
+  const b = eSubscribeEvent('ordered', (p) => calls.push(`b:${p}`));
+  eSendEvent('ordered', 7);
+  expect(calls).toEqual(['a:7', 'b:7']);
+  a.remove();
+  b.remove();
+});
+
+test('remove and eUnSubscribeEvent stop delivery of that handler only', () => {
+  const first = jest.fn();
+  const second = jest.fn();
+  const sub = eSubscribeEvent('unsub', first);
+  eSubscribeEvent('unsub', second);
+  sub.remove();
+  eSendEvent('unsub');
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledTimes(1);
+  eUnSubscribeEvent('unsub', second);
+  eSendEvent('unsub');
+  expect(second).toHaveBeenCalledTimes(1);
+});
+
+test('a handler that unsubscribes itself does not skip the next one', () => {
+  const later = jest.fn();
+  const once = eSubscribeEvent('self', () => once.remove());
+  const sub = eSubscribeEvent('self', later);
+  eSendEvent('self');
+  eSendEvent('self');
+  expect(later).toHaveBeenCalledTimes(2);
+  sub.remove();
+});

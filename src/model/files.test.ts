@@ -1,0 +1,238 @@
+import { eShowToast, eSubscribeEvent } from './events';
+import {
+  checkAndCreateDir,
+  checkPermission,
+  getAndroidDir,
+  isAndroidDirAvailable,
+  makeFilePath,
+  requestPermission,
+  saveToDisk,
+  textFileName,
+} from './files';
+import { Storage } from './storage';
+import { documentTree } from '../platform/document-tree';
+import { downloadTextFile } from '../platform/download';
+import { fileSystem } from '../platform/file-system';
+
+jest.mock('../platform/os', () => ({ platformName: 'android', isWeb: false }));
+jest.mock('../platform/download', () => ({ downloadTextFile: jest.fn(async () => undefined) }));
+jest.mock('../platform/document-tree', () => ({
+  documentTree: {
+    pickFolder: jest.fn(),
+    listFolder: jest.fn(),
+    makeFolder: jest.fn(),
+    hasLastingGrant: jest.fn(),
+    writeTextFile: jest.fn(),
+  },
+}));
+jest.mock('../platform/file-system', () => ({
+  fileSystem: {
+    documentsPath: jest.fn(() => 'file:///docs'),
+    exists: jest.fn(),
+    isFolder: jest.fn(),
+    makeFolder: jest.fn(),
+    writeText: jest.fn(),
+    readText: jest.fn(),
+    deleteFile: jest.fn(),
+  },
+}));
+
+const os = jest.requireMock('../platform/os') as { platformName: string };
+const tree = jest.mocked(documentTree);
+const fs = jest.mocked(fileSystem);
+const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
+
+const TS = 1600000000000;
+const documents = {
+  uri: 'content://tree/primary%3ADocuments',
+  name: 'Documents',
+  type: 'directory',
+};
+const appFolder = { uri: `${documents.uri}/Scrivora`, name: 'Scrivora', type: 'directory' };
+
+beforeEach(() => {
+  kv().clearSync();
+  jest.resetAllMocks();
+  fs.documentsPath.mockReturnValue('file:///docs');
+  os.platformName = 'android';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('textFileName', () => {
+  test.each([
+    ['Once upon a time', 'Onceupon.1600000000000.txt'],
+    ['.hello world and more', 'hello.wor1600000000000.txt'],
+    ['abcdefghijklmnop', 'abcdefghij1600000000000.txt'],
+    ['abcd', 'abcd1600000000000.txt'],
+    ['.abc', 'abc1600000000000.txt'],
+    ['a..b', 'a.b1600000000000.txt'],
+    ['a\tb\nc\u00a0d\u2003e', 'ab.c.d.e1600000000000.txt'],
+  ])('%j gives %s', (typedText, name) => {
+    expect(textFileName({ typedText, timestamp: TS })).toBe(name);
+  });
+
+  test('makeFilePath puts the name in the documents folder', () => {
+    expect(makeFilePath({ typedText: 'Once upon a time', timestamp: TS })).toBe(
+      'file:///docs/Onceupon.1600000000000.txt',
+    );
+  });
+});
+
+describe('requestPermission', () => {
+  test.each([
+    [
+      'a picked folder named with the app name is used itself',
+      { ...documents, name: 'My Scrivora' },
+      [],
+      'picked',
+    ],
+    [
+      'an existing Scrivora sub-folder is reused',
+      documents,
+      [{ ...appFolder, type: 'directory' }],
+      'existing',
+    ],
+    [
+      'a file named Scrivora does not count',
+      documents,
+      [{ ...appFolder, type: 'file' }],
+      'created',
+    ],
+    [
+      'a differently cased folder does not count',
+      documents,
+      [{ ...appFolder, name: 'scrivora' }],
+      'created',
+    ],
+  ])('%s', async (_title, picked, entries, which) => {
+    const created = { uri: `${documents.uri}/new`, name: 'Scrivora', type: 'directory' as const };
+    tree.pickFolder.mockResolvedValue(picked as never);
+    tree.listFolder.mockResolvedValue(entries as never);
+    tree.makeFolder.mockResolvedValue(created);
+    const expected = which === 'picked' ? picked : which === 'existing' ? entries[0] : created;
+
+    expect(await requestPermission()).toEqual(expected);
+    expect(JSON.parse((await Storage.getItem('mainDir'))!)).toEqual(expected);
+    expect(tree.makeFolder).toHaveBeenCalledTimes(which === 'created' ? 1 : 0);
+    if (which === 'created')
+      expect(tree.makeFolder).toHaveBeenCalledWith(documents.uri, 'Scrivora');
+  });
+
+  test('a cancelled picker gives none and stores nothing', async () => {
+    tree.pickFolder.mockResolvedValue(undefined);
+    expect(await requestPermission()).toBeUndefined();
+    expect(await Storage.getItem('mainDir')).toBeUndefined();
+  });
+});
+
+describe('getAndroidDir', () => {
+  test('a stored folder that can still be read is returned without the picker', async () => {
+    await Storage.setItem('mainDir', JSON.stringify(appFolder));
+    tree.hasLastingGrant.mockResolvedValue(true);
+    expect(await getAndroidDir()).toEqual(appFolder);
+    expect(tree.hasLastingGrant).toHaveBeenCalledWith(appFolder.uri);
+    expect(tree.pickFolder).not.toHaveBeenCalled();
+  });
+
+  test('a lost grant opens the picker and overwrites the record', async () => {
+    await Storage.setItem('mainDir', JSON.stringify({ ...appFolder, uri: 'content://old' }));
+    tree.hasLastingGrant.mockResolvedValue(false);
+    tree.pickFolder.mockResolvedValue(appFolder as never);
+    expect(await getAndroidDir()).toEqual(appFolder);
+    expect(JSON.parse((await Storage.getItem('mainDir'))!)).toEqual(appFolder);
+  });
+
+  test('a lost grant and a cancelled picker keep the old record and give none', async () => {
+    const old = JSON.stringify({ ...appFolder, uri: 'content://old' });
+    await Storage.setItem('mainDir', old);
+    tree.hasLastingGrant.mockResolvedValue(false);
+    tree.pickFolder.mockResolvedValue(undefined);
+    expect(await getAndroidDir()).toBeUndefined();
+    expect(await Storage.getItem('mainDir')).toBe(old);
+    expect(await isAndroidDirAvailable()).toBe(old);
+  });
+
+  test.each([
+    ['an unparsable record', '{oops', undefined],
+    ['a failing picker', undefined, new Error('no activity')],
+  ])('%s gives none', async (_title, stored, pickError) => {
+    if (stored) await Storage.setItem('mainDir', stored);
+    if (pickError) tree.pickFolder.mockRejectedValue(pickError);
+    await expect(getAndroidDir()).resolves.toBeUndefined();
+  });
+});
+
+describe('saveToDisk', () => {
+  const record = { typedText: 'Once upon a time', timestamp: TS };
+  const name = 'Onceupon.1600000000000.txt';
+
+  test('android writes the text into the granted folder', async () => {
+    await Storage.setItem('mainDir', JSON.stringify(appFolder));
+    tree.hasLastingGrant.mockResolvedValue(true);
+    await saveToDisk(makeFilePath(record), record);
+    expect(tree.writeTextFile).toHaveBeenCalledWith(appFolder.uri, name, record.typedText);
+  });
+
+  test('android without a folder writes nothing', async () => {
+    tree.pickFolder.mockResolvedValue(undefined);
+    await saveToDisk(makeFilePath(record), record);
+    expect(tree.writeTextFile).not.toHaveBeenCalled();
+  });
+
+  test('android passes a failed write back to the caller', async () => {
+    await Storage.setItem('mainDir', JSON.stringify(appFolder));
+    tree.hasLastingGrant.mockResolvedValue(true);
+    tree.writeTextFile.mockRejectedValue(new Error('disk'));
+    await expect(saveToDisk('', record)).rejects.toThrow('disk');
+  });
+
+  test('the browser offers a download named by the text', async () => {
+    os.platformName = 'web';
+    await saveToDisk(makeFilePath(record), record);
+    expect(downloadTextFile).toHaveBeenCalledWith(name, record.typedText);
+    expect(tree.pickFolder).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['works', undefined],
+    ['fails', new Error('disk full')],
+  ])('ios shows the saved toast when the write %s', async (_title, writeError) => {
+    os.platformName = 'ios';
+    fs.exists.mockResolvedValue(true);
+    fs.isFolder.mockResolvedValue(true);
+    if (writeError) fs.writeText.mockRejectedValue(writeError);
+    const toast = jest.fn();
+    const sub = eSubscribeEvent(eShowToast, toast);
+    const path = makeFilePath(record);
+    await saveToDisk(path, record);
+    sub.remove();
+    expect(fs.writeText).toHaveBeenCalledWith(path, record.typedText);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: `File is saved atFile Manager/Scrivora/${name}`,
+        type: 'success',
+      }),
+    );
+  });
+});
+
+describe('checkAndCreateDir', () => {
+  test.each([
+    ['an existing folder', async () => true, false],
+    ['a missing folder', async () => false, true],
+    ['a failing existence test', () => Promise.reject(new Error('io')), true],
+  ])('ios with %s', async (_title, exists, made) => {
+    os.platformName = 'ios';
+    fs.exists.mockImplementation(exists);
+    fs.isFolder.mockResolvedValue(true);
+    expect(await checkAndCreateDir('/backups/')).toBe('file:///docs/backups/');
+    expect(fs.makeFolder).toHaveBeenCalledTimes(made ? 1 : 0);
+  });
+
+  test.each(['android', 'web'])('%s returns the sub-path and makes nothing', async (platform) => {
+    os.platformName = platform;
+    expect(await checkAndCreateDir('/backups/')).toBe('/backups/');
+    expect(fs.makeFolder).not.toHaveBeenCalled();
+    expect(await checkPermission()).toBe(true);
+  });
+});

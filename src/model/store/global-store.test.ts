@@ -1,0 +1,191 @@
+import { FAIL_TEXT, PASS_TEXT } from '../rules';
+import { Storage } from '../storage';
+import { globalStore, initialGlobalState, resetGlobalStore } from './global-store';
+
+const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
+const state = () => globalStore.getState();
+
+beforeEach(() => {
+  kv().clearSync();
+  resetGlobalStore();
+  jest.restoreAllMocks();
+});
+
+const oldTimed = {
+  properties: { mode: 'time', prompt: 'A door opens', hardcore: true, wordPrompt: false },
+  duration: 5,
+  durationTyped: 5,
+  typedText: 'The door creaked.',
+  timestamp: 1600000000000,
+  typedDuration: 300000,
+  passed: true,
+};
+const oldWords = {
+  properties: { mode: 'something', prompt: '', hardcore: false, wordPrompt: true },
+  length: 75,
+  lengthTyped: 75,
+  timestamp: 1600000000001,
+  typedDuration: 4000,
+  passed: false,
+};
+
+describe('setChallenges', () => {
+  test.each([
+    ['nothing stored', undefined],
+    ['an empty list', '[]'],
+  ])('%s gives an empty list and writes nothing', async (_title, stored) => {
+    if (stored) await Storage.setStringAsync('challenges', stored);
+    const write = jest.spyOn(Storage, 'setStringAsync');
+    const setItem = jest.spyOn(Storage, 'setItem');
+    await state().setChallenges();
+    expect(state().challenges).toEqual([]);
+    expect(write).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('old nested records are converted, flat and in order, and written back once', async () => {
+    await Storage.setStringAsync('challenges', JSON.stringify([oldTimed, oldWords]));
+    const write = jest.spyOn(Storage, 'setStringAsync');
+    await state().setChallenges();
+    const [timed, words] = state().challenges;
+    expect(Object.keys(timed!)).toEqual([
+      'duration',
+      'durationTyped',
+      'mode',
+      'typedText',
+      'prompt',
+      'hardcore',
+      'timestamp',
+      'typedDuration',
+      'passed',
+    ]);
+    expect(timed).toEqual({
+      duration: 5,
+      durationTyped: 5,
+      mode: 'time',
+      typedText: 'The door creaked.',
+      prompt: 'A door opens',
+      hardcore: true,
+      timestamp: 1600000000000,
+      typedDuration: 300000,
+      passed: true,
+    });
+    expect(Object.keys(words!)).toEqual([
+      'length',
+      'lengthTyped',
+      'mode',
+      'wordPrompt',
+      'timestamp',
+      'typedDuration',
+    ]);
+    expect(words!.mode).toBe('words');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await Storage.getStringAsync('challenges'))!)).toEqual(state().challenges);
+
+    write.mockClear();
+    await state().setChallenges();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  test('unreadable text rejects and keeps the previous list, and the text stays', async () => {
+    const flat = [{ mode: 'time', timestamp: 1, typedDuration: 2 }];
+    await Storage.setStringAsync('challenges', JSON.stringify(flat));
+    await state().setChallenges();
+    await Storage.setStringAsync('challenges', '[{"mode":');
+    await expect(state().setChallenges()).rejects.toThrow('cannot be read');
+    expect(state().challenges).toEqual(flat);
+    expect(await Storage.getStringAsync('challenges')).toBe('[{"mode":');
+  });
+});
+
+describe('setChallengeStats', () => {
+  test.each([
+    ['nothing', undefined],
+    ['the text null', 'null'],
+    ['a list', '[1,2]'],
+    ['broken text', '{"passed":'],
+  ])('%s under passFailStats leaves the counts as they were', async (_title, stored) => {
+    globalStore.setState({ challengeStats: { passed: 4, failed: 2 } });
+    if (stored) await Storage.setStringAsync('passFailStats', stored);
+    await state().setChallengeStats();
+    expect(state().challengeStats).toEqual({ passed: 4, failed: 2 });
+  });
+
+  test('a counts record is taken as stored', async () => {
+    await Storage.setStringAsync('passFailStats', '{"passed":3,"failed":9}');
+    await state().setChallengeStats();
+    expect(state().challengeStats).toEqual({ passed: 3, failed: 9 });
+  });
+});
+
+test('setStats computes the level from the score and returns it', async () => {
+  await Storage.setIntAsync('userHP', 2500);
+  const stats = await state().setStats();
+  expect(stats.level).toMatchObject({ name: 'Beginner', hp: 2500 });
+  expect(state().stats).toBe(stats);
+});
+
+describe('drawing a line', () => {
+  // Index = r × (n − 1) rounded half up: 12 pass lines, 10 comfort lines.
+  test.each([
+    [0, 0, 0],
+    [0.5 / 11 - 1e-9, 0, 0],
+    [0.5 / 11, 1, 0],
+    [0.5 / 9, 1, 1],
+    [0.5, 6, 5],
+    [10.49 / 11, 10, 9],
+    [10.5 / 11, 11, 9],
+    [0.9999999, 11, 9],
+  ])('r = %d draws pass line %d and comfort line %d', (r, pass, fail) => {
+    jest.spyOn(Math, 'random').mockReturnValue(r);
+    state().genPassText();
+    state().genFailText();
+    expect(state().passText).toBe(PASS_TEXT[pass]);
+    expect(state().failText).toBe(FAIL_TEXT[fail]);
+  });
+});
+
+describe('setup and outcome', () => {
+  test('setResult replaces the whole result', () => {
+    state().setResult({ passed: true, typedText: 'hi', timestamp: 5 });
+    expect(state().result).toEqual({ passed: true, typedText: 'hi', timestamp: 5 });
+    expect('done' in state().result).toBe(false);
+  });
+
+  test('setProperty lays the given fields over the current ones', () => {
+    state().setProperty({ mode: 'words', prompt: 'rain' });
+    state().setProperty({ hardcore: true, prompt: null });
+    expect(state().properties).toEqual({
+      mode: 'words',
+      hardcore: true,
+      prompt: null,
+      wordPrompt: false,
+      continuing: false,
+    });
+  });
+
+  test('a slice read earlier never changes under its reader', () => {
+    const before = state().properties;
+    state().setProperty({ continuing: true });
+    expect(before.continuing).toBe(false);
+    expect(state().properties).not.toBe(before);
+  });
+
+  test('setDuration and setLength take none', () => {
+    state().setDuration(null);
+    state().setLength(500);
+    expect([state().duration, state().length]).toEqual([null, 500]);
+  });
+
+  test('the start state', () => {
+    expect(initialGlobalState).toMatchObject({
+      length: 75,
+      duration: 1,
+      challenges: [],
+      stats: undefined,
+      challengeStats: { passed: 0, failed: 0 },
+      properties: { mode: 'time', hardcore: false, wordPrompt: false, continuing: false },
+      result: { continued: false, passed: false, done: false, typedDuration: 0 },
+    });
+  });
+});
