@@ -1,0 +1,306 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { eOpenPermissionDialog, eShowToast, eSubscribeEvent } from '../../model/events';
+import { isAndroidDirAvailable, saveToDisk } from '../../model/files';
+import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from '../../model/records';
+import type { ToastRequest } from '../../model/rules';
+import { Storage } from '../../model/storage';
+import { globalStore, resetGlobalStore } from '../../model/store/global-store';
+import { arriveAtResult, resetResultSave, saveText } from './save-challenge';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../model/files', () => ({
+  isAndroidDirAvailable: jest.fn(async () => undefined),
+  makeFilePath: jest.fn((record: { timestamp: number }) => `/docs/${record.timestamp}.txt`),
+  saveToDisk: jest.fn(async () => undefined),
+}));
+
+const kv = () =>
+  jest.requireMock('expo-sqlite/kv-store').default as {
+    clearSync(): void;
+    setItemAsync(key: string, value: string): Promise<void>;
+  };
+
+const NOW = Date.UTC(2026, 2, 1, 12);
+const stored = async (key: string) => {
+  const text = await Storage.getStringAsync(key);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+let toasts: ToastRequest[];
+let dialogOpened: number;
+const subs: { remove(): void }[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  kv().clearSync();
+  jest.clearAllMocks();
+  jest.mocked(isAndroidDirAvailable).mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetGlobalStore();
+  resetResultSave();
+  toasts = [];
+  dialogOpened = 0;
+  subs.push(eSubscribeEvent(eShowToast, (t: ToastRequest) => toasts.push(t)));
+  subs.push(eSubscribeEvent(eOpenPermissionDialog, () => (dialogOpened += 1)));
+});
+
+afterEach(() => {
+  subs.splice(0).forEach((s) => s.remove());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function finish(
+  properties: Partial<ChallengeProperties>,
+  result: ChallengeResult,
+  option: { length?: number; duration?: number } = {},
+) {
+  const state = globalStore.getState();
+  state.setProperty({ mode: 'words', ...properties });
+  state.setLength(option.length ?? 75);
+  state.setDuration(option.duration ?? 1);
+  state.setResult({ done: true, continued: false, typedDuration: 30_000, ...result });
+}
+
+async function arrive() {
+  await arriveAtResult();
+}
+
+const record = (over: Partial<ChallengeRecord>): ChallengeRecord => ({
+  mode: 'words',
+  length: 75,
+  lengthTyped: 75,
+  typedText: 'earlier text',
+  passed: true,
+  timestamp: 1000,
+  typedDuration: 20_000,
+  ...over,
+});
+
+describe('saving an attempt', () => {
+  test.each([
+    ['a pass', true, 50, { passed: 1, failed: 0 }],
+    ['a failure', false, -50, { passed: 0, failed: 1 }],
+  ])(
+    'the very first result (%s) creates the score, counts and list',
+    async (_n, passed, hp, counts) => {
+      finish({}, { passed, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
+      await arrive();
+      expect(await stored('userHP')).toBe(hp);
+      expect(await stored('passFailStats')).toEqual(counts);
+      const list = await stored('challenges');
+      expect(list).toHaveLength(1);
+      const state = globalStore.getState();
+      expect(state.challenges).toEqual(list);
+      expect(state.challengeStats).toEqual(counts);
+      expect(state.stats?.level.hp).toBe(hp);
+    },
+  );
+
+  test('a failed stealth attempt is stored without text and costs the award with its third', async () => {
+    finish(
+      { mode: 'time', hardcore: true },
+      { passed: false, typedText: 'abandoned words', durationTyped: 1, timestamp: NOW },
+      { duration: 1 },
+    );
+    await arrive();
+    expect(await stored('challenges')).toEqual([
+      {
+        mode: 'time',
+        duration: 1,
+        durationTyped: 1,
+        hardcore: true,
+        timestamp: NOW,
+        typedDuration: 30_000,
+      },
+    ]);
+    expect(await stored('userHP')).toBeCloseTo(-(50 + 50 / 3), 10);
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(saveToDisk).not.toHaveBeenCalled();
+    expect(dialogOpened).toBe(0);
+  });
+
+  test('a passed continuation is merged in place with the targets added and the same timestamp', async () => {
+    const failedBefore = {
+      mode: 'words' as const,
+      length: 75,
+      lengthTyped: 75,
+      timestamp: 1000,
+      typedDuration: 5,
+    };
+    const other = record({ timestamp: 500, typedText: 'other' });
+    const continued = record({ timestamp: 1000 });
+    await Storage.setStringAsync('challenges', JSON.stringify([failedBefore, other, continued]));
+    finish(
+      { typedText: 'earlier text' },
+      {
+        passed: true,
+        continued: true,
+        typedText: 'earlier text and more',
+        lengthTyped: 75,
+        timestamp: 1000,
+        typedDuration: 44_000,
+      },
+    );
+    await arrive();
+    const list = await stored('challenges');
+    expect(list).toEqual([
+      failedBefore,
+      other,
+      {
+        mode: 'words',
+        length: 150,
+        lengthTyped: 75,
+        typedText: 'earlier text and more',
+        passed: true,
+        timestamp: 1000,
+        typedDuration: 44_000,
+      },
+    ]);
+  });
+
+  test('a failed continuation goes to the front as a record of its own', async () => {
+    const continued = record({ timestamp: 1000 });
+    await Storage.setStringAsync('challenges', JSON.stringify([continued]));
+    finish(
+      {},
+      {
+        passed: false,
+        continued: true,
+        typedText: 'earlier text',
+        lengthTyped: 75,
+        timestamp: 1000,
+      },
+    );
+    await arrive();
+    const list = await stored('challenges');
+    expect(list).toEqual([
+      { mode: 'words', length: 75, lengthTyped: 75, timestamp: 1000, typedDuration: 30_000 },
+      continued,
+    ]);
+  });
+
+  test('one finished attempt is stored exactly once however often the screen arrives', async () => {
+    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
+    await arrive();
+    await arrive();
+    // A copy of the same result (another render, a store write) is the same attempt too.
+    globalStore.getState().setResult({ ...globalStore.getState().result });
+    await arrive();
+    expect(await stored('challenges')).toHaveLength(1);
+    expect(await stored('userHP')).toBe(50);
+    expect(await stored('passFailStats')).toEqual({ passed: 1, failed: 0 });
+
+    // The next attempt is saved again.
+    jest.advanceTimersByTime(60_000);
+    finish({}, { passed: true, typedText: 'three four', lengthTyped: 75, timestamp: Date.now() });
+    await arrive();
+    expect(await stored('challenges')).toHaveLength(2);
+  });
+
+  test('a result not yet finished stores nothing', async () => {
+    globalStore.getState().setResult({ done: false, passed: false });
+    await arrive();
+    expect(await stored('challenges')).toBeUndefined();
+    expect(await stored('userHP')).toBeUndefined();
+  });
+});
+
+describe('a save the store refuses', () => {
+  function refuseChallengesWrites() {
+    const original = kv().setItemAsync;
+    jest.spyOn(kv(), 'setItemAsync').mockImplementation(async (key, value) => {
+      if (key === 'challenges') {
+        const error = new Error('The quota has been exceeded.');
+        error.name = 'QuotaExceededError';
+        throw error;
+      }
+      return original(key, value);
+    });
+  }
+
+  test('tells the user, offers to copy the text, and leaves list, score and counts as they were', async () => {
+    const before = [record({ timestamp: 1 })];
+    await Storage.setStringAsync('challenges', JSON.stringify(before));
+    await Storage.setIntAsync('userHP', 300);
+    await Storage.setStringAsync('passFailStats', JSON.stringify({ passed: 4, failed: 2 }));
+    refuseChallengesWrites();
+    finish(
+      {},
+      { passed: true, typedText: 'the words I must not lose', lengthTyped: 75, timestamp: NOW },
+    );
+    await arrive();
+
+    expect(await stored('challenges')).toEqual(before);
+    expect(await stored('userHP')).toBe(300);
+    expect(await stored('passFailStats')).toEqual({ passed: 4, failed: 2 });
+    expect(globalStore.getState().challenges).toEqual(before);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatchObject({
+      message: 'Could not save your writing: storage is full',
+      type: 'error',
+      actionText: 'Copy',
+    });
+
+    toasts[0]!.func!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('the words I must not lose');
+    expect(toasts.map((t) => t.type)).toEqual(['error', 'success']);
+  });
+
+  test('a refused failed result says so without a copy action', async () => {
+    refuseChallengesWrites();
+    finish({}, { passed: false, typedText: 'x', lengthTyped: 75, timestamp: NOW });
+    await arrive();
+    expect(toasts).toEqual([
+      expect.objectContaining({
+        message: 'Could not save this result: storage is full',
+        type: 'error',
+        actionText: '',
+      }),
+    ]);
+    expect(await stored('userHP')).toBe(0);
+  });
+});
+
+describe('the file step', () => {
+  const pass = () =>
+    finish({}, { passed: true, typedText: 'file me', lengthTyped: 75, timestamp: NOW });
+  const runFileStep = async () => {
+    jest.advanceTimersByTime(1000);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  test('on Android without a folder the storage-access dialog opens a second later', async () => {
+    pass();
+    await arrive();
+    expect(dialogOpened).toBe(0);
+    await runFileStep();
+    expect(dialogOpened).toBe(1);
+    expect(saveToDisk).not.toHaveBeenCalled();
+  });
+
+  test('with a folder granted the text is written', async () => {
+    jest.mocked(isAndroidDirAvailable).mockResolvedValue('{"uri":"content://x"}');
+    pass();
+    await arrive();
+    await runFileStep();
+    expect(saveToDisk).toHaveBeenCalledWith(
+      `/docs/${NOW}.txt`,
+      expect.objectContaining({ typedText: 'file me', timestamp: NOW }),
+    );
+  });
+
+  test('after "Don\'t store my writings" no dialog opens; "Grant Access" forces the write', async () => {
+    await Storage.setStringAsync('storagePermission', 'never-ask');
+    pass();
+    await arrive();
+    await runFileStep();
+    expect(dialogOpened).toBe(0);
+    await saveText(true);
+    expect(saveToDisk).toHaveBeenCalledTimes(1);
+  });
+});

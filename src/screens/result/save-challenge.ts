@@ -1,0 +1,185 @@
+import * as Clipboard from 'expo-clipboard';
+
+import {
+  buildChallengeRecord,
+  mergeChallenge,
+  updateChallenges,
+  updatePassFailStats,
+} from '../../model/challenge-list';
+import {
+  eChangeOverlay,
+  eOpenPermissionDialog,
+  eSendEvent,
+  eUpdateProgress,
+} from '../../model/events';
+import { isAndroidDirAvailable, makeFilePath, saveToDisk } from '../../model/files';
+import type { ChallengeRecord, ChallengeResult } from '../../model/records';
+import { getAward, MODES, setHP, ToastEvent } from '../../model/rules';
+import { Storage } from '../../model/storage';
+import { globalStore } from '../../model/store/global-store';
+import { platformName } from '../../platform/os';
+
+export const STORAGE_PERMISSION_KEY = 'storagePermission';
+export const NEVER_ASK = 'never-ask';
+export const SAVE_TEXT_DELAY_MS = 1000;
+
+export const SAVE_FAILED_FULL = 'Could not save your writing: storage is full';
+export const SAVE_FAILED = 'Could not save your writing';
+export const RESULT_SAVE_FAILED_FULL = 'Could not save this result: storage is full';
+export const RESULT_SAVE_FAILED = 'Could not save this result';
+export const COPY_ACTION = 'Copy';
+export const COPIED = 'Writing copied to the clipboard';
+// Long enough to reach the action.
+const ACTION_TOAST_MS = 8000;
+
+interface Arrival {
+  result: ChallengeResult;
+  record: ChallengeRecord;
+}
+
+// The attempt last handed to the save, so that another focus or render of
+// the screen never stores the same attempt twice.
+let savedResult: ChallengeResult | undefined;
+let savedKey: string | undefined;
+// What the file step and the storage-access dialog act on.
+let arrival: Arrival | undefined;
+
+function resultKey(result: ChallengeResult): string {
+  return `${result.timestamp}:${result.typedDuration}:${result.passed}:${result.continued}`;
+}
+
+/** On each arrival: stores the attempt just finished unless it was stored already. */
+export function arriveAtResult(): Promise<void> | undefined {
+  eSendEvent(eUpdateProgress, { hide: true });
+  eSendEvent(eChangeOverlay, false);
+  const { properties, result, length, duration } = globalStore.getState();
+  if (!result.done) return undefined;
+  if (result === savedResult || resultKey(result) === savedKey) return undefined;
+  savedResult = result;
+  savedKey = resultKey(result);
+
+  const record = buildChallengeRecord(properties, result, length, duration);
+  console.log('save challenege', record);
+  arrival = { result, record };
+  return saveChallenge(record, result);
+}
+
+function isQuotaError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'QuotaExceededError' || /quota|full|SQLITE_FULL/i.test(error.message);
+}
+
+function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
+  console.log('saveChallenge: the store refused the record', error);
+  const full = isQuotaError(error);
+  const text = record.typedText;
+  if (record.passed && text) {
+    ToastEvent.show(
+      full ? SAVE_FAILED_FULL : SAVE_FAILED,
+      'error',
+      'global',
+      ACTION_TOAST_MS,
+      () => {
+        Clipboard.setStringAsync(text)
+          .then(() => ToastEvent.show(COPIED, 'success'))
+          .catch((copyError: unknown) => console.log('copy failed', copyError));
+      },
+      COPY_ACTION,
+    );
+  } else {
+    ToastEvent.show(full ? RESULT_SAVE_FAILED_FULL : RESULT_SAVE_FAILED, 'error');
+  }
+}
+
+async function undo(step: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    console.log(`saveChallenge: could not undo the ${step}`, error);
+  }
+}
+
+/**
+ * Awards the score, counts the outcome, stores the record and reloads the
+ * store, each step after the one before; a second later the file step.
+ * When the store refuses the record, the score and the count are put back,
+ * so nothing counts a writing that is not there.
+ */
+export async function saveChallenge(
+  record: ChallengeRecord,
+  result: ChallengeResult,
+): Promise<boolean> {
+  const passed = Boolean(result.passed);
+  const value = record.mode === MODES.time ? record.duration : record.length;
+  const award = getAward(record.mode, value, record.hardcore);
+  const delta = passed ? award : -award;
+
+  const step = passed ? 1 : 0;
+  let stored = false;
+  let scored = false;
+  let counted = false;
+  try {
+    await setHP(delta);
+    scored = true;
+    await updatePassFailStats((stats) => ({
+      ...stats,
+      passed: stats.passed + step,
+      failed: stats.failed + 1 - step,
+    }));
+    counted = true;
+    await updateChallenges((list) =>
+      mergeChallenge(list, record, passed && Boolean(result.continued)),
+    );
+    stored = true;
+  } catch (error) {
+    reportRefusedSave(record, error);
+    if (counted) {
+      await undo('count', () =>
+        updatePassFailStats((stats) => ({
+          ...stats,
+          passed: stats.passed - step,
+          failed: stats.failed - 1 + step,
+        })),
+      );
+    }
+    if (scored) await undo('score', () => setHP(-delta));
+  }
+
+  const state = globalStore.getState();
+  for (const [name, reload] of [
+    ['setChallenges', state.setChallenges],
+    ['setStats', state.setStats],
+    ['setChallengeStats', state.setChallengeStats],
+  ] as const) {
+    try {
+      await reload();
+    } catch (error) {
+      console.log(`saveChallenge: ${name} failed`, error);
+    }
+  }
+
+  setTimeout(() => {
+    saveText(false).catch((error: unknown) => console.log('saveText failed', error));
+  }, SAVE_TEXT_DELAY_MS);
+  return stored;
+}
+
+/** The file step: only a passed writing becomes a file. */
+export async function saveText(force: boolean): Promise<void> {
+  const current = arrival;
+  if (!current?.result.passed) return;
+  const { record } = current;
+  if (force || platformName !== 'android' || (await isAndroidDirAvailable())) {
+    await saveToDisk(makeFilePath(record), record);
+    return;
+  }
+  if ((await Storage.getStringAsync(STORAGE_PERMISSION_KEY)) === NEVER_ASK) return;
+  eSendEvent(eOpenPermissionDialog);
+}
+
+/** For tests: forget the attempts already stored. */
+export function resetResultSave(): void {
+  savedResult = undefined;
+  savedKey = undefined;
+  arrival = undefined;
+}
