@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Word-count timings on long texts: `npm run bench:model`.
+// Loads the TypeScript sources through Babel; the window adapter (react-native)
+// is replaced by a stub, since only getWords is measured.
+const Module = require('module');
+const fs = require('fs');
+const path = require('path');
+const babel = require('@babel/core');
+
+const root = path.resolve(__dirname, '..');
+
+Module._extensions['.ts'] = (module, filename) => {
+  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
+    filename,
+    babelrc: false,
+    configFile: false,
+    presets: [require.resolve('@babel/preset-typescript')],
+    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
+  });
+  module._compile(code, filename);
+};
+
+const originalLoad = Module._load;
+Module._load = function load(request, parent, isMain) {
+  if (/\/platform\/window$/.test(request)) return { getWindowWidth: () => 400 };
+  return originalLoad.call(this, request, parent, isMain);
+};
+
+const { getWords } = require(path.join(root, 'src/model/rules.ts'));
+
+// Deterministic text: words of 1-10 letters, single and double spaces, some line breaks.
+function makeText(words) {
+  let seed = 42;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const parts = [];
+  for (let i = 0; i < words; i++) {
+    const length = 1 + Math.floor(random() * 10);
+    let word = '';
+    for (let j = 0; j < length; j++) word += String.fromCharCode(97 + Math.floor(random() * 26));
+    const r = random();
+    parts.push(word, r < 0.05 ? '.\n\n' : r < 0.1 ? '  ' : ' ');
+  }
+  return parts.join('');
+}
+
+function percentile(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+
+const format = (ns) => (ns >= 1e6 ? `${(ns / 1e6).toFixed(3)} ms` : `${(ns / 1e3).toFixed(1)} µs`);
+
+console.log('getWords (runs of non-U+0020 characters)');
+for (const words of [1000, 10000, 50000]) {
+  const text = makeText(words);
+  // Line breaks do not separate words, so the count is below the words made.
+  const count = getWords(text);
+  const runs = Math.max(200, Math.round(2e6 / words));
+  for (let i = 0; i < Math.min(runs, 100); i++) getWords(text);
+  const times = [];
+  let sink = 0;
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    sink += getWords(text);
+    times.push(Number(process.hrtime.bigint() - start));
+  }
+  if (sink !== count * runs) throw new Error('getWords is not deterministic');
+  times.sort((a, b) => a - b);
+  const median = percentile(times, 0.5);
+  const p95 = percentile(times, 0.95);
+  console.log(
+    `${String(words).padStart(6)} words, ${String(text.length).padStart(7)} chars (${count} counted), ` +
+      `${runs} runs: median ${format(median)}, p95 ${format(p95)}, ${(median / text.length).toFixed(2)} ns/char`,
+  );
+}
