@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { Stats } from '../model/records';
+import { useGlobalStore } from '../shell/use-global-store';
+import { useThemeStore } from '../shell/theme';
+import { Heading } from './Heading';
+
+export interface LevelProgressProps {
+  height?: number;
+  size?: number;
+  wid?: DimensionValue;
+  color?: string;
+  gained?: number;
+}
+
+const FILL_DELAY_MS = 500;
+
+/** Fill width for a level status; the divisor is the level's max, not its span. */
+export function levelFill(stats: Stats | undefined, trackWidth: number, gained: number): number {
+  if (!stats) return 0;
+  const { hp, min, max } = stats.level;
+  if (hp < min) return 0;
+  const fill = (trackWidth * (hp + gained - min)) / max;
+  return Number.isNaN(fill) ? 0 : fill;
+}
+
+export function LevelProgress({
+  height = 30,
+  size = 12,
+  wid = '80%',
+  color,
+  gained = 0,
+}: LevelProgressProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const stats = useGlobalStore((s) => s.stats);
+  const setStats = useGlobalStore((s) => s.setStats);
+  const hp = stats?.level.hp;
+  const [trackWidth, setTrackWidth] = useState(0);
+  const [fill] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    setStats().catch((error: unknown) => console.log('LevelProgress: could not load stats', error));
+  }, [hp, setStats]);
+
+  // Re-run when the track is measured too: a fill computed against an
+  // unmeasured track would stay empty.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Animated.timing(fill, {
+        toValue: levelFill(stats, trackWidth, gained),
+        duration: 300,
+        easing: Easing.elastic(1),
+        useNativeDriver: false,
+      }).start();
+    }, FILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [stats, trackWidth, gained, fill]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setTrackWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const score = (hp ?? 0) + gained;
+
+  return (
+    <View
+      style={[styles.row, { width: wid }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${stats?.level.name ?? 'Level'}: ${score} WS`}
+    >
+      <View
+        testID="level-track"
+        onLayout={onLayout}
+        style={[styles.track, { height, backgroundColor: color ?? colors.nav }]}
+      >
+        <Animated.View
+          testID="level-fill"
+          style={[styles.fill, { height, width: fill, backgroundColor: colors.accent }]}
+        />
+      </View>
+      <View style={[styles.label, { height: size * 2 }]} pointerEvents="none">
+        <Heading size={size} color={colors.pri}>
+          {score + ' WS'}
+        </Heading>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  track: { width: '100%', borderRadius: 5 },
+  fill: { borderRadius: 5 },
+  label: { position: 'absolute', right: 10, justifyContent: 'center' },
+});
