@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { eChangeOverlay, eSendEvent } from '../model/events';
+import { Storage } from '../model/storage';
+import { globalStore, resetGlobalStore } from '../model/store/global-store';
+import { UnityAds } from '../services/ads';
+import { Overlay, WARNING_ANNOUNCEMENT } from './Overlay';
+
+jest.mock('../services/ads', () => ({ UnityAds: { showReward: jest.fn() } }));
+
+const showReward = UnityAds.showReward as jest.Mock;
+
+function setChallenge(mode: 'time' | 'words', value: number, hardcore = false) {
+  const state = globalStore.getState();
+  globalStore.setState({
+    properties: { ...state.properties, mode, hardcore },
+    duration: mode === 'time' ? value : null,
+    length: mode === 'words' ? value : null,
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function showEndPanel(passed: boolean, onRetry = jest.fn(), onEnd = jest.fn()) {
+  render(<Overlay retry passed={passed} onEnd={onEnd} onRetry={onRetry} />);
+  await wait(1000);
+  return { onRetry, onEnd };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetGlobalStore();
+  showReward.mockReset();
+  await Storage.setIntAsync('userHP', 1000);
+});
+
+afterEach(() => {
+  Storage.removeItem('userHP');
+  jest.useRealTimers();
+});
+
+test('true on the bus raises the warning doors in every instance; false takes them away', async () => {
+  const onPress = jest.fn();
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  render(
+    <>
+      <Overlay onPress={onPress} />
+      <Overlay />
+    </>,
+  );
+  expect(screen.queryAllByTestId('overlay-door-left')).toHaveLength(0);
+
+  act(() => eSendEvent(eChangeOverlay, true));
+  expect(screen.getAllByTestId('overlay-door-left')).toHaveLength(2);
+  // Spoken once, although two instances show the warning.
+  expect(announce).toHaveBeenCalledTimes(1);
+  expect(announce).toHaveBeenCalledWith(WARNING_ANNOUNCEMENT);
+  expect(screen.getByText(WARNING_ANNOUNCEMENT)).toBeTruthy();
+
+  fireEvent.press(screen.getAllByLabelText('Keep typing')[0]!);
+  expect(onPress).toHaveBeenCalledTimes(1);
+
+  act(() => eSendEvent(eChangeOverlay, false));
+  await wait(299);
+  expect(screen.getAllByTestId('overlay-door-left')).toHaveLength(2);
+  await wait(1);
+  expect(screen.queryAllByTestId('overlay-door-left')).toHaveLength(0);
+  announce.mockRestore();
+});
+
+test.each([
+  ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS'],
+  ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS'],
+  [
+    'a stealth 75-word pass',
+    'words',
+    75,
+    true,
+    true,
+    '+66.66666666666667 WS',
+    '1066.6666666666667 WS',
+  ],
+] as const)('the end panel after %s', async (_name, mode, value, hardcore, passed, shown, bar) => {
+  setChallenge(mode, value, hardcore);
+  const { onEnd } = await showEndPanel(passed);
+  expect(screen.getByText(shown)).toBeTruthy();
+  // The level bar adds the change to the score before the attempt.
+  expect(screen.getByText(bar)).toBeTruthy();
+  const line = passed ? globalStore.getState().passText : globalStore.getState().failText;
+  expect(line).toEqual(expect.any(String));
+  expect(screen.getByText(line!)).toBeTruthy();
+  // The distance to the next level is from the score before the attempt.
+  expect(
+    screen.getByText('You need 1500 writing score (WS) to get to the next level!'),
+  ).toBeTruthy();
+  expect(screen.queryByLabelText('Get another chance (Watch an ad)') !== null).toBe(!passed);
+
+  fireEvent.press(screen.getByLabelText('Next'));
+  expect(onEnd).toHaveBeenCalledWith(passed);
+});
+
+test('a negative score shows the encouragement line', async () => {
+  await Storage.setIntAsync('userHP', -100);
+  setChallenge('time', 1);
+  await showEndPanel(false);
+  expect(screen.getByText('I know it is getting hard for you but you can do this!')).toBeTruthy();
+});
+
+test('the bus is ignored while the end panel is up', async () => {
+  setChallenge('time', 1);
+  await showEndPanel(false);
+  act(() => eSendEvent(eChangeOverlay, false));
+  await wait(1000);
+  expect(screen.getByText('-50 WS')).toBeTruthy();
+});
+
+test.each([
+  ['no rewarded ad is ready', undefined, false],
+  ['the ad was not watched to the end', false, false],
+  ['the ad was watched', true, true],
+])('another chance when %s', async (_name, outcome, granted) => {
+  showReward.mockImplementation((callback: (watched: boolean) => void) => {
+    if (outcome !== undefined) callback(outcome);
+  });
+  setChallenge('time', 1);
+  const { onRetry } = await showEndPanel(false);
+  fireEvent.press(screen.getByLabelText('Get another chance (Watch an ad)'));
+  expect(showReward).toHaveBeenCalledTimes(1);
+  expect(onRetry).toHaveBeenCalledTimes(granted ? 1 : 0);
+  // The panel stays mounted either way; only its position changes.
+  expect(screen.getByText('-50 WS')).toBeTruthy();
+});
