@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Toolbar, type ToolbarInput } from './Toolbar';
+
+jest.mock('../platform/os', () => ({ isWeb: false, platformName: 'android' }));
+
+const os = jest.requireMock('../platform/os') as { isWeb: boolean; platformName: string };
+
+function nativeInput() {
+  return { setNativeProps: jest.fn(), setSelection: jest.fn() };
+}
+
+function textArea() {
+  return { value: '', focus: jest.fn(), setSelectionRange: jest.fn() };
+}
+
+function renderToolbar(
+  text: string,
+  selection: { start: number; end: number },
+  input: ToolbarInput,
+) {
+  const onChangeText = jest.fn();
+  render(
+    <Toolbar
+      getSelection={() => selection}
+      getCurrentTextValue={() => text}
+      inputRef={{ current: input }}
+      onChangeText={onChangeText}
+    />,
+  );
+  return onChangeText;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  os.isWeb = false;
+  os.platformName = 'android';
+});
+
+test.each([
+  ['Insert comma', 'Hello', { start: 5, end: 5 }, 'Hello, ', 7],
+  ['Insert quotes', 'say hi', { start: 4, end: 6 }, 'say "hi"', 5],
+  ['Insert paragraph break', 'one two', { start: 4, end: 7 }, 'one \n\ntwo', 6],
+])(
+  '%s on a phone: a keystroke, the text set directly, then the caret',
+  (label, text, selection, next, caret) => {
+    const input = nativeInput();
+    const onChangeText = renderToolbar(text, selection, input);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(onChangeText).toHaveBeenCalledWith(next);
+    expect(input.setNativeProps).toHaveBeenCalledWith({ text: next });
+    expect(input.setSelection).toHaveBeenCalledWith(caret, caret);
+  },
+);
+
+test('on iOS a comma leaves the caret to the system', () => {
+  os.platformName = 'ios';
+  const input = nativeInput();
+  renderToolbar('Hi', { start: 2, end: 2 }, input);
+  fireEvent.press(screen.getByLabelText('Insert comma'));
+  expect(input.setNativeProps).toHaveBeenCalledWith({ text: 'Hi, ' });
+  expect(input.setSelection).not.toHaveBeenCalled();
+});
+
+test('in the browser the text area gets the value and the caret', () => {
+  os.isWeb = true;
+  os.platformName = 'web';
+  const input = textArea();
+  const onChangeText = renderToolbar('He said ', { start: 8, end: 8 }, input);
+  fireEvent.press(screen.getByLabelText('Insert quotes'));
+  expect(onChangeText).toHaveBeenCalledWith('He said ""');
+  expect(input.value).toBe('He said ""');
+  expect(input.focus).toHaveBeenCalled();
+  expect(input.setSelectionRange).toHaveBeenCalledWith(9, 9);
+});
+
+test('an insertion that cannot reach the input leaves the text as it was', () => {
+  const input = nativeInput();
+  input.setNativeProps.mockImplementation(() => {
+    throw new Error('gone');
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const onChangeText = renderToolbar('abc', { start: 3, end: 3 }, input);
+  fireEvent.press(screen.getByLabelText('Insert comma'));
+  expect(onChangeText).toHaveBeenLastCalledWith('abc');
+  expect(input.setSelection).not.toHaveBeenCalled();
+});
+
+test('a broken selection changes nothing', () => {
+  const input = nativeInput();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const onChangeText = renderToolbar('abc', { start: Number.NaN, end: 0 }, input);
+  fireEvent.press(screen.getByLabelText('Insert paragraph break'));
+  expect(onChangeText).not.toHaveBeenCalled();
+  expect(input.setNativeProps).not.toHaveBeenCalled();
+});
+
+test('shows the three labels and the word counter', () => {
+  renderToolbar('', { start: 0, end: 0 }, nativeInput());
+  expect(screen.getByText(',')).toBeTruthy();
+  expect(screen.getByText('".."')).toBeTruthy();
+  expect(screen.getByText('Paragraph')).toBeTruthy();
+  expect(screen.getByText('0 Words')).toBeTruthy();
+});

@@ -1,0 +1,146 @@
+import { memo, useCallback, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  insertComma,
+  insertParagraph,
+  insertQuote,
+  type TextSelection,
+} from '../model/toolbar-edits';
+import { isWeb, platformName } from '../platform/os';
+import { useThemeStore } from '../shell/theme';
+import { Heading } from './Heading';
+import { Progress } from './Progress';
+import { WordCount } from './WordCount';
+
+// What the toolbar needs of the text input: a native TextInput instance, or in
+// the browser build the <textarea> element itself.
+export interface ToolbarInput {
+  setNativeProps?: (props: object) => void;
+  setSelection?: (start: number, end: number) => void;
+  setSelectionRange?: (start: number, end: number) => void;
+  focus?: () => void;
+  value?: string;
+}
+
+export interface ToolbarProps {
+  getSelection: () => TextSelection;
+  getCurrentTextValue: () => string;
+  inputRef: RefObject<unknown>;
+  onChangeText: (text: string) => void;
+}
+
+type Edit = typeof insertComma;
+
+/** Puts new text into the input directly (no change event follows). */
+export function setInputText(input: ToolbarInput, text: string): void {
+  if (isWeb) input.value = text;
+  else if (input.setNativeProps) input.setNativeProps({ text });
+  else throw new Error('the input cannot take text');
+}
+
+export function placeCaret(input: ToolbarInput, caret: number): void {
+  if (isWeb) {
+    // The button press took focus from the text area.
+    input.focus?.();
+    input.setSelectionRange?.(caret, caret);
+  } else if (input.setSelection) {
+    input.setSelection(caret, caret);
+  } else {
+    input.setNativeProps?.({ selection: { start: caret, end: caret } });
+  }
+}
+
+function ToolbarBar({ getSelection, getCurrentTextValue, inputRef, onChangeText }: ToolbarProps) {
+  const colors = useThemeStore((s) => s.colors);
+
+  const run = useCallback(
+    (edit: Edit) => {
+      let text: string;
+      let result: ReturnType<Edit>;
+      try {
+        text = getCurrentTextValue();
+        result = edit(text, getSelection(), platformName);
+      } catch (error) {
+        console.log('Toolbar: insertion failed', error);
+        return;
+      }
+      const input = inputRef.current as ToolbarInput | null;
+      if (!input) return;
+      onChangeText(result.text);
+      try {
+        setInputText(input, result.text);
+      } catch (error) {
+        // Keep the owner in step with what the input still shows.
+        console.log('Toolbar: could not update the input', error);
+        onChangeText(text);
+        return;
+      }
+      if (result.caret === undefined) return;
+      try {
+        placeCaret(input, result.caret);
+      } catch (error) {
+        console.log('Toolbar: could not place the caret', error);
+      }
+    },
+    [getCurrentTextValue, getSelection, inputRef, onChangeText],
+  );
+
+  const buttonStyle = [styles.button, { backgroundColor: colors.nav }];
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.bg }]}>
+      <Progress />
+      <View style={styles.buttons}>
+        <Pressable
+          style={[buttonStyle, styles.square]}
+          onPress={() => run(insertComma)}
+          accessibilityRole="button"
+          accessibilityLabel="Insert comma"
+        >
+          <Heading size={18}>,</Heading>
+        </Pressable>
+        <Pressable
+          style={[buttonStyle, styles.square]}
+          onPress={() => run(insertQuote)}
+          accessibilityRole="button"
+          accessibilityLabel="Insert quotes"
+        >
+          <Heading size={18}>{'".."'}</Heading>
+        </Pressable>
+        <Pressable
+          style={[buttonStyle, styles.wide]}
+          onPress={() => run(insertParagraph)}
+          accessibilityRole="button"
+          accessibilityLabel="Insert paragraph break"
+        >
+          <Heading size={12}>Paragraph</Heading>
+        </Pressable>
+      </View>
+      <WordCount />
+    </View>
+  );
+}
+
+export const Toolbar = memo(ToolbarBar);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  buttons: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  button: {
+    height: 35,
+    borderRadius: 5,
+    marginRight: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  square: { width: 35 },
+  wide: { paddingHorizontal: 10 },
+});
