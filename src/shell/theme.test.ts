@@ -1,0 +1,169 @@
+import { StatusBar } from 'react-native';
+
+import { ButtonTypes, getKitTheme, HeadingTypes, setTheme } from '../kit';
+import { Storage } from '../model/storage';
+import {
+  ACCENT,
+  changeTheme,
+  COLOR_SCHEME_DARK,
+  COLOR_SCHEME_LIGHT,
+  COLOR_SCHEME_STARTUP,
+  getColorScheme,
+  loadTheme,
+  resetTheme,
+  setAccentColor,
+  setColorScheme,
+  statusBarStyle,
+  themeStore,
+} from './theme';
+
+const colors = () => themeStore.getState().colors;
+let barStyle: jest.SpyInstance;
+
+beforeEach(() => {
+  Storage.removeItem('theme');
+  Storage.removeItem('accentColor');
+  resetTheme();
+  barStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+});
+
+afterEach(() => barStyle.mockRestore());
+
+describe('loadTheme', () => {
+  test('first start stores the light record and the accent, and draws light', async () => {
+    await loadTheme();
+    expect(await Storage.getItem('accentColor')).toBe('#ff6961');
+    expect(JSON.parse((await Storage.getItem('theme'))!)).toEqual({ night: false });
+    expect(colors()).toEqual(COLOR_SCHEME_LIGHT);
+    expect(colors().nav).toBe('#f7f7f7');
+    expect(barStyle).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [{ night: true }, COLOR_SCHEME_DARK, 'light-content'],
+    [{ night: false }, COLOR_SCHEME_LIGHT, 'dark-content'],
+    [{}, COLOR_SCHEME_LIGHT, 'dark-content'],
+  ])('stored theme %j gives its scheme and status bar', async (stored, scheme, bar) => {
+    Storage.setString('theme', JSON.stringify(stored));
+    await loadTheme();
+    expect(colors()).toEqual(scheme);
+    expect(barStyle).toHaveBeenCalledWith(bar);
+  });
+
+  test('a stored night theme has the dark background', async () => {
+    Storage.setString('theme', JSON.stringify({ night: true }));
+    await loadTheme();
+    expect(colors().bg).toBe('#1f1f1f');
+  });
+
+  test.each(['{night:', 'null', '[true]', '"dark"'])(
+    'an unreadable stored theme %p rejects and keeps the start-up scheme',
+    async (text) => {
+      Storage.setString('theme', text);
+      await expect(loadTheme()).rejects.toThrow();
+      expect(colors()).toBe(COLOR_SCHEME_STARTUP);
+      expect(Storage.getString('theme')).toBe(text);
+    },
+  );
+
+  test('a stored accent colour is used with its shade', async () => {
+    Storage.setString('accentColor', '#3366cc');
+    Storage.setString('theme', JSON.stringify({ night: false }));
+    await loadTheme();
+    expect(colors()).toMatchObject({ accent: '#3366cc', shade: '#3366cc12', bg: '#ffffff' });
+  });
+
+  test.each(['not a colour', 'red', '#12345'])(
+    'a stored accent %p that is no colour is ignored and left as it is',
+    async (text) => {
+      Storage.setString('accentColor', text);
+      Storage.setString('theme', JSON.stringify({ night: true }));
+      const scheme = await getColorScheme();
+      expect(scheme).toMatchObject({ accent: '#ff6961', shade: '#ff696112' });
+      expect(Storage.getString('accentColor')).toBe(text);
+    },
+  );
+});
+
+describe('changeTheme', () => {
+  test.each([
+    [true, COLOR_SCHEME_DARK, 'light-content'],
+    [false, COLOR_SCHEME_LIGHT, 'dark-content'],
+  ])('night %p stores the flag, sets the bar and the scheme', async (night, scheme, bar) => {
+    await changeTheme(night);
+    expect(JSON.parse(Storage.getString('theme')!)).toEqual({ night });
+    expect(barStyle).toHaveBeenCalledWith(bar);
+    expect(colors()).toEqual(scheme);
+  });
+
+  test('the next start loads what the switch stored', async () => {
+    await changeTheme(true);
+    resetTheme();
+    await loadTheme();
+    expect(colors().night).toBe(true);
+  });
+
+  test('a failed write does not stop the switch', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const write = jest.spyOn(Storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await changeTheme(true);
+    await Promise.resolve();
+    expect(colors().night).toBe(true);
+    expect(log).toHaveBeenCalled();
+    write.mockRestore();
+    log.mockRestore();
+  });
+});
+
+describe('accent and scheme helpers', () => {
+  test.each(['#ff6961', '#000000', '#ABCDEF'])('setAccentColor(%s) shades with 12', (color) => {
+    expect(setAccentColor(color)).toEqual({ color, shade: `${color}12` });
+    expect(ACCENT).toEqual({ color, shade: `${color}12` });
+  });
+
+  test('setColorScheme copies the scheme with the accent and leaves the table alone', () => {
+    const scheme = setColorScheme(COLOR_SCHEME_DARK, { color: '#00ff00', shade: '#00ff0012' });
+    expect(scheme).toEqual({ ...COLOR_SCHEME_DARK, accent: '#00ff00', shade: '#00ff0012' });
+    expect(COLOR_SCHEME_DARK.accent).toBe('#ff6961');
+  });
+
+  test.each([
+    [true, 'light-content'],
+    [false, 'dark-content'],
+  ])('statusBarStyle(%p) is %s', (night, style) => {
+    expect(statusBarStyle(night)).toBe(style);
+  });
+});
+
+describe('kit defaults', () => {
+  test.each(['default', 'dark'])('kit theme %s gets the app accent and fonts', (name) => {
+    setTheme(name);
+    expect(getKitTheme().colors).toMatchObject({
+      accent: '#ff6961',
+      primary: '#ff6961',
+      shade: '#ff696114',
+    });
+    expect(getKitTheme().fonts).toEqual({
+      heading: 'OpenSans-SemiBold',
+      paragraph: 'OpenSans-Regular',
+    });
+    setTheme('default');
+  });
+
+  test('buttons get round corners; the heading weight is left to the font on phones', () => {
+    expect(ButtonTypes.default).toMatchObject({ radius: 'roundcorners', background: 'accent' });
+    expect(HeadingTypes.default?.style).toBeUndefined();
+  });
+
+  test('the browser build uses one Open Sans family with weight 600 for headings', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../platform/os', () => ({ isWeb: true, platformName: 'web' }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./theme');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const kit = require('../kit') as typeof import('../kit');
+      expect(kit.getKitTheme().fonts).toEqual({ heading: 'Open Sans', paragraph: 'Open Sans' });
+      expect(kit.HeadingTypes.default?.style).toEqual({ fontWeight: '600' });
+    });
+  });
+});
