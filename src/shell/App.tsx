@@ -1,10 +1,61 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the shell lands.
+import { useAppFonts } from '../platform/fonts';
+import { Navigator } from './navigation/Navigator';
+import { navigationRef } from './navigation/navigation-service';
+import { NotificationPermissionDialog } from './NotificationPermissionDialog';
+import { RateAppSlot } from './RateAppSlot';
+import { runStartSteps } from './start-steps';
+import { useThemeStore } from './theme';
+import { Toast } from './Toast';
+
+let started = false;
+
+/** The root component. Later children draw on top of earlier ones. */
 export default function App() {
+  const colors = useThemeStore((s) => s.colors);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    // Once per start of the process, not per mount.
+    if (started) return;
+    started = true;
+    runStartSteps().catch((error: unknown) => console.log('start: steps failed', error));
+  }, []);
+
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: colors.night,
+      colors: { ...DefaultTheme.colors, background: colors.bg, card: colors.bg, text: colors.pri },
+    }),
+    [colors],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>scrivora</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={[styles.root, { backgroundColor: colors.bg }]}>
+        <NotificationPermissionDialog />
+        <RateAppSlot />
+        {fontsReady ? (
+          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+            <Navigator />
+          </NavigationContainer>
+        ) : null}
+        <Toast context="global" />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+/** For tests: lets the start steps run again on the next mount. */
+export function resetAppStart(): void {
+  started = false;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,177 @@
+import {
+  forwardRef,
+  useEffect,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getDevice } from '../model/rules';
+import { isWeb } from '../platform/os';
+import { useThemeStore } from '../shell/theme';
+
+export interface BottomSheetHandle {
+  show(): void;
+  hide(): void;
+}
+
+export interface BottomSheetProps {
+  /** Called once each time the open sheet closes, however it closes. */
+  onClose?: () => void;
+  children?: ReactNode;
+}
+
+// A downward drag past this distance, or a fast downward fling, closes the sheet.
+const CLOSE_DISTANCE = 100;
+const CLOSE_VELOCITY = 1.2;
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+const useNativeDriver = !isWeb;
+
+/** The app's one bottom sheet; its owner opens and closes it through the ref handle. */
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
+  { onClose, children },
+  ref,
+) {
+  const colors = useThemeStore((s) => s.colors);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+  const open = useRef(false);
+  const [offset] = useState(() => new Animated.Value(height));
+  const onCloseRef = useRef(onClose);
+  const heightRef = useRef(height);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+    heightRef.current = height;
+  });
+
+  const show = useCallback(() => {
+    if (open.current) return;
+    open.current = true;
+    offset.setValue(heightRef.current);
+    setVisible(true);
+    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }).start();
+  }, [offset]);
+
+  const hide = useCallback(() => {
+    if (!open.current) return;
+    open.current = false;
+    Animated.timing(offset, {
+      toValue: heightRef.current,
+      duration: CLOSE_MS,
+      useNativeDriver,
+    }).start(() => {
+      // Reopened while closing: stay up.
+      if (open.current) return;
+      setVisible(false);
+    });
+    onCloseRef.current?.();
+  }, [offset]);
+
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) {
+            hide();
+          } else {
+            Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+      }),
+    [offset, hide],
+  );
+
+  const backdropOpacity = offset.interpolate({
+    inputRange: [0, Math.max(1, height)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const desktop = getDevice() === 'desktop';
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent={false}
+      onRequestClose={hide}
+    >
+      <View style={styles.layer}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
+          <Pressable
+            testID="bottom-sheet-backdrop"
+            accessible={false}
+            onPress={hide}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        </Animated.View>
+        <Animated.View
+          accessibilityViewIsModal
+          {...pan.panHandlers}
+          style={[
+            styles.panel,
+            desktop ? styles.desktopPanel : styles.phonePanel,
+            {
+              backgroundColor: colors.bg,
+              paddingBottom: insets.bottom,
+              maxHeight: height - insets.top,
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          <View
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel="Close sheet"
+            accessibilityActions={[{ name: 'activate' }]}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'activate') hide();
+            }}
+            style={styles.handleArea}
+          >
+            <View style={[styles.indicator, { backgroundColor: colors.nav }]} />
+          </View>
+          {isWeb ? <View style={styles.webSpace} /> : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+  },
+  phonePanel: { width: '100%' },
+  desktopPanel: { width: 600, maxWidth: '100%', alignSelf: 'center' },
+  handleArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
+  indicator: { width: 50, height: 5, borderRadius: 3 },
+  webSpace: { height: 15 },
+});

@@ -1,0 +1,2 @@
+// Phones load the glyph font through the icon component itself.
+export function addIconFontFace(): void {}

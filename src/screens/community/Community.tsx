@@ -1,0 +1,11 @@
+import { Heading } from '../../components/Heading';
+import { Container } from '../../shell/Container';
+
+// Stand-in until the real screen lands.
+export function Community() {
+  return (
+    <Container title="Community">
+      <Heading size="sm">Community</Heading>
+    </Container>
+  );
+}

@@ -1,0 +1,11 @@
+import { Heading } from '../../components/Heading';
+import { Container } from '../../shell/Container';
+
+// Stand-in until the real screen lands.
+export function Settings() {
+  return (
+    <Container title="Settings" noheader>
+      <Heading size="sm">Settings</Heading>
+    </Container>
+  );
+}

@@ -1,0 +1,83 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Overlay } from '../../components/Overlay';
+import { Toolbar } from '../../components/Toolbar';
+import {
+  getCurrentTextValue,
+  getSelection,
+  onChangeText,
+  onDone,
+  onRetry,
+} from '../../model/writing-attempt';
+import { useThemeStore } from '../../shell/theme';
+import { useGlobalStore } from '../../shell/use-global-store';
+import { PromptBox } from './PromptBox';
+import { StealthCover } from './StealthCover';
+import { useBackButtonToast, useStealthLabel, useWritingHost } from './use-writing-screen';
+import { WritingInput } from './WritingInput';
+
+const REFOCUS_AFTER_WARNING_MS = 50;
+
+/** The full-screen editor in which a challenge is written and decided. */
+export function Writing() {
+  const colors = useThemeStore((s) => s.colors);
+  const prompt = useGlobalStore((s) => s.properties.prompt);
+  const wordPrompt = useGlobalStore((s) => s.properties.wordPrompt);
+  const hardcore = useGlobalStore((s) => s.properties.hardcore);
+  // Read once: the input is uncontrolled, later text goes to it directly.
+  const [initialText] = useState(() => useGlobalStore.getState().properties.typedText ?? '');
+  const inputRef = useRef<TextInput>(null);
+  const isFocused = useIsFocused();
+
+  const view = useWritingHost(inputRef);
+  useBackButtonToast();
+  const [stealthLabelHidden, setStealthLabelHidden] = useStealthLabel();
+
+  const onWarningPress = useCallback(() => {
+    inputRef.current?.blur();
+    setTimeout(() => inputRef.current?.focus(), REFOCUS_AFTER_WARNING_MS);
+  }, []);
+
+  const onStealthPress = useCallback(() => {
+    setStealthLabelHidden(true);
+    inputRef.current?.blur();
+    setTimeout(() => inputRef.current?.focus(), 0);
+  }, [setStealthLabelHidden]);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.screen} onMagicTap={() => inputRef.current?.focus()} accessible={false}>
+          {prompt ? <PromptBox prompt={prompt} wordPrompt={wordPrompt} /> : null}
+          <WritingInput inputRef={inputRef} initialText={initialText} />
+          <Toolbar
+            getSelection={getSelection}
+            getCurrentTextValue={getCurrentTextValue}
+            inputRef={inputRef}
+            onChangeText={onChangeText}
+          />
+          {hardcore && isFocused ? (
+            <StealthCover labelHidden={stealthLabelHidden} onPress={onStealthPress} />
+          ) : null}
+        </View>
+        <Overlay
+          onPress={onWarningPress}
+          retry={view.retry}
+          passed={view.passed}
+          onEnd={onDone}
+          onRetry={onRetry}
+        />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-context';
+
+import { Header } from '../components/Header';
+import { FONTS, getDevice, getElevation } from '../model/rules';
+import { isWeb, platformName } from '../platform/os';
+import { NavigationService } from './navigation/navigation-service';
+import { useThemeStore } from './theme';
+
+export interface ContainerProps extends Omit<SafeAreaViewProps, 'children'> {
+  /** Given by every tab screen; the header bar shows no text. */
+  title: string;
+  noheader?: boolean;
+  children?: ReactNode;
+}
+
+function topInset(): number {
+  if (platformName !== 'android') return 0;
+  return StatusBar.currentHeight || 15;
+}
+
+const ONE_ITEM = [0];
+
+/** The frame every tab screen sits in. */
+export function Container({ title, noheader, children, style, ...rest }: ContainerProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const { height } = useWindowDimensions();
+  const desktop = getDevice() === 'desktop';
+
+  return (
+    <SafeAreaView
+      edges={['left', 'right']}
+      {...rest}
+      style={[styles.outer, { backgroundColor: colors.bg, paddingTop: topInset() }, style]}
+    >
+      {!desktop && !noheader ? <Header title={title} /> : null}
+      <View style={styles.body}>
+        <FlatList
+          data={ONE_ITEM}
+          keyExtractor={() => 'content'}
+          renderItem={() => <>{children}</>}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="none"
+          style={styles.list}
+          contentContainerStyle={isWeb ? [styles.webContent, { minHeight: height }] : undefined}
+        />
+      </View>
+      {desktop ? <StartChallengeButton /> : null}
+    </SafeAreaView>
+  );
+}
+
+function StartChallengeButton() {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Start Challenge"
+      onPress={() => NavigationService.navigate('Writing')}
+      style={({ pressed }) => [
+        styles.start,
+        getElevation(5),
+        { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <MaterialCommunityIcons name="rocket-launch" size={25} color="white" />
+      <Text style={[styles.startText, FONTS.bold]}>Start Challenge</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center' },
+  body: { flex: 1, width: '100%', overflow: 'hidden' },
+  list: { width: '100%' },
+  webContent: { alignItems: 'center', justifyContent: 'center' },
+  start: {
+    position: 'absolute',
+    bottom: 100,
+    right: 40,
+    height: 60,
+    borderRadius: 100,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 10,
+  },
+  startText: { color: 'white', fontSize: 16, marginLeft: 10 },
+});

@@ -1,0 +1,39 @@
+import { Dialog } from '../components/Dialog';
+import { eCloseNotifPermDialog, eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { Storage } from '../model/storage';
+import { notifications } from '../platform/notifications';
+import { schedule } from '../services/reminders';
+import { NEVER_ASK, NOTIFICATION_PERMISSION_KEY } from './start-steps';
+
+async function goToSettings(): Promise<void> {
+  try {
+    await notifications.openAlarmPermissionSettings();
+    // The scheduler checks the setting again itself.
+    await schedule();
+  } catch (error) {
+    console.log('notifications: could not set up reminders', error);
+  }
+  eSendEvent(eCloseNotifPermDialog);
+}
+
+function neverAsk(): void {
+  Storage.setStringAsync(NOTIFICATION_PERMISSION_KEY, NEVER_ASK).catch((error: unknown) =>
+    console.log('notifications: could not store the choice', error),
+  );
+}
+
+/** Offers the alarm setting that daily reminders need; opened at start. */
+export function NotificationPermissionDialog() {
+  return (
+    <Dialog
+      title="Enable notifications"
+      tagline="Get occasional reminders about app features and improving your writing skills."
+      positiveText="Go to Settings"
+      negativeText="Cancel"
+      positivePress={() => void goToSettings()}
+      negativePress={neverAsk}
+      eventName={eOpenNotifPermDialog}
+      closeEventName={eCloseNotifPermDialog}
+    />
+  );
+}

@@ -1,0 +1,209 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { eHideToast, eShowToast, eSubscribeEvent } from '../model/events';
+import { FONTS, getElevation, type ToastRequest } from '../model/rules';
+import { isWeb } from '../platform/os';
+import { useThemeStore } from './theme';
+
+// One queue for every host in the process, oldest first; while a toast shows,
+// its request is the first element.
+const queue: ToastRequest[] = [];
+
+const SLIDE_MS = 1000;
+const FADE_MS = 100;
+const SLIDE_FROM = 200;
+const useNativeDriver = !isWeb;
+
+interface Shown {
+  request: ToastRequest;
+  // Each show gets its own id, so a timer of an earlier show never hides a later one.
+  id: number;
+}
+
+export interface ToastProps {
+  context?: string;
+}
+
+/** The toast layer; the app has one, with context "global", drawn above the navigator. */
+export function Toast({ context = 'global' }: ToastProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
+  const [fade] = useState(() => new Animated.Value(1));
+  const hideRef = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    let nextId = 0;
+    let currentId: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let reduceMotion = false;
+    let alive = true;
+
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((enabled) => {
+        if (alive) reduceMotion = enabled;
+      })
+      .catch(() => undefined);
+    const motionSub = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
+      reduceMotion = enabled;
+    });
+
+    const present = (request: ToastRequest) => {
+      const id = ++nextId;
+      currentId = id;
+      clearTimeout(timer);
+      fade.stopAnimation();
+      fade.setValue(1);
+      slide.stopAnimation();
+      if (reduceMotion) {
+        slide.setValue(0);
+      } else {
+        slide.setValue(SLIDE_FROM);
+        Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+      }
+      setShown({ request, id });
+      AccessibilityInfo.announceForAccessibility(request.message);
+      timer = setTimeout(() => {
+        if (currentId === id) hide();
+      }, request.duration);
+    };
+
+    const hide = () => {
+      if (currentId === null) return;
+      clearTimeout(timer);
+      queue.shift();
+      const next = queue[0];
+      if (next) {
+        present(next);
+        return;
+      }
+      currentId = null;
+      Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
+        ({ finished }) => {
+          // A new toast may have arrived during the fade.
+          if (finished && alive && currentId === null) setShown(null);
+        },
+      );
+    };
+    hideRef.current = hide;
+
+    const onShow = (request: ToastRequest) => {
+      if (!request || request.context !== context) return;
+      if (queue.some((waiting) => waiting.message === request.message)) return;
+      queue.push(request);
+      if (queue.length === 1) present(request);
+    };
+
+    const showSub = eSubscribeEvent(eShowToast, onShow);
+    const hideSub = eSubscribeEvent(eHideToast, hide);
+    const keyboardUp = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const keyboardDown = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+
+    return () => {
+      alive = false;
+      showSub.remove();
+      hideSub.remove();
+      keyboardUp.remove();
+      keyboardDown.remove();
+      motionSub.remove();
+      clearTimeout(timer);
+      currentId = null;
+      queue.length = 0;
+      hideRef.current = () => {};
+      setShown(null);
+    };
+  }, [context, fade, slide]);
+
+  if (!shown) return null;
+  const { request } = shown;
+  const error = request.type === 'error';
+  const tone = error ? colors.errorText : colors.successText;
+  const hasAction = request.func !== undefined;
+
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: keyboardShown ? 30 : 100 }]}>
+      <Animated.View
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+        style={[
+          styles.box,
+          getElevation(5),
+          { minWidth: hasAction ? '95%' : '50%' },
+          { opacity: fade, transform: [{ translateY: slide }] },
+        ]}
+      >
+        <View style={[styles.messagePart, { maxWidth: hasAction ? '75%' : '90%' }]}>
+          <View style={[styles.badge, { backgroundColor: tone }]}>
+            <MaterialCommunityIcons
+              name={request.type === 'success' ? 'check' : 'close'}
+              size={20}
+              color="white"
+            />
+          </View>
+          <Text
+            accessibilityHint="Dismisses the message"
+            onPress={() => hideRef.current()}
+            style={[styles.message, FONTS.regular]}
+          >
+            {request.message}
+          </Text>
+        </View>
+        {hasAction ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={request.actionText}
+            onPress={() => request.func?.()}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, FONTS.bold, { color: tone }]}>
+              {request.actionText}
+            </Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 999,
+    elevation: 999,
+  },
+  box: {
+    backgroundColor: 'black',
+    borderRadius: 5,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    maxWidth: '95%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  messagePart: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: 'white', fontSize: 15, marginLeft: 10, flexShrink: 1 },
+  action: { width: '15%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 15 },
+});

@@ -1,0 +1,28 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+// Routes take no parameters: screens share the challenge through the global store.
+export type RootStackParamList = {
+  Root: undefined;
+  Writing: undefined;
+  Result: undefined;
+  About: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Handle on the root navigator; empty until the navigator is attached. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export const NavigationService = {
+  /** Goes to `name`; does nothing while the navigator is not attached yet. */
+  navigate(name: RouteName): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.navigate(name);
+  },
+
+  /** Clears the stack back to its first route ("Root"). */
+  popToTop(): void {
+    if (!navigationRef.isReady()) return;
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+};

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { Result } from '../../screens/result/Result';
+import { Settings } from '../../screens/settings/Settings';
+import { Writing } from '../../screens/writing/Writing';
+import { TabNavigator } from '../tabs/TabNavigator';
+import type { RouteName } from './navigation-service';
+
+export interface RouteEntry {
+  name: RouteName;
+  component: ComponentType;
+  /** Full-screen challenge routes slide in with the platform default and cannot be swiped away. */
+  animated: boolean;
+}
+
+// The stack's routes in order; the first one is the initial route.
+export const ROUTES: readonly RouteEntry[] = [
+  { name: 'Root', component: TabNavigator, animated: false },
+  { name: 'Writing', component: Writing, animated: true },
+  { name: 'Result', component: Result, animated: true },
+  { name: 'About', component: Settings, animated: false },
+];

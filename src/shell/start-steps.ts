@@ -1,0 +1,62 @@
+import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { settings } from '../model/settings';
+import { Storage } from '../model/storage';
+import { hideSplash } from '../platform/splash';
+import { notifications } from '../platform/notifications';
+import { UnityAdsManager } from '../platform/unity-ads';
+import { pageView } from '../services/analytics';
+import { schedule } from '../services/reminders';
+import { loadTheme } from './theme';
+
+export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
+export const NEVER_ASK = 'never-ask';
+
+/**
+ * The app's first-show steps. Nothing here may hold back the start: every
+ * failure is logged and dropped.
+ */
+export async function runStartSteps(): Promise<void> {
+  const theme = loadTheme().catch((error: unknown) => {
+    // A broken stored theme leaves the start-up colours on screen.
+    console.log('start: theme could not be loaded', error);
+  });
+  pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
+  await theme;
+
+  hideSplash();
+  startAds();
+  await offerReminders();
+}
+
+function startAds(): void {
+  try {
+    UnityAdsManager.initialize(settings.adGameId, false).then(
+      (result) => console.log('ads: initialised', result),
+      (error: unknown) => console.log('ads: initialisation failed', error),
+    );
+  } catch (error) {
+    console.log('ads: initialisation failed', error);
+  }
+}
+
+async function offerReminders(): Promise<void> {
+  let alarmEnabled: boolean;
+  try {
+    ({ alarmEnabled } = await notifications.getSettings());
+  } catch (error) {
+    console.log('start: notification settings unavailable', error);
+    return;
+  }
+  if (alarmEnabled) {
+    schedule().catch((error: unknown) => console.log('start: scheduling reminders failed', error));
+    return;
+  }
+  let choice: string | undefined;
+  try {
+    choice = Storage.getString(NOTIFICATION_PERMISSION_KEY);
+  } catch (error) {
+    console.log('start: could not read the notification choice', error);
+    return;
+  }
+  if (choice !== NEVER_ASK) eSendEvent(eOpenNotifPermDialog);
+}

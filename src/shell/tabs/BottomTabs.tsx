@@ -1,0 +1,108 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BottomSheetHandle } from '../../components/BottomSheet';
+import { Paragraph } from '../../components/Paragraph';
+import { getElevation } from '../../model/rules';
+import { ChallengeSheet } from '../../screens/home/ChallengeSheet';
+import { useThemeStore } from '../theme';
+import { tabIcon } from './tab-config';
+import { longPressTab, pressTab, type TabBarProps } from './tab-press';
+
+const BAR_HEIGHT = 50;
+const START_SIZE = 65;
+// Room beside the raised start button.
+const START_GAP = 35;
+
+/** The phone tab bar: four labelled tabs around the raised start button. */
+export function BottomTabs(props: TabBarProps) {
+  const { state } = props;
+  const colors = useThemeStore((s) => s.colors);
+  const insets = useSafeAreaInsets();
+  const sheetRef = useRef<BottomSheetHandle>(null);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: colors.bg,
+          borderTopColor: colors.nav,
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const color = focused ? colors.accent : 'gray';
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={route.name}
+            onPress={() => pressTab(props, index)}
+            onLongPress={() => longPressTab(props, index)}
+            style={[
+              styles.tab,
+              index === 1 && { marginRight: START_GAP },
+              index === 2 && { marginLeft: START_GAP },
+            ]}
+          >
+            <MaterialCommunityIcons name={tabIcon(route.name) ?? 'help'} size={18} color={color} />
+            <Paragraph size="md" color={color}>
+              {route.name}
+            </Paragraph>
+          </Pressable>
+        );
+      })}
+      <View pointerEvents="box-none" style={[styles.startSlot, { bottom: insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start a challenge"
+          onPress={() => sheetRef.current?.show()}
+          style={({ pressed }) => [
+            styles.start,
+            getElevation(3),
+            { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="rocket-launch" size={25} color="white" />
+        </Pressable>
+      </View>
+      <ChallengeSheet fwdRef={sheetRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+  },
+  tab: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  start: {
+    width: START_SIZE,
+    height: START_SIZE,
+    borderRadius: START_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

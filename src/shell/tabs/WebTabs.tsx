@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getElevation } from '../../model/rules';
+import { useThemeStore } from '../theme';
+import { tabIcon } from './tab-config';
+import { longPressTab, pressTab, type TabBarProps } from './tab-press';
+
+/** The wide-window tab bar: a mark, three icon tabs in the middle, Settings at the right. */
+export function WebTabs(props: TabBarProps) {
+  const { state } = props;
+  const colors = useThemeStore((s) => s.colors);
+
+  const renderTab = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return null;
+    const focused = state.index === index;
+    return (
+      <Pressable
+        key={route.key}
+        accessibilityRole="button"
+        accessibilityState={{ selected: focused }}
+        accessibilityLabel={route.name}
+        onPress={() => pressTab(props, index)}
+        onLongPress={() => longPressTab(props, index)}
+        style={styles.tab}
+      >
+        <MaterialCommunityIcons
+          name={tabIcon(route.name) ?? 'help'}
+          size={30}
+          color={focused ? colors.accent : 'gray'}
+        />
+      </Pressable>
+    );
+  };
+
+  const middle = state.routes.slice(0, 3).map((_, index) => renderTab(index));
+
+  return (
+    <View style={[styles.bar, getElevation(5), { backgroundColor: colors.bg }]}>
+      <View style={[styles.mark, { backgroundColor: colors.accent }]} />
+      <View style={styles.middle}>{middle}</View>
+      {renderTab(3)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 25,
+    zIndex: 1,
+  },
+  mark: { width: 40, height: 40, borderRadius: 20 },
+  middle: {
+    width: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  tab: { width: 80, height: 50, alignItems: 'center', justifyContent: 'center' },
+});
