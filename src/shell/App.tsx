@@ -7,7 +7,7 @@ import { useAppFonts } from '../platform/fonts';
 import { Navigator } from './navigation/Navigator';
 import { navigationRef } from './navigation/navigation-service';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
-import { RateAppSlot } from './RateAppSlot';
+import { RateApp } from '../components/RateApp';
 import { runStartSteps } from './start-steps';
 import { useThemeStore } from './theme';
 import { Toast } from './Toast';
@@ -39,7 +39,7 @@ export default function App() {
     <SafeAreaProvider>
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
         <NotificationPermissionDialog />
-        <RateAppSlot />
+        <RateApp />
         {fontsReady ? (
           <NavigationContainer ref={navigationRef} theme={navigationTheme}>
             <Navigator />
