@@ -82,10 +82,7 @@ export function Dialog<T = unknown>({
             { backgroundColor: colors.night ? 'rgba(225,225,225,0.2)' : 'rgba(0,0,0,0.3)' },
           ]}
         />
-        <View
-          accessibilityViewIsModal
-          style={[styles.card, getElevation(5), { backgroundColor: colors.bg }]}
-        >
+        <View style={[styles.card, getElevation(5), { backgroundColor: colors.bg }]}>
           <Heading align="center" color={colors.pri} accessibilityRole="header">
             {title}
           </Heading>
