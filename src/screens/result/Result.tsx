@@ -1,18 +1,70 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Heading } from '../../components/Heading';
+import { RateAppBanner } from '../../components/RateAppBanner';
+import type { ChallengeResult } from '../../model/records';
+import { getDevice } from '../../model/rules';
 import { useThemeStore } from '../../shell/theme';
+import { useGlobalStore } from '../../shell/use-global-store';
+import { ResultSummary } from './ResultSummary';
+import { arriveAtResult } from './save-challenge';
+import { StorageAccessDialog } from './StorageAccessDialog';
 
-// Stand-in until the real screen lands.
+/**
+ * The outcome as it was on arrival: the buttons reset the store's result
+ * before the screen has gone, and the screen must not flip meanwhile.
+ */
+function useArrivedResult(): { result: ChallengeResult; prompt: string | null | undefined } {
+  const result = useGlobalStore((s) => s.result);
+  const prompt = useGlobalStore((s) => s.properties.prompt);
+  const [shown, setShown] = useState(() => ({ result, prompt }));
+  if (result.done && result !== shown.result) {
+    const next = { result, prompt };
+    setShown(next);
+    return next;
+  }
+  return shown;
+}
+
+/** Stores the finished attempt, changes the score and offers the ways on. */
 export function Result() {
   const colors = useThemeStore((s) => s.colors);
+  const { height } = useWindowDimensions();
+  const { result, prompt } = useArrivedResult();
+
+  useFocusEffect(
+    useCallback(() => {
+      arriveAtResult()?.catch((error: unknown) => console.log('saveChallenge failed', error));
+    }, []),
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const desktop = getDevice() === 'desktop';
   return (
-    <View style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <Heading size="sm">Result</Heading>
-    </View>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
+      <StorageAccessDialog />
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          desktop && styles.desktop,
+          Platform.OS === 'web' && { maxHeight: height },
+        ]}
+      >
+        <ResultSummary result={result} prompt={prompt} />
+      </ScrollView>
+      <RateAppBanner />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
+  desktop: { marginTop: 25 },
 });

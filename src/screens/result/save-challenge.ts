@@ -49,7 +49,7 @@ function resultKey(result: ChallengeResult): string {
 }
 
 /** On each arrival: stores the attempt just finished unless it was stored already. */
-export function arriveAtResult(): Promise<void> | undefined {
+export function arriveAtResult(): Promise<boolean> | undefined {
   eSendEvent(eUpdateProgress, { hide: true });
   eSendEvent(eChangeOverlay, false);
   const { properties, result, length, duration } = globalStore.getState();

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Heading } from '../../components/Heading';
+import { Paragraph } from '../../components/Paragraph';
+import { Seperator } from '../../components/Seperator';
+import type { ChallengeResult } from '../../model/records';
+import { useThemeStore } from '../../shell/theme';
+import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
+
+export const PASS_TAGLINE = 'This is your moment, enjoy it, you just won the challenge!';
+export const FAIL_TAGLINE =
+  'Success is not final, failure is not fatal: it is the courage to continue that counts.';
+export const PASS_NEXT = 'You can continue writing or go back to start a new challenge.';
+export const FAIL_NEXT = 'You can try again or come back later if you feel exhausted right now.';
+
+export interface ResultSummaryProps {
+  result: ChallengeResult;
+  prompt: string | null | undefined;
+}
+
+export function ResultSummary({ result, prompt }: ResultSummaryProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const passed = Boolean(result.passed);
+  const words = wordsWritten(result, prompt);
+  const time = millisToMinutesAndSeconds(result.typedDuration ?? 0);
+
+  return (
+    <>
+      <Heading size={40} align="center" style={styles.title} accessibilityRole="header">
+        Challenge
+        <Heading size={40} color={colors.accent}>
+          {passed ? ' Passed' : ' Failed'}
+        </Heading>
+      </Heading>
+      <Paragraph align="center" style={styles.tagline}>
+        {passed ? PASS_TAGLINE : FAIL_TAGLINE}
+      </Paragraph>
+
+      <View style={[styles.stats, { backgroundColor: colors.nav }]}>
+        <Heading accessibilityRole="header">Your stats</Heading>
+        <Paragraph>{`You wrote ${words} words in ${time}.`}</Paragraph>
+      </View>
+
+      <Seperator />
+      <Heading accessibilityRole="header">{"What's next"}</Heading>
+      <Paragraph>{passed ? PASS_NEXT : FAIL_NEXT}</Paragraph>
+      <Seperator small />
+      <View style={styles.buttons}>
+        <Button
+          title={passed ? 'Continue writing' : 'Try again'}
+          type="accent"
+          width={null}
+          onPress={onRetry}
+        />
+        <Button
+          title="Go to Home"
+          type="gray"
+          width={null}
+          style={styles.second}
+          onPress={goToHome}
+        />
+      </View>
+      <View style={styles.bottomSpace} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 50 },
+  tagline: { marginBottom: 50 },
+  stats: { borderRadius: 10, padding: 15 },
+  buttons: { flexDirection: 'row' },
+  second: { marginLeft: 10 },
+  bottomSpace: { height: 100 },
+});

@@ -1,0 +1,32 @@
+import { Dialog } from '../../components/Dialog';
+import { eClosePermissionDialog, eOpenPermissionDialog, eSendEvent } from '../../model/events';
+import { Storage } from '../../model/storage';
+import { NEVER_ASK, saveText, STORAGE_PERMISSION_KEY } from './save-challenge';
+
+function grantAccess(): void {
+  saveText(true).catch((error: unknown) => console.log('saveText failed', error));
+  // Closes while the system's folder picker comes up.
+  eSendEvent(eClosePermissionDialog);
+}
+
+function neverAsk(): void {
+  Storage.setStringAsync(STORAGE_PERMISSION_KEY, NEVER_ASK).catch((error: unknown) =>
+    console.log('storagePermission: could not store the choice', error),
+  );
+}
+
+/** Asks once, on Android, for the folder that passed writings are saved to. */
+export function StorageAccessDialog() {
+  return (
+    <Dialog
+      title="Give Storage Access"
+      tagline="Select a folder where you would like to save your writings."
+      positiveText="Grant Access"
+      negativeText="Don't store my writings"
+      eventName={eOpenPermissionDialog}
+      closeEventName={eClosePermissionDialog}
+      positivePress={grantAccess}
+      negativePress={neverAsk}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { AdState, getWords } from '../../model/rules';
+import { globalStore } from '../../model/store/global-store';
+import type { ChallengeResult } from '../../model/records';
+import { UnityAds } from '../../services/ads';
+import { NavigationService } from '../../shell/navigation/navigation-service';
+
+/** Interstitials are spaced out by the count of ads shown since start. */
+export function showSpacedInterstitial(): void {
+  if (AdState.watchCount % 3 !== 0) return;
+  UnityAds.showInterstitial().catch((error: unknown) =>
+    console.log('showInterstitial failed', error),
+  );
+}
+
+/** "Continue writing" after a pass, "Try again" after a failure: the same challenge again. */
+export function onRetry(): void {
+  showSpacedInterstitial();
+  const state = globalStore.getState();
+  const { result } = state;
+  if (result.passed) {
+    state.setProperty({
+      continuing: true,
+      typedText: result.typedText,
+      continuedTimestamp: result.timestamp,
+    });
+  } else if (!result.continued) {
+    state.setProperty({ continuing: false, typedText: null, continuedTimestamp: null });
+  } else {
+    // A failed continuation tries again from the same earlier text.
+    state.setProperty({ continuing: true, continuedTimestamp: result.timestamp });
+  }
+  state.setResult({ ...result, done: false, passed: false });
+  NavigationService.navigate('Writing');
+}
+
+/** "Go to Home": back to the tabs with the prompt cleared; mode, option and stealth stay. */
+export function goToHome(): void {
+  showSpacedInterstitial();
+  NavigationService.popToTop();
+  const state = globalStore.getState();
+  state.setProperty({ typedText: null, prompt: null, continuedTimestamp: null, continuing: false });
+  state.setResult({
+    lengthTyped: null,
+    durationTyped: null,
+    typedText: null,
+    continued: false,
+    passed: false,
+    done: false,
+    typedDuration: 0,
+  });
+}
+
+/** 65000 → "1 minutes and 05 seconds"; seconds are rounded, halves up. */
+export function millisToMinutesAndSeconds(millis: number): string {
+  const minutes = Math.floor(millis / 60000);
+  const seconds = Math.round((millis % 60000) / 1000);
+  return `${minutes === 0 ? '' : `${minutes} minutes and `}${seconds < 10 ? '0' : ''}${seconds} seconds`;
+}
+
+/** Words of the writing less the prompt's parts between single spaces; never below 0. */
+export function wordsWritten(result: ChallengeResult, prompt: string | null | undefined): number {
+  const promptParts = prompt ? prompt.split(' ').length : 0;
+  return Math.max(0, getWords(result.typedText) - promptParts);
+}

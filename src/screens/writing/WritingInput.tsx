@@ -1,0 +1,81 @@
+import { useEffect, type RefObject } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import { FONTS, getFontSize } from '../../model/rules';
+import { onChangeText, setSelection } from '../../model/writing-attempt';
+import { useThemeStore } from '../../shell/theme';
+import { styleTextArea } from './web-textarea';
+
+export const PLACEHOLDER = 'Tap to start writing!';
+const STYLE_DELAY_MS = 50;
+
+export interface WritingInputProps {
+  inputRef: RefObject<TextInput | null>;
+  /** The text the input opens with; later changes go straight to the input, not through React. */
+  initialText: string;
+}
+
+const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+  setSelection(event.nativeEvent.selection);
+
+/**
+ * The text of the attempt. Uncontrolled: every keystroke goes to the attempt
+ * and nothing here re-renders, however long the text grows.
+ */
+export function WritingInput({ inputRef, initialText }: WritingInputProps) {
+  const colors = useThemeStore((s) => s.colors);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let undo = () => undefined as void;
+    const timer = setTimeout(() => {
+      undo = styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
+    }, STYLE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      undo();
+    };
+  }, [inputRef, colors.pri]);
+
+  const input = (
+    <TextInput
+      ref={inputRef}
+      testID="writing-input"
+      accessibilityLabel="Your writing"
+      multiline
+      autoFocus
+      defaultValue={initialText}
+      onChangeText={onChangeText}
+      onSelectionChange={onSelectionChange}
+      placeholder={PLACEHOLDER}
+      placeholderTextColor={colors.icon}
+      textAlignVertical="top"
+      style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: getFontSize(18) }]}
+    />
+  );
+
+  if (Platform.OS !== 'web') return input;
+  // The browser's text area grows with its text; the page around it scrolls.
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+    >
+      {input}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, letterSpacing: 0.5, paddingHorizontal: 15, paddingTop: 12 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+});

@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { BackHandler, Keyboard, type TextInput } from 'react-native';
+
+import { setInputText, type ToolbarInput } from '../../components/Toolbar';
+import { ToastEvent } from '../../model/rules';
+import {
+  attachWritingHost,
+  onWritingBlur,
+  onWritingFocus,
+  writingView,
+  type WritingHost,
+} from '../../model/writing-attempt';
+import { UnityAds } from '../../services/ads';
+import { NavigationService } from '../../shell/navigation/navigation-service';
+import { refitTextArea } from './web-textarea';
+
+export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
+
+export interface EndPanelView {
+  passed: boolean;
+  retry: boolean;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.log(what, error);
+
+/** Connects the attempt to this screen's input, navigation and ads; returns what the end panel shows. */
+export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelView {
+  const [view, setView] = useState<EndPanelView>(() => ({
+    passed: writingView.passed,
+    retry: writingView.retry,
+  }));
+
+  useEffect(() => {
+    const host: WritingHost = {
+      input: {
+        focus: () => inputRef.current?.focus(),
+        blur: () => inputRef.current?.blur(),
+        setText: (text) => {
+          const input = inputRef.current;
+          if (!input) return;
+          setInputText(input as unknown as ToolbarInput, text);
+          refitTextArea(input);
+        },
+      },
+      dismissKeyboard: () => Keyboard.dismiss(),
+      navigate: (route) => NavigationService.navigate(route),
+      loadInterstitial: () => {
+        UnityAds.loadInterstitial().catch(logFailure('loadInterstitial failed'));
+      },
+      loadRewarded: () => {
+        UnityAds.loadRewarded().catch(logFailure('loadRewarded failed'));
+      },
+      onViewChange: ({ passed, retry }) =>
+        setView((current) =>
+          current.passed === passed && current.retry === retry ? current : { passed, retry },
+        ),
+    };
+    return attachWritingHost(host);
+  }, [inputRef]);
+
+  useFocusEffect(
+    useCallback(() => {
+      onWritingFocus();
+      // Coming back from the result screen the keyboard went away with the old text.
+      const input = inputRef.current;
+      if (input && !input.isFocused()) input.focus();
+      return onWritingBlur;
+    }, [inputRef]),
+  );
+
+  return view;
+}
+
+/** The hardware back button never leaves an attempt. */
+export function useBackButtonToast(): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      ToastEvent.show(BACK_TOAST, 'error');
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The stealth label hides while the keyboard is up and shows again when it goes. */
+export function useStealthLabel(): [boolean, (hidden: boolean) => void] {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => setHidden(false));
+    return () => subscription.remove();
+  }, []);
+  return [hidden, setHidden];
+}
