@@ -11,7 +11,7 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
 const BUILDS = path.join(ARTIFACTS, 'builds');
 const PORTS_FILE = path.join(ARTIFACTS, 'ports.json');
-const LAST_ENV_FILE = path.join(ARTIFACTS, 'last-env-hash');
+const CACHES = path.join(ARTIFACTS, 'cache');
 
 export const TEST_SITE_ID = '5f0c6a7e-3b1d-4c2a-9e8f-7a6b5c4d3e2f';
 export const TEST_WORDNIK_KEY = 'e2e-fake-wordnik-key';
@@ -130,21 +130,25 @@ export async function ensureBuild(env: Record<string, string>): Promise<string> 
   const started = Date.now();
   const tmp = `${dir}.tmp-${process.pid}`;
   fs.rmSync(tmp, { recursive: true, force: true });
-  const currentEnvHash = envHash(env);
-  let lastEnvHash = '';
-  try {
-    lastEnvHash = fs.readFileSync(LAST_ENV_FILE, 'utf8').trim();
-  } catch {
-    // first build here
-  }
-  // The bundler's transform cache may hold values inlined from other settings.
-  const clear = lastEnvHash !== currentEnvHash ? ['--clear'] : [];
+  // Metro's transform cache does not key on inlined EXPO_PUBLIC_* values, so each set of
+  // settings gets its own cache (Metro keeps it under the temp dir); other builds of this tree
+  // (npm run build:web) cannot leak their settings into this one.
+  const cacheDir = path.join(CACHES, envHash(env));
+  fs.mkdirSync(cacheDir, { recursive: true });
+  fs.utimesSync(cacheDir, new Date(), new Date());
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   try {
     await run(
       expo,
-      ['export', '--platform', 'web', '--output-dir', tmp, ...clear],
-      { ...process.env, ...env, EXPO_NO_DOTENV: '1', CI: '1', NODE_ENV: 'production' },
+      ['export', '--platform', 'web', '--output-dir', tmp],
+      {
+        ...process.env,
+        ...env,
+        TMPDIR: cacheDir,
+        EXPO_NO_DOTENV: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+      },
       path.join(ARTIFACTS, 'build.log'),
     );
   } catch (error) {
@@ -153,16 +157,16 @@ export async function ensureBuild(env: Record<string, string>): Promise<string> 
   }
   fs.rmSync(dir, { recursive: true, force: true });
   fs.renameSync(tmp, dir);
-  fs.writeFileSync(LAST_ENV_FILE, currentEnvHash);
   console.log(
     `e2e: built browser build ${stamp} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  pruneBuilds(dir);
+  pruneOldest(BUILDS, 4, dir);
+  pruneOldest(CACHES, 2, cacheDir);
   return dir;
 }
 
-/** Keeps the few newest builds; the current one is always among them (just used). */
-function pruneBuilds(keep: string): void {
+/** Keeps the `count` most recently used entries of `dir`; `keep` was just used, so it stays. */
+function pruneOldest(dir: string, count: number, keep: string): void {
   const lastUse = (full: string) => {
     try {
       return fs.statSync(full).mtimeMs;
@@ -170,12 +174,12 @@ function pruneBuilds(keep: string): void {
       return 0;
     }
   };
-  const builds = fs
-    .readdirSync(BUILDS)
+  const entries = fs
+    .readdirSync(dir)
     .filter((name) => !name.includes('.tmp-'))
-    .map((name) => path.join(BUILDS, name))
+    .map((name) => path.join(dir, name))
     .sort((a, b) => lastUse(b) - lastUse(a));
-  for (const full of builds.slice(4)) {
+  for (const full of entries.slice(count)) {
     if (full !== keep) fs.rmSync(full, { recursive: true, force: true });
   }
 }

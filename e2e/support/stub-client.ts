@@ -38,6 +38,9 @@ export interface RespondOptions {
 }
 
 export const stubs = {
+  /** The page origin whose requests this worker sees. */
+  lane,
+
   /** Base URL of a stub, as baked into the build. */
   url(name: StubName): string {
     return readRunInfo().stubs[name];
@@ -98,7 +101,10 @@ export const stubs = {
     await admin('POST', '/respond', { stub: name, method, path, status, body, ...options });
   },
 
-  /** The stub drops every connection from this lane without an answer (a network failure). */
+  /**
+   * The stub drops every connection from this lane without an answer (a network failure).
+   * Dropped requests are still recorded with `dropped: true`; Chromium may retry one once.
+   */
   async down(name: StubName): Promise<void> {
     await admin('POST', '/down', { stub: name });
   },
