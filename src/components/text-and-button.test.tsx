@@ -138,7 +138,9 @@ test.each([
   [true, 10],
 ])('Seperator small=%p is %p high', (small, height) => {
   const { toJSON } = render(<Seperator small={small} />);
-  expect(StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style)).toEqual({
+  expect(
+    StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style),
+  ).toEqual({
     height,
   });
 });
