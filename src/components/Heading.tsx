@@ -1,8 +1,5 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
-
 import { FONTS } from '../model/rules';
-import { useThemeStore } from '../shell/theme';
-import { resolveTextSize, type TextSize } from './text-size';
+import { createAppText, type AppTextProps } from './app-text';
 
 export const HEADING_SIZES: Readonly<Record<string, number>> = {
   xs: 12,
@@ -12,30 +9,13 @@ export const HEADING_SIZES: Readonly<Record<string, number>> = {
   xl: 35,
 };
 
-export interface HeadingProps extends TextProps {
-  color?: string;
-  /** A number, or a token: xs, sm, md, lg, xl. */
-  size?: TextSize;
-  align?: TextStyle['textAlign'];
-}
+/** `size`: a number, or a token: xs, sm, md, lg, xl. */
+export type HeadingProps = AppTextProps;
 
-export function Heading({ color, size = 'sm', style, align, ...rest }: HeadingProps) {
-  const colors = useThemeStore((s) => s.colors);
-  return (
-    <Text
-      {...rest}
-      // System font scaling must not break the fixed layouts.
-      maxFontSizeMultiplier={1}
-      style={[
-        FONTS.bold,
-        {
-          color: color ?? colors.pri,
-          fontSize: resolveTextSize(size, HEADING_SIZES),
-          textAlign: align ?? 'left',
-          letterSpacing: 0.5,
-        },
-        style,
-      ]}
-    />
-  );
-}
+export const Heading = createAppText({
+  sizes: HEADING_SIZES,
+  defaultSize: 'sm',
+  font: FONTS.bold,
+  defaultColor: 'pri',
+  letterSpacing: 0.5,
+});

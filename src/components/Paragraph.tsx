@@ -1,8 +1,5 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
-
 import { FONTS } from '../model/rules';
-import { useThemeStore } from '../shell/theme';
-import { resolveTextSize, type TextSize } from './text-size';
+import { createAppText, type AppTextProps } from './app-text';
 
 export const PARAGRAPH_SIZES: Readonly<Record<string, number>> = {
   sm: 10,
@@ -12,28 +9,12 @@ export const PARAGRAPH_SIZES: Readonly<Record<string, number>> = {
   xxl: 23,
 };
 
-export interface ParagraphProps extends TextProps {
-  color?: string;
-  /** A number, or a token: sm, md, lg, xl, xxl. */
-  size?: TextSize;
-  align?: TextStyle['textAlign'];
-}
+/** `size`: a number, or a token: sm, md, lg, xl, xxl. */
+export type ParagraphProps = AppTextProps;
 
-export function Paragraph({ color, size = 'lg', style, align, ...rest }: ParagraphProps) {
-  const colors = useThemeStore((s) => s.colors);
-  return (
-    <Text
-      {...rest}
-      maxFontSizeMultiplier={1}
-      style={[
-        FONTS.regular,
-        {
-          color: color ?? colors.icon,
-          fontSize: resolveTextSize(size, PARAGRAPH_SIZES),
-          textAlign: align ?? 'left',
-        },
-        style,
-      ]}
-    />
-  );
-}
+export const Paragraph = createAppText({
+  sizes: PARAGRAPH_SIZES,
+  defaultSize: 'lg',
+  font: FONTS.regular,
+  defaultColor: 'icon',
+});

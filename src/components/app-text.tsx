@@ -1,0 +1,49 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { getFontSize } from '../model/rules';
+import { useThemeStore, type ColorScheme } from '../shell/theme';
+
+export type TextSize = number | string;
+
+/** A number is used as it is, a token is looked up; either then scales for wide windows. */
+export function resolveTextSize(size: TextSize, table: Readonly<Record<string, number>>) {
+  return getFontSize(typeof size === 'number' ? size : table[size]);
+}
+
+export interface AppTextProps extends TextProps {
+  color?: string;
+  size?: TextSize;
+  align?: TextStyle['textAlign'];
+}
+
+interface AppTextLook {
+  sizes: Readonly<Record<string, number>>;
+  defaultSize: TextSize;
+  font: TextStyle;
+  defaultColor: keyof ColorScheme;
+  letterSpacing?: number;
+}
+
+/** Heading and Paragraph differ only in their look. */
+export function createAppText(look: AppTextLook) {
+  return function AppText({ color, size = look.defaultSize, style, align, ...rest }: AppTextProps) {
+    const colors = useThemeStore((s) => s.colors);
+    return (
+      <Text
+        {...rest}
+        // System font scaling must not break the fixed layouts.
+        maxFontSizeMultiplier={1}
+        style={[
+          look.font,
+          {
+            color: color ?? (colors[look.defaultColor] as string),
+            fontSize: resolveTextSize(size, look.sizes),
+            textAlign: align ?? 'left',
+            letterSpacing: look.letterSpacing,
+          },
+          style,
+        ]}
+      />
+    );
+  };
+}
