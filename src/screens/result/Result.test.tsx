@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Storage } from '../../model/storage';
+import { globalStore, resetGlobalStore } from '../../model/store/global-store';
+import { Result } from './Result';
+import { resetResultSave } from './save-challenge';
+
+const mockFocus: { effects: (() => void)[] } = { effects: [] };
+jest.mock('@react-navigation/native', () => ({
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.effects.push(effect);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    require('react').useEffect(effect, []);
+  },
+}));
+jest.mock('../../shell/navigation/navigation-service', () => ({
+  NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
+}));
+jest.mock('../../model/files', () => ({
+  isAndroidDirAvailable: jest.fn(async () => '{"uri":"x"}'),
+  makeFilePath: jest.fn(() => '/x.txt'),
+  saveToDisk: jest.fn(async () => undefined),
+}));
+
+const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  kv().clearSync();
+  resetGlobalStore();
+  resetResultSave();
+  mockFocus.effects = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+test.each([
+  {
+    passed: true,
+    title: ' Passed',
+    tagline: 'This is your moment, enjoy it, you just won the challenge!',
+    button: 'Continue writing',
+  },
+  {
+    passed: false,
+    title: ' Failed',
+    tagline:
+      'Success is not final, failure is not fatal: it is the courage to continue that counts.',
+    button: 'Try again',
+  },
+])('shows the outcome ($title) and stores it once across renders and focus', async (row) => {
+  const state = globalStore.getState();
+  state.setProperty({ mode: 'words', prompt: 'paper boats' });
+  state.setResult({
+    done: true,
+    passed: row.passed,
+    continued: false,
+    lengthTyped: 75,
+    typedText: 'paper boats ' + Array.from({ length: 75 }, () => 'w').join(' '),
+    typedDuration: 65000,
+    timestamp: 42,
+  });
+  const view = render(<Result />);
+  await settle();
+
+  expect(screen.getByText(row.title)).toBeTruthy();
+  expect(screen.getByText(row.tagline)).toBeTruthy();
+  expect(screen.getByText('You wrote 75 words in 1 minutes and 05 seconds.')).toBeTruthy();
+  expect(screen.getByText(row.button)).toBeTruthy();
+  expect(screen.getByText('Go to Home')).toBeTruthy();
+
+  view.rerender(<Result />);
+  act(() => mockFocus.effects.forEach((effect) => effect()));
+  await settle();
+  const list = JSON.parse((await Storage.getStringAsync('challenges'))!);
+  expect(list).toHaveLength(1);
+  expect(JSON.parse((await Storage.getStringAsync('passFailStats'))!)).toEqual(
+    row.passed ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 },
+  );
+  expect(await Storage.getIntAsync('userHP')).toBe(row.passed ? 50 : -50);
+});
+
+test('the shown outcome stays while the buttons reset the store on the way out', async () => {
+  globalStore
+    .getState()
+    .setResult({ done: true, passed: true, typedText: 'a b', typedDuration: 5000 });
+  render(<Result />);
+  await settle();
+  act(() => globalStore.getState().setResult({ done: false, passed: false }));
+  expect(screen.getByText(' Passed')).toBeTruthy();
+});

@@ -1,0 +1,124 @@
+import { AdState } from '../../model/rules';
+import type { ChallengeResult } from '../../model/records';
+import { globalStore, resetGlobalStore } from '../../model/store/global-store';
+import { UnityAds } from '../../services/ads';
+import { NavigationService } from '../../shell/navigation/navigation-service';
+import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
+
+jest.mock('../../shell/navigation/navigation-service', () => ({
+  NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
+}));
+
+beforeEach(() => {
+  resetGlobalStore();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  AdState.watchCount = 0;
+  UnityAds.interLoaded = false;
+});
+
+test.each([
+  [5000, '05 seconds'],
+  [65000, '1 minutes and 05 seconds'],
+  [600000, '10 minutes and 00 seconds'],
+  [119600, '1 minutes and 60 seconds'],
+  [0, '00 seconds'],
+])('millisToMinutesAndSeconds(%i) is "%s"', (millis, text) => {
+  expect(millisToMinutesAndSeconds(millis)).toBe(text);
+});
+
+test.each([
+  ['no prompt', 'one two three', null, 3],
+  ['a phrase prompt is subtracted by its parts', 'paper boats sail on', 'paper boats', 2],
+  ['never below 0', 'one', 'a long prompt here', 0],
+])('"You wrote" count: %s', (_name, text, prompt, count) => {
+  expect(wordsWritten({ typedText: text }, prompt)).toBe(count);
+});
+
+describe('onRetry', () => {
+  const base = { mode: 'words' as const, prompt: 'rain', hardcore: true };
+  test.each([
+    [
+      'a pass continues the writing',
+      { passed: true, continued: false, typedText: 'new text', timestamp: 77 },
+      'older',
+      { continuing: true, typedText: 'new text', continuedTimestamp: 77 },
+    ],
+    [
+      'a failure starts over',
+      { passed: false, continued: false, typedText: 'lost', timestamp: 78 },
+      'older',
+      { continuing: false, typedText: null, continuedTimestamp: null },
+    ],
+    [
+      'a failed continuation continues the same earlier text',
+      { passed: false, continued: true, typedText: 'older and lost', timestamp: 12 },
+      'older',
+      { continuing: true, typedText: 'older', continuedTimestamp: 12 },
+    ],
+  ])('%s', (_name, result: ChallengeResult, earlier, expected) => {
+    const state = globalStore.getState();
+    state.setProperty({ ...base, typedText: earlier });
+    state.setResult({ ...result, done: true, typedDuration: 9 });
+    onRetry();
+    const after = globalStore.getState();
+    expect(after.properties).toMatchObject({ ...expected, ...base });
+    expect(after.result).toEqual({ ...result, typedDuration: 9, done: false, passed: false });
+    expect(NavigationService.navigate).toHaveBeenCalledWith('Writing');
+  });
+});
+
+test('goToHome clears the prompt and the result but keeps mode, option and stealth', () => {
+  const state = globalStore.getState();
+  state.setProperty({
+    mode: 'time',
+    prompt: 'rain',
+    hardcore: true,
+    wordPrompt: true,
+    continuing: true,
+  });
+  state.setDuration(5);
+  state.setResult({ done: true, passed: true, typedText: 'x', timestamp: 5, typedDuration: 1 });
+  goToHome();
+  const after = globalStore.getState();
+  expect(NavigationService.popToTop).toHaveBeenCalled();
+  expect(after.properties).toEqual({
+    mode: 'time',
+    hardcore: true,
+    wordPrompt: true,
+    prompt: null,
+    typedText: null,
+    continuedTimestamp: null,
+    continuing: false,
+  });
+  expect(after.duration).toBe(5);
+  expect(after.result).toEqual({
+    lengthTyped: null,
+    durationTyped: null,
+    typedText: null,
+    continued: false,
+    passed: false,
+    done: false,
+    typedDuration: 0,
+  });
+});
+
+test('interstitials are spaced by the ad count: shown at 0, then not until a multiple of 3', async () => {
+  const show = jest.spyOn(UnityAds, 'showInterstitial');
+  UnityAds.interLoaded = true;
+  globalStore.getState().setResult({ done: true, passed: false });
+  onRetry();
+  await Promise.resolve();
+  expect(show).toHaveBeenCalledTimes(1);
+  expect(AdState.watchCount).toBe(1);
+
+  UnityAds.interLoaded = true;
+  goToHome();
+  onRetry();
+  expect(show).toHaveBeenCalledTimes(1);
+
+  AdState.watchCount = 3; // two rewarded ads later
+  goToHome();
+  expect(show).toHaveBeenCalledTimes(2);
+  expect(AdState.watchCount).toBe(4);
+});
