@@ -9,7 +9,7 @@ const mockFocus: { effects: (() => void)[] } = { effects: [] };
 jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => {
     mockFocus.effects.push(effect);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
     require('react').useEffect(effect, []);
   },
 }));

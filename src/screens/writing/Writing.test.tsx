@@ -13,7 +13,7 @@ import { Writing } from './Writing';
 jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
   useFocusEffect: (effect: () => void | (() => void)) => {
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
     require('react').useEffect(effect, []);
   },
 }));
@@ -64,7 +64,7 @@ test.each([
 test('the hardware back button is consumed with the error toast', () => {
   const add = jest.spyOn(BackHandler, 'addEventListener');
   render(<Writing />);
-  const handler = add.mock.calls.at(-1)![1];
+  const handler = add.mock.calls.at(-1)![1] as () => boolean;
   expect(handler()).toBe(true);
   expect(toasts).toEqual([expect.objectContaining({ message: BACK_TOAST, type: 'error' })]);
 });
