@@ -51,6 +51,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const open = useRef(false);
+  // A drag that starts on the indicator must not also count as a tap on it.
+  const dragged = useRef(false);
   const [offset] = useState(() => new Animated.Value(height));
   const onCloseRef = useRef(onClose);
   const heightRef = useRef(height);
@@ -88,6 +90,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) {
@@ -141,18 +146,23 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             },
           ]}
         >
-          <View
-            accessible
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close sheet"
             accessibilityActions={[{ name: 'activate' }]}
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'activate') hide();
             }}
+            onPressIn={() => {
+              dragged.current = false;
+            }}
+            onPress={() => {
+              if (!dragged.current) hide();
+            }}
             style={styles.handleArea}
           >
             <View style={[styles.indicator, { backgroundColor: colors.nav }]} />
-          </View>
+          </Pressable>
           {isWeb ? <View style={styles.webSpace} /> : null}
           {children}
         </Animated.View>

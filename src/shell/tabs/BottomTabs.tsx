@@ -43,6 +43,7 @@ export function BottomTabs(props: TabBarProps) {
             key={route.key}
             accessibilityRole="button"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={route.name}
             onPress={() => pressTab(props, index)}
             onLongPress={() => longPressTab(props, index)}

@@ -20,6 +20,7 @@ export function WebTabs(props: TabBarProps) {
         key={route.key}
         accessibilityRole="button"
         accessibilityState={{ selected: focused }}
+        aria-selected={focused}
         accessibilityLabel={route.name}
         onPress={() => pressTab(props, index)}
         onLongPress={() => longPressTab(props, index)}

@@ -1,0 +1,220 @@
+// The app frame in the browser build: tab bars by window width, tab screen frame, start-up.
+import type { Page } from 'playwright-core';
+
+import { openApp, readStorage, stubs } from './support/app';
+import { TEST_SITE_ID } from './support/build';
+
+const TABS = ['Home', 'Community', 'My Writings', 'Settings'] as const;
+
+function tab(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+function visibleHeaders(page: Page) {
+  return page.getByRole('heading').filter({ visible: true });
+}
+
+function startChallenge(page: Page) {
+  return page
+    .getByRole('button', { name: 'Start Challenge', exact: true })
+    .filter({ visible: true });
+}
+
+async function openTab(page: Page, name: string) {
+  await tab(page, name).click();
+  await page.locator(`[aria-label="${name}"][aria-selected="true"]`).waitFor();
+}
+
+describe('phone window', () => {
+  test('shows the bottom bar with four labelled tabs and the raised start button', async () => {
+    const { page, errors } = await openApp({ width: 400 });
+
+    for (const name of TABS) {
+      await expect(tab(page, name).innerText()).resolves.toContain(name);
+    }
+    await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
+    await expect(startChallenge(page).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['Home', 1],
+    ['Community', 1],
+    ['My Writings', 1],
+    ['Settings', 0],
+  ])('the %s tab shows %i header bar(s) and no frame start button', async (name, headers) => {
+    const { page } = await openApp({ width: 400 });
+    await openTab(page, name);
+
+    const shown = visibleHeaders(page);
+    await expect(shown.count()).resolves.toBe(headers);
+    if (headers) await expect(shown.first().getAttribute('aria-label')).resolves.toBe(name);
+    await expect(startChallenge(page).count()).resolves.toBe(0);
+  });
+
+  test('switching tabs keeps each tab’s input state', async () => {
+    const { page } = await openApp({ width: 400 });
+    // Role queries skip screens hidden from assistive technology, as inactive tabs are.
+    const note = page.getByRole('textbox', { name: 'Home note' });
+    await note.fill('half a thought');
+
+    await openTab(page, 'Community');
+    await expect(note.count()).resolves.toBe(0);
+    await openTab(page, 'Home');
+    await expect(note.inputValue()).resolves.toBe('half a thought');
+  });
+
+  test('the start button opens the challenge sheet, which starts writing', async () => {
+    const { page } = await openApp({ width: 400 });
+    await page.getByRole('button', { name: 'Start a challenge' }).click();
+    const startWriting = page.getByRole('button', { name: 'Start Writing' });
+    await startWriting.waitFor();
+
+    await page.getByRole('button', { name: 'Close sheet' }).click();
+    await startWriting.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Start a challenge' }).click();
+    await startWriting.click();
+    await page.waitForFunction(() => document.title === 'Writing');
+    await startWriting.waitFor({ state: 'hidden' });
+  });
+
+  test('a downward drag on the sheet closes it; a short one does not', async () => {
+    const { page } = await openApp({ width: 400 });
+    await page.getByRole('button', { name: 'Start a challenge' }).click();
+    const handle = page.getByRole('button', { name: 'Close sheet' });
+    const startWriting = page.getByRole('button', { name: 'Start Writing' });
+    await startWriting.waitFor();
+    await page.waitForTimeout(400);
+
+    const drag = async (distance: number) => {
+      const box = await handle.boundingBox();
+      if (!box) throw new Error('no sheet handle');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(x, y + (distance * step) / 10);
+        await page.waitForTimeout(30);
+      }
+      await page.mouse.up();
+    };
+
+    await drag(40);
+    await page.waitForTimeout(600);
+    await expect(startWriting.isVisible()).resolves.toBe(true);
+
+    await drag(200);
+    await startWriting.waitFor({ state: 'hidden' });
+  });
+});
+
+describe('desktop window', () => {
+  test('shows the top bar with icon-only tabs, no headers and the start button on all tabs', async () => {
+    const { page, errors } = await openApp({ width: 481 });
+
+    await expect(page.getByRole('button', { name: 'Start a challenge' }).count()).resolves.toBe(0);
+    for (const name of TABS) {
+      await openTab(page, name);
+      // Icon only: the name is the accessible label, not drawn text.
+      await expect(tab(page, name).innerText()).resolves.not.toContain(name);
+      await expect(visibleHeaders(page).count()).resolves.toBe(0);
+      await expect(startChallenge(page).count()).resolves.toBe(1);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('the frame start button goes straight to the writing route', async () => {
+    const { page } = await openApp({ width: 800 });
+    await startChallenge(page).click();
+    await page.waitForFunction(() => document.title === 'Writing');
+  });
+
+  test('a window exactly 480 wide is a phone window', async () => {
+    const { page } = await openApp({ width: 480 });
+    await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
+    await expect(startChallenge(page).count()).resolves.toBe(0);
+  });
+
+  test('resizing across 480 swaps the drawn bar during the run', async () => {
+    const { page } = await openApp({ width: 400 });
+    await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
+
+    await page.setViewportSize({ width: 700, height: 844 });
+    await page.getByRole('button', { name: 'Start a challenge' }).waitFor({ state: 'detached' });
+    await expect(tab(page, 'Home').innerText()).resolves.not.toContain('Home');
+
+    await page.setViewportSize({ width: 400, height: 844 });
+    await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
+  });
+});
+
+describe('start-up', () => {
+  test('first start stores the light theme and the default accent', async () => {
+    const { page } = await openApp();
+    await page.waitForFunction(() => localStorage.getItem('accentColor') !== null);
+    await page.waitForFunction(() => localStorage.getItem('theme') !== null);
+
+    const stored = await readStorage(page);
+    expect(JSON.parse(stored.theme ?? '')).toEqual({ night: false });
+    expect(stored.accentColor).toBe('#ff6961');
+  });
+
+  test('sends exactly one "/newsession" page view', async () => {
+    const { page } = await openApp();
+    await tab(page, 'Home').waitFor();
+    const isNewSession = (body: unknown) =>
+      (body as { payload?: { url?: string } } | undefined)?.payload?.url ===
+      'scrivora-web/newsession';
+
+    const deadline = Date.now() + 10_000;
+    let sessions = (await stubs.requests('analytics', { method: 'POST' })).filter((r) =>
+      isNewSession(r.body),
+    );
+    while (sessions.length === 0 && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+      sessions = (await stubs.requests('analytics', { method: 'POST' })).filter((r) =>
+        isNewSession(r.body),
+      );
+    }
+    // Give a duplicate the chance to arrive.
+    await page.waitForTimeout(1000);
+    sessions = (await stubs.requests('analytics', { method: 'POST' })).filter((r) =>
+      isNewSession(r.body),
+    );
+
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]?.path).toBe('/api/collect');
+    expect(sessions[0]?.body).toEqual({
+      payload: {
+        website: TEST_SITE_ID,
+        url: 'scrivora-web/newsession',
+        referrer: `${stubs.url('web')}/site/scrivora-web`,
+        hostname: 'scrivora-web',
+        language: 'en-US',
+        screen: '1920x1080',
+      },
+      type: 'pageview',
+    });
+  });
+
+  test.each([['{not json'], ['[1,2]'], ['"night"']])(
+    'a stored theme %s that cannot be used still lets the app start',
+    async (theme) => {
+      const { page, errors } = await openApp({ width: 400, storage: { theme } });
+      await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
+      for (const name of TABS) await tab(page, name).waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test('the browser build never offers the notification dialog', async () => {
+    const { page, console: lines } = await openApp({ width: 400 });
+    await tab(page, 'Home').waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Enable notifications').count()).resolves.toBe(0);
+    expect(lines.some((line) => line.includes('notification settings unavailable'))).toBe(true);
+  });
+});
