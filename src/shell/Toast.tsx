@@ -132,7 +132,11 @@ export function Toast({ context = 'global' }: ToastProps) {
   const hasAction = request.func !== undefined;
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: keyboardShown ? 30 : 100 }]}>
+    <View
+      testID="toast-layer"
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: keyboardShown ? 30 : 100 }]}
+    >
       <Animated.View
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"

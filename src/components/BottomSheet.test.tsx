@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+
+function setup() {
+  const ref = createRef<BottomSheetHandle>();
+  const onClose = jest.fn();
+  render(
+    <BottomSheet ref={ref} onClose={onClose}>
+      <Text>Sheet body</Text>
+    </BottomSheet>,
+  );
+  const settle = () =>
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+  return { ref, onClose, settle };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['the handle', (ref: BottomSheetHandle | null) => act(() => ref?.hide())],
+  [
+    'a tap on the backdrop',
+    () =>
+      // Under the test renderer the native-driven fade never reaches the JS side.
+      fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true })),
+  ],
+  [
+    'a tap on the indicator',
+    () => fireEvent.press(screen.getByRole('button', { name: 'Close sheet' })),
+  ],
+  [
+    "the indicator's activate action",
+    () =>
+      fireEvent(screen.getByRole('button', { name: 'Close sheet' }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      }),
+  ],
+])('closing by %s calls onClose once and removes the content', (_, close) => {
+  const { ref, onClose, settle } = setup();
+  expect(screen.queryByText('Sheet body')).toBeNull();
+
+  act(() => ref.current?.show());
+  settle();
+  expect(screen.getByText('Sheet body')).toBeTruthy();
+
+  close(ref.current);
+  settle();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Sheet body')).toBeNull();
+
+  // Hiding a closed sheet is not another close.
+  act(() => ref.current?.hide());
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

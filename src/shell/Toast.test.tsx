@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { eHideToast, eSendEvent } from '../model/events';
+import { ToastEvent } from '../model/rules';
+import { Toast } from './Toast';
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function show(message: string, duration = 3000, context = 'global') {
+  act(() => ToastEvent.show(message, 'success', context, duration));
+}
+
+const shownMessages = () =>
+  ['first', 'second', 'third'].filter((message) => screen.queryByText(message) !== null);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('two messages show one after the other, each for its own duration', () => {
+  const { unmount } = render(<Toast />);
+  show('first', 3000);
+  show('second', 2000);
+  expect(shownMessages()).toEqual(['first']);
+
+  advance(2999);
+  expect(shownMessages()).toEqual(['first']);
+  advance(1);
+  expect(shownMessages()).toEqual(['second']);
+
+  advance(1999);
+  expect(shownMessages()).toEqual(['second']);
+  advance(1 + 200);
+  expect(shownMessages()).toEqual([]);
+  unmount();
+});
+
+test('a message already shown or waiting is dropped; after it has gone it shows again', () => {
+  const { unmount } = render(<Toast />);
+  show('first');
+  show('second');
+  show('first');
+  show('second');
+
+  advance(3000);
+  expect(shownMessages()).toEqual(['second']);
+  advance(3000 + 200);
+  // Had a duplicate been queued, it would show now.
+  expect(shownMessages()).toEqual([]);
+
+  show('first');
+  expect(shownMessages()).toEqual(['first']);
+  unmount();
+});
+
+test('tapping the first shows the second at once; the first timer does not cut it short', () => {
+  const { unmount } = render(<Toast />);
+  show('first', 3000);
+  show('second', 3000);
+
+  advance(1000);
+  fireEvent.press(screen.getByText('first'));
+  expect(shownMessages()).toEqual(['second']);
+
+  // The first toast's timer runs out at 3000.
+  advance(2500);
+  expect(shownMessages()).toEqual(['second']);
+  advance(499);
+  expect(shownMessages()).toEqual(['second']);
+  advance(1 + 200);
+  expect(shownMessages()).toEqual([]);
+  unmount();
+});
+
+test('a toast shown again after a tap gets a full duration of its own', () => {
+  const { unmount } = render(<Toast />);
+  show('first', 3000);
+  advance(2000);
+  fireEvent.press(screen.getByText('first'));
+  advance(200);
+  show('first', 3000);
+
+  advance(2000); // the old timer would have fired here
+  expect(shownMessages()).toEqual(['first']);
+  unmount();
+});
+
+test('requests for another context never show in this host', () => {
+  const { unmount } = render(<Toast context="global" />);
+  show('first', 3000, 'local');
+  expect(shownMessages()).toEqual([]);
+
+  // Nor do they hold up the host's own queue.
+  show('second');
+  expect(shownMessages()).toEqual(['second']);
+  unmount();
+});
+
+test('"hideToast" with nothing shown does nothing; with one shown it hides it', () => {
+  const { unmount } = render(<Toast />);
+  act(() => eSendEvent(eHideToast));
+  show('first');
+  show('second');
+  expect(shownMessages()).toEqual(['first']);
+
+  act(() => ToastEvent.hide('ignored'));
+  expect(shownMessages()).toEqual(['second']);
+  act(() => eSendEvent(eHideToast));
+  advance(200);
+  expect(shownMessages()).toEqual([]);
+  act(() => eSendEvent(eHideToast));
+  show('third');
+  expect(shownMessages()).toEqual(['third']);
+  unmount();
+});
+
+test('removing the host empties the queue', () => {
+  const first = render(<Toast />);
+  show('first');
+  show('second');
+  first.unmount();
+  advance(5000);
+
+  const { unmount } = render(<Toast />);
+  show('second');
+  expect(shownMessages()).toEqual(['second']);
+  unmount();
+});
+
+test('the action calls its function and leaves the toast up', () => {
+  const func = jest.fn();
+  const { unmount } = render(<Toast />);
+  act(() => ToastEvent.show('Saved a copy', 'error', 'global', 3000, func, 'Undo'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  expect(func).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Saved a copy')).toBeTruthy();
+  unmount();
+});
+
+test('the toast sits 30 above the bottom while the keyboard is shown, else 100', () => {
+  const { unmount } = render(<Toast />);
+  show('first');
+  const layerBottom = () =>
+    StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)?.bottom;
+  expect(layerBottom()).toBe(100);
+
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {});
+  });
+  expect(layerBottom()).toBe(30);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+  });
+  expect(layerBottom()).toBe(100);
+  unmount();
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { eOpenNotifPermDialog, eSendEvent, eSubscribeEvent } from '../model/events';
+import { settings } from '../model/settings';
+import { Storage } from '../model/storage';
+import { notifications } from '../platform/notifications';
+import { hideSplash } from '../platform/splash';
+import { UnityAdsManager } from '../platform/unity-ads';
+import { pageView } from '../services/analytics';
+import { schedule } from '../services/reminders';
+import { NotificationPermissionDialog } from './NotificationPermissionDialog';
+import { runStartSteps } from './start-steps';
+import { loadTheme } from './theme';
+
+jest.mock('./theme', () => ({ ...jest.requireActual('./theme'), loadTheme: jest.fn() }));
+jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
+jest.mock('../services/analytics', () => ({ pageView: jest.fn() }));
+jest.mock('../services/reminders', () => ({ schedule: jest.fn() }));
+jest.mock('../platform/unity-ads', () => ({ UnityAdsManager: { initialize: jest.fn() } }));
+jest.mock('../platform/notifications', () => ({
+  notifications: { getSettings: jest.fn(), openAlarmPermissionSettings: jest.fn() },
+}));
+
+const mocked = {
+  loadTheme: loadTheme as jest.Mock,
+  pageView: pageView as jest.Mock,
+  schedule: schedule as jest.Mock,
+  initialize: UnityAdsManager.initialize as jest.Mock,
+  getSettings: notifications.getSettings as jest.Mock,
+  openSettings: notifications.openAlarmPermissionSettings as jest.Mock,
+  hideSplash: hideSplash as jest.Mock,
+};
+
+let dialogOpened: jest.Mock;
+let subscription: { remove: () => void };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Storage.removeItem('notificationPermission');
+  mocked.loadTheme.mockResolvedValue(undefined);
+  mocked.pageView.mockResolvedValue('ok');
+  mocked.schedule.mockResolvedValue(undefined);
+  mocked.initialize.mockResolvedValue(true);
+  mocked.openSettings.mockResolvedValue(undefined);
+  dialogOpened = jest.fn();
+  subscription = eSubscribeEvent(eOpenNotifPermDialog, dialogOpened);
+});
+
+afterEach(() => {
+  subscription.remove();
+  jest.restoreAllMocks();
+});
+
+describe('start steps', () => {
+  test.each([
+    ['alarm enabled', { alarmEnabled: true }, undefined, true, false],
+    ['alarm off, never asked', { alarmEnabled: false }, undefined, false, true],
+    ['alarm off, "never-ask" stored', { alarmEnabled: false }, 'never-ask', false, false],
+    ['alarm enabled, "never-ask" stored', { alarmEnabled: true }, 'never-ask', true, false],
+    ['settings unreadable', new Error('not here'), undefined, false, false],
+  ])('%s', async (_, notificationSettings, stored, schedules, opensDialog) => {
+    if (stored) Storage.setString('notificationPermission', stored);
+    if (notificationSettings instanceof Error)
+      mocked.getSettings.mockRejectedValue(notificationSettings);
+    else mocked.getSettings.mockResolvedValue(notificationSettings);
+
+    await runStartSteps();
+
+    expect(mocked.schedule).toHaveBeenCalledTimes(schedules ? 1 : 0);
+    expect(dialogOpened).toHaveBeenCalledTimes(opensDialog ? 1 : 0);
+    expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
+    expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, false);
+  });
+
+  test('the page view goes out before the theme is in; the rest waits for the theme', async () => {
+    let themeLoaded!: () => void;
+    mocked.loadTheme.mockReturnValue(new Promise<void>((resolve) => (themeLoaded = resolve)));
+    mocked.getSettings.mockResolvedValue({ alarmEnabled: false });
+
+    const steps = runStartSteps();
+    await Promise.resolve();
+    expect(mocked.pageView).toHaveBeenCalledWith('/newsession');
+    expect(mocked.hideSplash).not.toHaveBeenCalled();
+    expect(mocked.initialize).not.toHaveBeenCalled();
+    expect(mocked.getSettings).not.toHaveBeenCalled();
+
+    themeLoaded();
+    await steps;
+    expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
+    expect(dialogOpened).toHaveBeenCalledTimes(1);
+  });
+
+  test('a theme that fails to load, failing ads and analytics do not stop the start', async () => {
+    mocked.loadTheme.mockRejectedValue(new SyntaxError('bad stored theme'));
+    mocked.pageView.mockRejectedValue(new Error('offline'));
+    mocked.initialize.mockRejectedValue(new Error('no ad SDK'));
+    mocked.getSettings.mockResolvedValue({ alarmEnabled: false });
+
+    await expect(runStartSteps()).resolves.toBeUndefined();
+    expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
+    expect(dialogOpened).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing scheduler is logged, not thrown', async () => {
+    mocked.getSettings.mockResolvedValue({ alarmEnabled: true });
+    mocked.schedule.mockRejectedValue(new Error('no channel'));
+    await expect(runStartSteps()).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(console.log).toHaveBeenCalledWith(
+      'start: scheduling reminders failed',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('notification-permission dialog', () => {
+  function openDialog() {
+    render(<NotificationPermissionDialog />);
+    act(() => eSendEvent(eOpenNotifPermDialog));
+    expect(screen.getByText('Enable notifications')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Get occasional reminders about app features and improving your writing skills.',
+      ),
+    ).toBeTruthy();
+  }
+
+  test('"Go to Settings" opens the alarm settings, then schedules, then closes', async () => {
+    let settingsClosed!: () => void;
+    mocked.openSettings.mockReturnValue(new Promise<void>((resolve) => (settingsClosed = resolve)));
+    openDialog();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Settings' }));
+    expect(mocked.openSettings).toHaveBeenCalledTimes(1);
+    expect(mocked.schedule).not.toHaveBeenCalled();
+    expect(screen.getByText('Enable notifications')).toBeTruthy();
+
+    await act(async () => settingsClosed());
+    expect(mocked.schedule).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Enable notifications')).toBeNull();
+    expect(Storage.getString('notificationPermission')).toBeUndefined();
+  });
+
+  test('"Cancel" stores "never-ask" and closes', async () => {
+    openDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+
+    expect(screen.queryByText('Enable notifications')).toBeNull();
+    expect(Storage.getString('notificationPermission')).toBe('never-ask');
+    expect(mocked.schedule).not.toHaveBeenCalled();
+  });
+});
