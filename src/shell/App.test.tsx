@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Storage } from '../model/storage';
+import { notifications } from '../platform/notifications';
+import { getWindowWidth } from '../platform/window';
+import App, { resetAppStart } from './App';
+
+jest.mock('../platform/window', () => ({ getWindowWidth: jest.fn(() => 400) }));
+jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('../services/analytics', () => ({ pageView: jest.fn(async () => 'ok') }));
+jest.mock('../platform/notifications', () => ({
+  notifications: { getSettings: jest.fn(), openAlarmPermissionSettings: jest.fn() },
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  (getWindowWidth as jest.Mock).mockReturnValue(400);
+  (notifications.getSettings as jest.Mock).mockResolvedValue({ alarmEnabled: false });
+  Storage.removeItem('notificationPermission');
+  resetAppStart();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('on a phone the app starts on Home with the bottom bar and offers notifications', async () => {
+  render(<App />);
+
+  expect(await screen.findByText('Enable notifications')).toBeTruthy();
+  for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getByRole('button', { name: 'Home' }).props.accessibilityState).toEqual({
+    selected: true,
+  });
+  expect(screen.getByRole('button', { name: 'Start a challenge' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Start Challenge' })).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  expect(screen.getByRole('button', { name: 'Settings' }).props.accessibilityState).toEqual({
+    selected: true,
+  });
+});
+
+test('in a wide window the app starts with the top bar and the frame start button', async () => {
+  (getWindowWidth as jest.Mock).mockReturnValue(800);
+  render(<App />);
+
+  expect(await screen.findByText('Enable notifications')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Start a challenge' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Start Challenge' }).length).toBeGreaterThan(0);
+  for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+});
