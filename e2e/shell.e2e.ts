@@ -162,6 +162,14 @@ describe('start-up', () => {
     expect(stored.accentColor).toBe('#ff6961');
   });
 
+  test('the page carries the "MaterialCommunityIcons" font face', async () => {
+    const { page } = await openApp();
+    const faces = await page.evaluate(
+      async () => (await document.fonts.load('16px "MaterialCommunityIcons"')).length,
+    );
+    expect(faces).toBe(1);
+  });
+
   test('sends exactly one "/newsession" page view', async () => {
     const { page } = await openApp();
     await tab(page, 'Home').waitFor();
