@@ -1,27 +1,59 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Heading } from '../../components/Heading';
+import { Overlay } from '../../components/Overlay';
+import { globalStore } from '../../model/store/global-store';
+import { isWeb } from '../../platform/os';
 import { Container } from '../../shell/Container';
 import { useThemeStore } from '../../shell/theme';
+import { ChallengeSelector } from './ChallengeSelector';
+import { GeneratePrompt } from './GeneratePrompt';
+import { LowScoreDialog } from './LowScoreDialog';
+import { StealthMode } from './StealthMode';
+import { useSystemTheme } from './use-system-theme';
 
-// Stand-in until the challenge setup lands.
+const COLUMN_WIDTH = 600;
+
+/** Reloads the counts and the score that the locks test. */
+function refreshStats(): void {
+  const store = globalStore.getState();
+  store
+    .setChallengeStats()
+    .catch((error: unknown) => console.log('home: could not load the counts', error));
+  store.setStats().catch((error: unknown) => console.log('home: could not load the stats', error));
+}
+
 export function Home() {
   const colors = useThemeStore((s) => s.colors);
-  const [note, setNote] = useState('');
+  const { height } = useWindowDimensions();
+  useSystemTheme();
+
+  const focused = useIsFocused();
+  // Also when the colours change while Home is in front.
+  useEffect(() => {
+    if (focused) refreshStats();
+  }, [focused, colors]);
+
+  const maxWidth = isWeb ? Math.min(COLUMN_WIDTH, height) : COLUMN_WIDTH;
+
   return (
     <Container title="Home">
-      <Heading size="sm">Home</Heading>
-      <TextInput
-        accessibilityLabel="Home note"
-        value={note}
-        onChangeText={setNote}
-        style={[styles.input, { color: colors.pri, borderColor: colors.nav }]}
-      />
+      <LowScoreDialog />
+      <View style={[styles.column, { maxWidth }]}>
+        <GeneratePrompt />
+        <View style={styles.gap} />
+        <ChallengeSelector />
+        <StealthMode />
+        <View style={styles.spacer} />
+        <Overlay />
+      </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  input: { minWidth: 200, borderWidth: 1, borderRadius: 5, padding: 8, margin: 12 },
+  column: { width: '100%', alignSelf: 'center', paddingHorizontal: 12 },
+  gap: { height: 25 },
+  spacer: { height: 100 },
 });

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Heading } from '../../components/Heading';
+import { Paragraph } from '../../components/Paragraph';
+import { checkFeatureEnabled } from '../../model/rules';
+import { globalStore } from '../../model/store/global-store';
+import { useThemeStore } from '../../shell/theme';
+import { useGlobalStore } from '../../shell/use-global-store';
+import {
+  currentScore,
+  LOCK_BUTTON,
+  STEALTH_THRESHOLD,
+  stealthLockedDescription,
+} from './challenge-locks';
+import { Icon } from './Icon';
+import { LowScoreDialog } from './LowScoreDialog';
+
+/** Tested on every tap, switching off included; an ad cannot unlock it. */
+export function toggleStealthMode(): void {
+  const { stats, properties, setProperty } = globalStore.getState();
+  const score = currentScore(stats);
+  if (checkFeatureEnabled(score, STEALTH_THRESHOLD)) {
+    setProperty({ hardcore: !properties.hardcore });
+    return;
+  }
+  LowScoreDialog.show({
+    show: true,
+    title: 'Stealth Mode Locked',
+    description: stealthLockedDescription(score),
+    button: LOCK_BUTTON,
+  });
+}
+
+/** The "Stealth Mode" row. */
+export function StealthMode() {
+  const colors = useThemeStore((s) => s.colors);
+  const hardcore = useGlobalStore((s) => s.properties.hardcore);
+  return (
+    // The switch carries the row's name and state; the row is only a bigger target.
+    <Pressable accessible={false} onPress={toggleStealthMode} style={styles.row}>
+      <View style={styles.titleRow}>
+        <Heading>Stealth Mode</Heading>
+        <Icon
+          name={hardcore ? 'toggle-switch' : 'toggle-switch-off'}
+          color={hardcore ? colors.accent : colors.icon}
+          size={30}
+          onPress={toggleStealthMode}
+          accessibilityRole="switch"
+          accessibilityLabel="Stealth Mode"
+          accessibilityState={{ checked: hardcore }}
+        />
+      </View>
+      <Paragraph>
+        Stealth mode hides what you write, so you can focus ahead and keep writing.
+      </Paragraph>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 25 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { AppState, StatusBar, useColorScheme } from 'react-native';
+
+import { setTheme } from '../../kit';
+import { platformName } from '../../platform/os';
+import {
+  changeTheme,
+  COLOR_SCHEME_STARTUP,
+  statusBarStyle,
+  themeStore,
+  useThemeStore,
+} from '../../shell/theme';
+
+/** Android draws the app under a transparent status bar; its content follows the night flag. */
+export function applyStatusBar(): void {
+  if (platformName === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+  StatusBar.setBarStyle(statusBarStyle(themeStore.getState().colors.night));
+}
+
+function applySystemScheme(dark: boolean): void {
+  setTheme(dark ? 'dark' : 'default');
+  changeTheme(dark).catch((error: unknown) => console.log('home: could not switch theme', error));
+  applyStatusBar();
+}
+
+/**
+ * The system colour scheme overrides the stored theme, on first show and on
+ * every change; the status bar is set again whenever the app comes back.
+ */
+export function useSystemTheme(): void {
+  const scheme = useColorScheme();
+  const night = useThemeStore((s) => s.colors.night);
+
+  useEffect(() => {
+    const dark = scheme === 'dark';
+    // The stored theme may still be loading; when it lands it must not undo
+    // the system's choice.
+    const loading = themeStore.getState().colors === COLOR_SCHEME_STARTUP;
+    applySystemScheme(dark);
+    if (!loading) return;
+    const unsubscribe = themeStore.subscribe((state) => {
+      unsubscribe();
+      if (state.colors.night !== dark) applySystemScheme(dark);
+    });
+    return unsubscribe;
+  }, [scheme]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') applyStatusBar();
+    });
+    return () => subscription.remove();
+  }, [night]);
+}
