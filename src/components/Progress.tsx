@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { eSubscribeEvent, eUpdateProgress } from '../model/events';
 import { MODES } from '../model/rules';
@@ -16,6 +16,11 @@ export interface ProgressPayload {
 }
 
 const TICK_MS = 500;
+
+// In the browser a JS-driven spring re-renders the bar on every frame, which
+// slows typing in long texts. There the value holds the fill fraction, the
+// bar is scaled, and a CSS transition makes it glide.
+const WEB = Platform.OS === 'web';
 
 // One writing screen, one bar: the measured track width is kept app-wide.
 let progressBarWidth = 0;
@@ -39,6 +44,10 @@ function ProgressBar() {
     (fraction: number) => {
       progressValue.current = fraction;
       // A negative fraction (earlier text cut back) draws an empty bar.
+      if (WEB) {
+        width.setValue(Math.max(0, fraction));
+        return;
+      }
       Animated.spring(width, {
         toValue: Math.max(0, fraction * progressBarWidth),
         useNativeDriver: false,
@@ -103,7 +112,7 @@ function ProgressBar() {
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       progressBarWidth = event.nativeEvent.layout.width;
-      width.setValue(Math.max(0, progressValue.current * progressBarWidth));
+      if (!WEB) width.setValue(Math.max(0, progressValue.current * progressBarWidth));
     },
     [width],
   );
@@ -119,7 +128,11 @@ function ProgressBar() {
       >
         <Animated.View
           testID="progress-bar"
-          style={[styles.bar, { backgroundColor: colors.accent, width }]}
+          style={[
+            styles.bar,
+            { backgroundColor: colors.accent },
+            WEB ? [styles.webBar, { transform: [{ scaleX: width }] }] : { width },
+          ]}
         />
       </View>
     </View>
@@ -141,4 +154,10 @@ const styles = StyleSheet.create({
   },
   track: { width: '100%', height: 5, overflow: 'hidden' },
   bar: { height: 5, alignSelf: 'flex-start' },
+  webBar: {
+    width: '100%',
+    transformOrigin: 'left',
+    // Browser-only style keys.
+    ...({ transitionProperty: 'transform', transitionDuration: '300ms' } as object),
+  },
 });
