@@ -2,6 +2,7 @@ import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from '.
 import { AdState, getWords, MODES } from './rules';
 import { globalStore } from './store/global-store';
 import type { TextSelection } from './toolbar-edits';
+import { countWordsAfterEdit } from './word-count';
 
 /** The attempt in progress; one for the whole app, reset whenever the writing screen loses focus. */
 export interface WritingAttempt {
@@ -115,6 +116,7 @@ export function onChangeText(text: string): void {
   if (isOver()) return;
   const attempt = writingAttempt;
   const state = globalStore.getState();
+  const before = attempt.text;
   attempt.text = text;
 
   if (text !== '' && !attempt.started) {
@@ -136,7 +138,7 @@ export function onChangeText(text: string): void {
   attempt.idleCount = 0;
   startTick();
 
-  attempt.wordCount = getWords(text);
+  attempt.wordCount = countWordsAfterEdit(before, attempt.wordCount, text, attempt.selection.start);
   eSendEvent(eUpdateWordCount, attempt.wordCount);
 
   if (text === '') return;

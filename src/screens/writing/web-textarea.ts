@@ -1,7 +1,8 @@
 // Browser build: the text area grows with its text, so the page scrolls
-// instead of the area. Typing at the end of a long text must stay cheap: the
-// common case (the text got longer) costs one height read, which the next
-// frame's layout needs anyway; only a shorter text measures from scratch.
+// instead of the area. Typing at the end of a long text must stay cheap:
+// where the browser sizes a text area to its content, it does so without any
+// script; elsewhere a longer text costs one height read (which the next
+// frame's layout needs anyway) and only a shorter text measures from scratch.
 const EXTRA_PX = 5;
 
 export interface TextAreaLook {
@@ -26,6 +27,11 @@ export function styleTextArea(node: unknown, look: TextAreaLook): () => void {
   style.fontSize = `${look.fontSize}px`;
   style.fontFamily = 'Open Sans';
   style.overflowY = 'hidden';
+  if (typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content')) {
+    style.setProperty('field-sizing', 'content');
+    style.paddingBottom = `${EXTRA_PX}px`;
+    return () => style.removeProperty('field-sizing');
+  }
   style.height = `${area.scrollHeight + EXTRA_PX}px`;
 
   let length = area.value.length;

@@ -1,0 +1,284 @@
+#!/usr/bin/env node
+// Keystroke latency on the Writing screen against a bare <textarea>: `npm run bench`.
+//
+// Drives the production browser build in headless Chromium. For each text size
+// the Writing screen is opened with a long earlier text, then ~200 keys are
+// typed at its end; each is timed in the page from the keydown's timeStamp to
+// the first task after the next animation frame. A plain page with a
+// <textarea> holding the same text is measured the same way in the same run.
+//
+// Options: --dist <dir> (use a build instead of making one), --keys <n>,
+// --sizes 1000,10000,50000.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+const { serveStatic } = require('./serve-dist');
+
+const root = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 && args[index + 1] ? args[index + 1] : fallback;
+};
+const KEYS = Number(option('keys', 200));
+const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
+const WARMUP_KEYS = 20;
+const GAP_MS = 30;
+const GOAL = 1.2;
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (fs.existsSync(file)) return file;
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+function build() {
+  const given = option('dist', undefined);
+  if (given) return path.resolve(given);
+  const out = path.join(os.tmpdir(), 'scrivora-bench-dist');
+  console.log(`Building the browser build into ${out} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  return out;
+}
+
+// Deterministic prose: words of 1-10 letters, sentences, paragraph breaks.
+function makeText(words) {
+  let seed = 7;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const parts = [];
+  for (let i = 0; i < words; i++) {
+    const length = 1 + Math.floor(random() * 10);
+    let word = '';
+    for (let j = 0; j < length; j++) word += String.fromCharCode(97 + Math.floor(random() * 26));
+    const r = random();
+    parts.push(word, i === words - 1 ? '' : r < 0.01 ? '.\n\n' : r < 0.08 ? '. ' : ' ');
+  }
+  return parts.join('');
+}
+
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title>
+<style>html,body{margin:0;height:100%}textarea{box-sizing:border-box;width:100%;height:100%;
+font:20px sans-serif;border:0;padding:12px 15px}</style></head>
+<body><textarea id="bare"></textarea></body></html>`;
+
+function startServer(dist) {
+  const server = http.createServer((req, res) => {
+    if (req.url === '/__bare') {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(BARE_PAGE);
+      return;
+    }
+    serveStatic(dist, req, res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+// In the page: time every keydown to the first task after the next frame.
+function installProbe() {
+  window.__latencies = [];
+  window.__pending = 0;
+  const channel = new MessageChannel();
+  const queue = [];
+  channel.port1.onmessage = () => {
+    const start = queue.shift();
+    window.__latencies.push(performance.now() - start);
+    window.__pending -= 1;
+  };
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      window.__pending += 1;
+      requestAnimationFrame(() => {
+        queue.push(start);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+}
+
+// Puts the text in as one paste would: one input event, no key events.
+function pasteText({ selector, text }) {
+  const area = document.querySelector(selector);
+  const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set;
+  area.focus();
+  setter.call(area, text);
+  area.dispatchEvent(new Event('input', { bubbles: true }));
+  area.setSelectionRange(text.length, text.length);
+  area.scrollTop = area.scrollHeight;
+  return area.value.length;
+}
+
+async function typeKeys(page, count) {
+  const keys = 'lorem ipsum dolor sit amet ';
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(keys[i % keys.length] === ' ' ? 'Space' : keys[i % keys.length]);
+    await page.waitForFunction(() => window.__pending === 0, null, { polling: 'raf' });
+    await page.waitForTimeout(GAP_MS);
+  }
+}
+
+async function focusEnd(page, selector) {
+  await page.evaluate((s) => {
+    const area = document.querySelector(s);
+    area.focus();
+    area.setSelectionRange(area.value.length, area.value.length);
+  }, selector);
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function openApp(browser, origin, text) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  // Nothing may be written to storage while the user types.
+  await page.addInitScript(() => {
+    window.__writes = 0;
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function setItem(...rest) {
+      if (window.__typing) window.__writes += 1;
+      return original.apply(this, rest);
+    };
+  });
+  await page.goto(origin + '/');
+  // The start button of the desktop frame opens the set-up challenge (1 minute, timed).
+  await page.getByLabel('Start Challenge').first().click({ timeout: 30_000 });
+  const selector = 'textarea[data-testid="writing-input"]';
+  await page.waitForSelector(selector);
+  await page.waitForTimeout(200);
+  await page.evaluate(pasteText, { selector, text });
+  await page.waitForTimeout(300);
+  await page.evaluate(installProbe);
+  await page.evaluate(() => (window.__typing = true));
+  return { context, page, selector, app: true };
+}
+
+async function openBare(browser, origin, text) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(origin + '/__bare');
+  await page.evaluate(pasteText, { selector: '#bare', text });
+  await page.evaluate(installProbe);
+  return { context, page, selector: '#bare', app: false };
+}
+
+// Blocks of keys alternate between the two pages, so that load on the
+// machine falls on both alike.
+async function measurePair(targets) {
+  const BLOCK = 25;
+  const latencies = targets.map(() => []);
+  for (const target of targets) {
+    await target.page.bringToFront();
+    await focusEnd(target.page, target.selector);
+    await typeKeys(target.page, WARMUP_KEYS);
+  }
+  for (let done = 0; done < KEYS; done += BLOCK) {
+    for (const [i, target] of targets.entries()) {
+      await target.page.bringToFront();
+      await focusEnd(target.page, target.selector);
+      await target.page.evaluate(() => (window.__latencies = []));
+      await typeKeys(target.page, Math.min(BLOCK, KEYS - done));
+      latencies[i].push(...(await target.page.evaluate(() => window.__latencies)));
+    }
+  }
+  return latencies;
+}
+
+async function benchSize(browser, origin, words) {
+  const text = makeText(words);
+  const bare = await openBare(browser, origin, text);
+  const app = await openApp(browser, origin, text);
+  try {
+    const [bareLatencies, appLatencies] = await measurePair([bare, app]);
+    const state = await app.page.evaluate(
+      (s) => ({
+        writes: window.__writes,
+        length: document.querySelector(s).value.length,
+        ended: document.body.innerText.includes('Next'),
+      }),
+      app.selector,
+    );
+    if (state.ended)
+      throw new Error('the attempt ended while measuring; the figures are not valid');
+    if (state.length < text.length + KEYS) throw new Error('not every key reached the text');
+    return {
+      words,
+      app: { ...stats(appLatencies), writes: state.writes },
+      bare: stats(bareLatencies),
+    };
+  } finally {
+    await app.context.close();
+    await bare.context.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
+
+async function main() {
+  const dist = build();
+  const server = await startServer(dist);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const flags = [...FLAGS];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: flags });
+  const rows = [];
+  try {
+    for (const words of SIZES) {
+      const { app, bare } = await benchSize(browser, origin, words);
+      rows.push({ words, app, bare });
+      console.log(
+        `${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
+          `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
+          `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
+          `  | storage writes while typing: ${app.writes}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const over = rows.filter((r) => r.words >= 10000 && r.app.p95 / r.bare.p95 > GOAL);
+  console.log(
+    over.length === 0
+      ? `Goal met: p95 ratio ≤ ${GOAL} at 10,000 words and above (${KEYS} keys per size).`
+      : `Goal missed at ${over.map((r) => r.words).join(', ')} words (p95 ratio > ${GOAL}).`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,51 @@
+import { getWords } from './rules';
+import { countWordsAfterEdit } from './word-count';
+
+const LONG = Array.from({ length: 2000 }, (_, i) => `word${i}${i % 7 === 0 ? '\n\n' : ' '}`).join(
+  '',
+);
+
+test.each([
+  ['typing a letter at the end', 'one two', 'one twos', 7],
+  ['typing a space at the end', 'one two', 'one two ', 7],
+  ['starting a word after a space', 'one two ', 'one two t', 8],
+  ['joining two words by deleting the space', 'one two', 'onetwo', 4],
+  ['splitting a word with a space', 'onetwo', 'one two', 3],
+  ['pasting many words in the middle', 'one two', 'one a b c d two', 4],
+  ['replacing a selection', 'one two three', 'one 2 three', 7],
+  ['deleting everything but a space', 'one two', ' ', 7],
+  ['from empty', '', 'a b', 0],
+  ['to empty', 'a b', '', 3],
+  ['double spaces', 'a  b', 'a   b', 2],
+  ['a stale caret hint', 'one two', 'one two three', 0],
+  ['a caret hint beyond the text', 'one two', 'x one two', 99],
+  ['autocorrect in a long text', LONG + ' teh end', LONG + ' the end', LONG.length + 2],
+  ['a word inserted early in a long text', LONG, 'hello ' + LONG, 0],
+  ['a line break typed in a long text', LONG, LONG.slice(0, 500) + '\n' + LONG.slice(500), 500],
+])('%s', (_name, before, after, hint) => {
+  expect(countWordsAfterEdit(before, getWords(before), after, hint)).toBe(getWords(after));
+});
+
+test('random edits at random places always agree with a full count', () => {
+  let seed = 3;
+  const random = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return Math.floor((seed / 2147483648) * n);
+  };
+  const pieces = ['a', 'b', ' ', '  ', '\n', 'word', ' x ', ''];
+  let text = 'the quick brown fox';
+  let words = getWords(text);
+  for (let i = 0; i < 2000; i++) {
+    const start = random(text.length + 1);
+    const end = Math.min(text.length, start + random(4));
+    const next = text.slice(0, start) + pieces[random(pieces.length)] + text.slice(end);
+    words = countWordsAfterEdit(
+      text,
+      words,
+      next,
+      random(3) === 0 ? random(next.length + 2) : start,
+    );
+    text = next;
+    expect(words).toBe(getWords(text));
+  }
+});
