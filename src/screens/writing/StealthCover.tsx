@@ -17,7 +17,8 @@ function useReduceTransparency(): boolean {
   const [reduce, setReduce] = useState(false);
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isReduceTransparencyEnabled()
+    // The browser build has no such query.
+    (AccessibilityInfo.isReduceTransparencyEnabled?.() ?? Promise.resolve(false))
       .then((value) => live && setReduce(value))
       .catch(() => undefined);
     const subscription = AccessibilityInfo.addEventListener('reduceTransparencyChanged', setReduce);
