@@ -56,7 +56,8 @@ describe('phone window', () => {
   test('switching tabs keeps each tab’s input state', async () => {
     const { page } = await openApp({ width: 400 });
     // Role queries skip screens hidden from assistive technology, as inactive tabs are.
-    const note = page.getByRole('textbox', { name: 'Home note' });
+    const note = page.getByRole('textbox', { name: 'Prompt' });
+    await page.getByRole('button', { name: 'Edit prompt' }).click();
     await note.fill('half a thought');
 
     await openTab(page, 'Community');
