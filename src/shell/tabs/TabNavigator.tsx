@@ -31,6 +31,8 @@ export function TabNavigator() {
         tabBar={renderTabBar}
         tabBarPosition="top"
         offscreenPageLimit={10}
+        // Its re-renders would otherwise dismiss the keyboard of the writing screen above it.
+        keyboardDismissMode="none"
         screenOptions={{ swipeEnabled: false, animationEnabled: false, lazy: false }}
       >
         {TABS.map(({ name, component }) => (
