@@ -47,14 +47,18 @@ export function Result() {
 
   const desktop = getDevice() === 'desktop';
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
+    // In the browser the stack card grows with its content; keep to the window.
+    <SafeAreaView
+      style={[
+        styles.screen,
+        { backgroundColor: colors.bg },
+        Platform.OS === 'web' && { maxHeight: height },
+      ]}
+    >
       <StorageAccessDialog />
       <ScrollView
-        contentContainerStyle={[
-          styles.column,
-          desktop && styles.desktop,
-          Platform.OS === 'web' && { maxHeight: height },
-        ]}
+        style={styles.screen}
+        contentContainerStyle={[styles.column, desktop && styles.desktop]}
       >
         <ResultSummary result={result} prompt={prompt} />
       </ScrollView>

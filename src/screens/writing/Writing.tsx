@@ -1,6 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Overlay } from '../../components/Overlay';
@@ -31,6 +38,9 @@ export function Writing() {
   const [initialText] = useState(() => useGlobalStore.getState().properties.typedText ?? '');
   const inputRef = useRef<TextInput>(null);
   const isFocused = useIsFocused();
+  // The browser's stack card grows with its content; the screen keeps to the
+  // window so the toolbar stays in view and the text scrolls above it.
+  const { height } = useWindowDimensions();
 
   const view = useWritingHost(inputRef);
   useBackButtonToast();
@@ -48,7 +58,13 @@ export function Writing() {
   }, [setStealthLabelHidden]);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
+    <SafeAreaView
+      style={[
+        styles.screen,
+        { backgroundColor: colors.bg },
+        Platform.OS === 'web' && { maxHeight: height },
+      ]}
+    >
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
