@@ -14,10 +14,14 @@ export type RouteName = keyof RootStackParamList;
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const NavigationService = {
-  /** Goes to `name`; does nothing while the navigator is not attached yet. */
+  /**
+   * Goes to `name`, back to it when it is already in the stack (so returning
+   * from the result screen to the writing screen does not stack a new copy);
+   * does nothing while the navigator is not attached yet.
+   */
   navigate(name: RouteName): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.navigate(name);
+    navigationRef.navigate(name, undefined, { pop: true });
   },
 
   /** Clears the stack back to its first route ("Root"). */
