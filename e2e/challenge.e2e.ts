@@ -1,0 +1,280 @@
+// One challenge from start to result in the browser build: the idle rule, passing and failing,
+// the end panel, the stored record, continuing a writing and a save the store refuses.
+import type { Page } from 'playwright-core';
+
+import { openApp, readStorage } from './support/app';
+
+const PASS_TEXT = [
+  'You are amazing!',
+  'Great work!',
+  'Wow!',
+  'Perfect!',
+  'Keep coming here!',
+  "Let's try the stealth mode!",
+  'You did it!',
+  'We love you!',
+  'Keep writing!',
+  'You can be a pro!',
+  'Hooorayy!',
+  'You Rock!',
+];
+
+interface StoredRecord {
+  mode: string;
+  length?: number;
+  typedText?: string;
+  passed?: boolean;
+  timestamp: number;
+  typedDuration: number;
+}
+
+function words(count: number, word = 'w'): string {
+  return Array.from({ length: count }, (_, i) => `${word}${i}`).join(' ');
+}
+
+function input(page: Page) {
+  return page.getByRole('textbox', { name: 'Your writing' });
+}
+
+function endPanel(page: Page) {
+  return page.getByRole('button', { name: 'Next', exact: true });
+}
+
+async function startChallenge(page: Page, mode: 'Time' | 'Words', option: string) {
+  await page.getByText('Challenge type').waitFor();
+  await page.getByRole('radio', { name: mode, exact: true }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
+  await page.getByRole('button', { name: 'Start Challenge' }).click();
+  await page.waitForFunction(() => document.title === 'Writing');
+  await input(page).waitFor();
+}
+
+/** Text that arrives the way an input method, dictation or paste delivers it: no key event. */
+async function insertWithoutKeys(page: Page, text: string) {
+  await input(page).evaluate((area, added) => {
+    const textarea = area as HTMLTextAreaElement;
+    const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+    setter.call(textarea, textarea.value + added);
+    textarea.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+  }, text);
+}
+
+async function stored(page: Page) {
+  const storage = await readStorage(page);
+  return {
+    hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
+    counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
+    list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
+  };
+}
+
+async function passWords(page: Page, earlier = '') {
+  const prefix = earlier ? earlier + ' ' : '';
+  await input(page).fill(prefix + words(74) + ' ');
+  await expect(endPanel(page).count()).resolves.toBe(0);
+  await input(page).pressSequentially('x');
+  await page.getByText('+50 WS').first().waitFor();
+}
+
+describe('a words challenge', () => {
+  test('passes as the 75th word lands, then stores one record and the score', async () => {
+    const { page, errors } = await openApp({ width: 1000 });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    const line = await page
+      .getByText(new RegExp(PASS_TEXT.map((t) => t.replace(/[.!?]/g, '\\$&')).join('|')))
+      .count();
+    expect(line).toBeGreaterThan(0);
+
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    await page.getByText(/^You wrote 75 words in .+\.$/).waitFor();
+    const { hp, counts, list } = await stored(page);
+    expect(hp).toBe(50);
+    expect(counts).toEqual({ passed: 1, failed: 0 });
+    expect(list).toHaveLength(1);
+    expect(Object.keys(list[0]!)).toEqual([
+      'mode',
+      'length',
+      'lengthTyped',
+      'typedText',
+      'passed',
+      'timestamp',
+      'typedDuration',
+    ]);
+    expect(list[0]!.typedText).toBe(words(74) + ' x');
+    expect(errors).toEqual([]);
+  });
+
+  test('"Continue writing" asks for 75 more words and merges them into the same writing', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    const [first] = (await stored(page)).list;
+
+    await page.getByRole('button', { name: 'Continue writing' }).click();
+    await page.getByText('75 Words', { exact: true }).waitFor();
+    await expect(input(page).inputValue()).resolves.toBe(first!.typedText);
+    await input(page).pressSequentially(' more');
+    await expect(endPanel(page).count()).resolves.toBe(0);
+    await passWords(page, first!.typedText + ' more');
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+
+    const { list, counts } = await stored(page);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ length: 150, timestamp: first!.timestamp, passed: true });
+    expect(list[0]!.typedText!.startsWith(first!.typedText!)).toBe(true);
+    expect(counts).toEqual({ passed: 2, failed: 0 });
+  });
+
+  test('"Try again" after a failed continuation continues from the same earlier text', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    const earlier = (await stored(page)).list[0]!.typedText!;
+
+    await page.getByRole('button', { name: 'Continue writing' }).click();
+    await input(page).pressSequentially(' then');
+    await context.clock.runFor(6000);
+    await page.getByText('-50 WS').first().waitFor();
+    await endPanel(page).click();
+    await page.getByText('Challenge Failed').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('75 Words', { exact: true }).waitFor();
+    await expect(input(page).inputValue()).resolves.toBe(earlier);
+
+    const { list } = await stored(page);
+    expect(list.map((r) => Boolean(r.passed))).toEqual([false, true]);
+    expect(list[0]!.timestamp).toBe(list[1]!.timestamp);
+    expect(list[0]!.typedText).toBeUndefined();
+  });
+});
+
+describe('the idle rule', () => {
+  test('text that arrives without key events every 500 ms keeps the attempt alive', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    for (let i = 0; i < 20; i++) {
+      await insertWithoutKeys(page, `w${i} `);
+      await context.clock.runFor(500);
+    }
+    await context.clock.runFor(1000);
+    await expect(endPanel(page).count()).resolves.toBe(0);
+    await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);
+    await page.getByText('20 Words', { exact: true }).waitFor();
+  });
+
+  test('key events that change no text do not count: the attempt fails at 5 s', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    await input(page).pressSequentially('start');
+    for (let i = 0; i < 9; i++) {
+      await context.clock.runFor(500);
+      await input(page).press(i % 2 ? 'ArrowLeft' : 'Shift');
+    }
+    await context.clock.runFor(1000);
+    await page.getByText('-50 WS').first().waitFor();
+  });
+
+  test('the warning doors close after 2 s of stillness and open at the next keystroke', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    // Home's overlay under the writing screen moves in step with it.
+    const door = page.getByTestId('overlay-door-left').first();
+    await input(page).pressSequentially('one');
+    await context.clock.runFor(1900);
+    await expect(door.count()).resolves.toBe(0);
+    await context.clock.runFor(200);
+    await door.waitFor({ state: 'attached' });
+    await input(page).pressSequentially(' two');
+    await context.clock.runFor(400);
+    await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);
+  });
+});
+
+describe('a timed challenge', () => {
+  test('a keystroke every 1.5 s passes a 1-minute challenge at 60 s', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Time', '1 minutes');
+    await input(page).pressSequentially('a');
+    for (let elapsed = 1500; elapsed < 60_000; elapsed += 1500) {
+      await context.clock.runFor(1500);
+      await input(page).press(elapsed % 3000 ? 'Space' : 'b');
+    }
+    await context.clock.runFor(600);
+    await expect(endPanel(page).count()).resolves.toBe(0);
+    await context.clock.runFor(900);
+    await input(page).press('c');
+    await context.clock.runFor(1000);
+    await page.getByText('+50 WS').first().waitFor();
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    await page.getByText(/You wrote \d+ words in 1 minutes and 0\d seconds\./).waitFor();
+  });
+
+  test('a pause of 5 s fails it; no rewarded ad in the browser; the record has no text', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Time', '1 minutes');
+    await input(page).pressSequentially('some words');
+    await context.clock.runFor(6000);
+    await page.getByText('-50 WS').first().waitFor();
+    await page.getByRole('button', { name: 'Get another chance (Watch an ad)' }).click();
+    await page.getByText('Ad not available').waitFor();
+    await endPanel(page).click();
+    await page.getByText('Challenge Failed').waitFor();
+
+    const { hp, counts, list } = await stored(page);
+    expect(hp).toBe(-50);
+    expect(counts).toEqual({ passed: 0, failed: 1 });
+    expect(list).toEqual([
+      {
+        mode: 'time',
+        duration: 1,
+        durationTyped: 1,
+        timestamp: expect.any(Number),
+        typedDuration: expect.any(Number),
+      },
+    ]);
+  });
+});
+
+describe('a full store', () => {
+  test('a refused save says so, offers the text to copy, and stores nothing', async () => {
+    const { page } = await openApp({
+      width: 1000,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    // Leave almost no room in this origin's local storage.
+    await page.evaluate(() => {
+      let index = 0;
+      for (const size of [1_000_000, 100_000, 10_000, 1000, 100, 10]) {
+        const chunk = 'x'.repeat(size);
+        for (;;) {
+          try {
+            localStorage.setItem(`filler${index++}`, chunk);
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByText('Could not save your writing: storage is full').waitFor();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Writing copied to the clipboard').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(words(74) + ' x');
+
+    const { hp, counts, list } = await stored(page);
+    expect(list).toEqual([]);
+    expect(hp ?? 0).toBe(0);
+    expect(counts ?? { passed: 0, failed: 0 }).toEqual({ passed: 0, failed: 0 });
+  });
+});
