@@ -2,7 +2,7 @@
 // Keystroke latency on the Writing screen against a bare <textarea>: `npm run bench`.
 //
 // Drives the production browser build in headless Chromium. For each text size
-// the Writing screen is opened with a long earlier text, then ~200 keys are
+// a writing of that size is continued on the Writing screen, then ~200 keys are
 // typed at its end; each is timed in the page from the keydown's timeStamp to
 // the first task after the next animation frame. A plain page with a
 // <textarea> holding the same text is measured the same way in the same run.
@@ -174,12 +174,21 @@ async function openApp(browser, origin, text) {
     };
   });
   await page.goto(origin + '/');
-  // The start button of the desktop frame opens the set-up challenge (1 minute, timed).
-  await page.getByLabel('Start Challenge').first().click({ timeout: 30_000 });
+  // A continued writing, reached the way a user does: a 75-word challenge
+  // passed with the long text, then "Continue writing" on the result screen.
+  await page.getByRole('radio', { name: 'Words', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('radio', { name: '75 words', exact: true }).click();
+  await page.getByRole('button', { name: 'Start Challenge' }).click();
   const selector = 'textarea[data-testid="writing-input"]';
   await page.waitForSelector(selector);
   await page.waitForTimeout(200);
   await page.evaluate(pasteText, { selector, text });
+  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue writing' }).click({ timeout: 30_000 });
+  await page.waitForFunction(
+    ({ s, length }) => document.querySelector(s)?.value.length === length,
+    { s: selector, length: text.length },
+  );
   await page.waitForTimeout(300);
   await page.evaluate(installProbe);
   await page.evaluate(() => (window.__typing = true));
