@@ -194,9 +194,9 @@ describe('saveToDisk', () => {
   });
 
   test.each([
-    ['works', undefined],
-    ['fails', new Error('disk full')],
-  ])('ios shows the saved toast when the write %s', async (_title, writeError) => {
+    ['works', undefined, 'File is saved atFile Manager/Scrivora/', 'success'],
+    ['fails', new Error('disk full'), 'Could not save ', 'error'],
+  ])('ios tells the user when the write %s', async (_title, writeError, prefix, type) => {
     os.platformName = 'ios';
     fs.exists.mockResolvedValue(true);
     fs.isFolder.mockResolvedValue(true);
@@ -207,12 +207,8 @@ describe('saveToDisk', () => {
     await saveToDisk(path, record);
     sub.remove();
     expect(fs.writeText).toHaveBeenCalledWith(path, record.typedText);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({
-        message: `File is saved atFile Manager/Scrivora/${name}`,
-        type: 'success',
-      }),
-    );
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: prefix + name, type }));
   });
 });
 

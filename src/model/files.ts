@@ -98,7 +98,10 @@ export async function saveToDisk(path: string, record: TextRecord): Promise<void
       await checkAndCreateDir('/');
       await fileSystem.writeText(path, text);
     } catch (error) {
+      // A failed write must not be reported as saved.
       console.log('saveToDisk failed', error);
+      ToastEvent.show(`Could not save ${name}`, 'error');
+      return;
     }
     ToastEvent.show(`File is saved atFile Manager/Scrivora/${name}`, 'success');
     return;
