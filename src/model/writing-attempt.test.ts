@@ -15,6 +15,8 @@ import {
 } from './writing-attempt';
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
+// The attempt as the app starts with it, before any test touched it.
+const FRESH_ATTEMPT = structuredClone(writingAttempt);
 
 function words(n: number, word = 'word'): string {
   return Array.from({ length: n }, () => word).join(' ');
@@ -358,24 +360,21 @@ describe('focus and blur', () => {
     expect(host.loadRewarded).toHaveBeenCalledTimes(1);
   });
 
-  test('losing focus hides the progress and resets every field', () => {
-    setup({ mode: 'words', length: 75 });
-    onChangeText('some words here');
+  test('losing focus hides the progress and resets every field; the next attempt starts afresh', () => {
+    setup({ mode: 'words', length: 75, continuing: true, typedText: 'old', continuedTimestamp: 7 });
+    onChangeText('old and some words');
+    jest.advanceTimersByTime(3000);
     onWritingBlur();
     expect(lastOf(eUpdateProgress)).toEqual({ hide: true });
-    expect(writingAttempt).toEqual({
-      text: '',
-      started: false,
-      tickTimer: undefined,
-      startTime: 0,
-      endTime: 0,
-      wordTarget: 0,
-      idleCount: 0,
-      wordCount: 0,
-      continued: false,
-      selection: { start: 0, end: 0 },
-    });
+    expect(writingAttempt).toEqual(FRESH_ATTEMPT);
     jest.advanceTimersByTime(10_000);
     expect(writingView.endPending).toBe(false);
+
+    // A new attempt neither carries the old clock nor counts against the old text.
+    setup({ mode: 'words', length: 2 });
+    onChangeText('one');
+    expect(writingAttempt.startTime).toBe(Date.now());
+    expect(writingAttempt.continued).toBe(false);
+    expect(lastOf(eUpdateProgress)).toEqual({ start: 0, end: 2, actualCount: 1, count: 1 });
   });
 });
