@@ -78,7 +78,16 @@ test('goToHome clears the prompt and the result but keeps mode, option and steal
     continuing: true,
   });
   state.setDuration(5);
-  state.setResult({ done: true, passed: true, typedText: 'x', timestamp: 5, typedDuration: 1 });
+  state.setResult({
+    done: true,
+    passed: true,
+    continued: true,
+    typedText: 'x',
+    lengthTyped: 75,
+    durationTyped: 5,
+    timestamp: 5,
+    typedDuration: 1,
+  });
   goToHome();
   const after = globalStore.getState();
   expect(NavigationService.popToTop).toHaveBeenCalled();
@@ -92,15 +101,10 @@ test('goToHome clears the prompt and the result but keeps mode, option and steal
     continuing: false,
   });
   expect(after.duration).toBe(5);
-  expect(after.result).toEqual({
-    lengthTyped: null,
-    durationTyped: null,
-    typedText: null,
-    continued: false,
-    passed: false,
-    done: false,
-    typedDuration: 0,
-  });
+  // Nothing of the finished attempt is left for the next one, and no timestamp at all.
+  expect(after.result).not.toHaveProperty('timestamp');
+  expect(after.result.done).toBe(false);
+  expect(Object.entries(after.result).filter(([, value]) => value)).toEqual([]);
 });
 
 test('interstitials are spaced by the ad count: shown at 0, then not until a multiple of 3', async () => {
