@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { RateAppBanner } from '../../components/RateAppBanner';
 import type { ChallengeResult } from '../../model/records';
 import { getDevice } from '../../model/rules';
-import { useThemeStore } from '../../shell/theme';
 import { useGlobalStore } from '../../shell/use-global-store';
+import { StackScreenFrame } from '../writing/StackScreenFrame';
 import { ResultSummary } from './ResultSummary';
 import { arriveAtResult } from './save-challenge';
 import { StorageAccessDialog } from './StorageAccessDialog';
@@ -30,8 +29,6 @@ function useArrivedResult(): { result: ChallengeResult; prompt: string | null | 
 
 /** Stores the finished attempt, changes the score and offers the ways on. */
 export function Result() {
-  const colors = useThemeStore((s) => s.colors);
-  const { height } = useWindowDimensions();
   const { result, prompt } = useArrivedResult();
 
   useFocusEffect(
@@ -47,14 +44,7 @@ export function Result() {
 
   const desktop = getDevice() === 'desktop';
   return (
-    // In the browser the stack card grows with its content; keep to the window.
-    <SafeAreaView
-      style={[
-        styles.screen,
-        { backgroundColor: colors.bg },
-        Platform.OS === 'web' && { maxHeight: height },
-      ]}
-    >
+    <StackScreenFrame>
       <StorageAccessDialog />
       <ScrollView
         style={styles.screen}
@@ -63,7 +53,7 @@ export function Result() {
         <ResultSummary result={result} prompt={prompt} />
       </ScrollView>
       <RateAppBanner />
-    </SafeAreaView>
+    </StackScreenFrame>
   );
 }
 

@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Overlay } from '../../components/Overlay';
 import { Toolbar } from '../../components/Toolbar';
@@ -19,9 +11,9 @@ import {
   onDone,
   onRetry,
 } from '../../model/writing-attempt';
-import { useThemeStore } from '../../shell/theme';
 import { useGlobalStore } from '../../shell/use-global-store';
 import { PromptBox } from './PromptBox';
+import { StackScreenFrame } from './StackScreenFrame';
 import { StealthCover } from './StealthCover';
 import { useBackButtonToast, useStealthLabel, useWritingHost } from './use-writing-screen';
 import { WritingInput } from './WritingInput';
@@ -30,7 +22,6 @@ const REFOCUS_AFTER_WARNING_MS = 50;
 
 /** The full-screen editor in which a challenge is written and decided. */
 export function Writing() {
-  const colors = useThemeStore((s) => s.colors);
   const prompt = useGlobalStore((s) => s.properties.prompt);
   const wordPrompt = useGlobalStore((s) => s.properties.wordPrompt);
   const hardcore = useGlobalStore((s) => s.properties.hardcore);
@@ -38,9 +29,6 @@ export function Writing() {
   const [initialText] = useState(() => useGlobalStore.getState().properties.typedText ?? '');
   const inputRef = useRef<TextInput>(null);
   const isFocused = useIsFocused();
-  // The browser's stack card grows with its content; the screen keeps to the
-  // window so the toolbar stays in view and the text scrolls above it.
-  const { height } = useWindowDimensions();
 
   const view = useWritingHost(inputRef);
   useBackButtonToast();
@@ -58,13 +46,7 @@ export function Writing() {
   }, [setStealthLabelHidden]);
 
   return (
-    <SafeAreaView
-      style={[
-        styles.screen,
-        { backgroundColor: colors.bg },
-        Platform.OS === 'web' && { maxHeight: height },
-      ]}
-    >
+    <StackScreenFrame>
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -90,7 +72,7 @@ export function Writing() {
           onRetry={onRetry}
         />
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </StackScreenFrame>
   );
 }
 
