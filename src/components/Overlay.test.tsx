@@ -74,8 +74,8 @@ test('true on the bus raises the warning doors in every instance; false takes th
 });
 
 test.each([
-  ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS'],
-  ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS'],
+  ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS', 'green'],
+  ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS', '#ff6961'],
   [
     'a stealth 75-word pass',
     'words',
@@ -84,25 +84,30 @@ test.each([
     true,
     '+66.66666666666667 WS',
     '1066.6666666666667 WS',
+    'green',
   ],
-] as const)('the end panel after %s', async (_name, mode, value, hardcore, passed, shown, bar) => {
-  setChallenge(mode, value, hardcore);
-  const { onEnd } = await showEndPanel(passed);
-  expect(screen.getByText(shown)).toBeTruthy();
-  // The level bar adds the change to the score before the attempt.
-  expect(screen.getByText(bar)).toBeTruthy();
-  const line = passed ? globalStore.getState().passText : globalStore.getState().failText;
-  expect(line).toEqual(expect.any(String));
-  expect(screen.getByText(line!)).toBeTruthy();
-  // The distance to the next level is from the score before the attempt.
-  expect(
-    screen.getByText('You need 1500 writing score (WS) to get to the next level!'),
-  ).toBeTruthy();
-  expect(screen.queryByLabelText('Get another chance (Watch an ad)') !== null).toBe(!passed);
+] as const)(
+  'the end panel after %s',
+  async (_name, mode, value, hardcore, passed, shown, bar, color) => {
+    setChallenge(mode, value, hardcore);
+    const { onEnd } = await showEndPanel(passed);
+    // A loss in the accent colour, a gain in green.
+    expect(screen.getByText(shown)).toHaveStyle({ color });
+    // The level bar adds the change to the score before the attempt.
+    expect(screen.getByText(bar)).toBeTruthy();
+    const line = passed ? globalStore.getState().passText : globalStore.getState().failText;
+    expect(line).toEqual(expect.any(String));
+    expect(screen.getByText(line!)).toBeTruthy();
+    // The distance to the next level is from the score before the attempt.
+    expect(
+      screen.getByText('You need 1500 writing score (WS) to get to the next level!'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Get another chance (Watch an ad)') !== null).toBe(!passed);
 
-  fireEvent.press(screen.getByLabelText('Next'));
-  expect(onEnd).toHaveBeenCalledWith(passed);
-});
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(onEnd).toHaveBeenCalledWith(passed);
+  },
+);
 
 test('a negative score shows the encouragement line', async () => {
   await Storage.setIntAsync('userHP', -100);

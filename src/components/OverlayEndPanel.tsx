@@ -38,7 +38,7 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       <View style={[styles.card, { backgroundColor: colors.bg }, getElevation(5)]}>
         <View style={styles.cardTop}>
           <Heading size={18}>{level?.name}</Heading>
-          <Heading size={18} color={gained < 0 ? colors.accent : colors.successText}>
+          <Heading size={18} color={gained < 0 ? colors.accent : 'green'}>
             {formatGained(gained)}
           </Heading>
         </View>
