@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -59,6 +59,12 @@ export function Overlay({
   const [translateY] = useState(() => new Animated.Value(1000));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const passedRef = useRef(passed);
+  // The bus may speak before the listener is registered again (another chance
+  // sends false right after `retry` is cleared), so it reads the latest value.
+  const retryRef = useRef(retry);
+  useLayoutEffect(() => {
+    retryRef.current = retry;
+  }, [retry]);
 
   useEffect(() => {
     passedRef.current = passed;
@@ -73,7 +79,7 @@ export function Overlay({
 
   useEffect(() => {
     const changeOverlay = (value: unknown) => {
-      if (retry) return;
+      if (retryRef.current) return;
       if (value === true) {
         if (!hidden) return;
         setHidden(false);
