@@ -209,14 +209,16 @@ describe('saving an attempt', () => {
 });
 
 describe('a save the store refuses', () => {
-  function refuseChallengesWrites() {
+  function quotaError(): Error {
+    const error = new Error('The quota has been exceeded.');
+    error.name = 'QuotaExceededError';
+    return error;
+  }
+
+  function refuseChallengesWrites(error: Error = quotaError()) {
     const original = kv().setItemAsync;
     jest.spyOn(kv(), 'setItemAsync').mockImplementation(async (key, value) => {
-      if (key === 'challenges') {
-        const error = new Error('The quota has been exceeded.');
-        error.name = 'QuotaExceededError';
-        throw error;
-      }
+      if (key === 'challenges') throw error;
       return original(key, value);
     });
   }
@@ -251,17 +253,23 @@ describe('a save the store refuses', () => {
     expect(toasts.map((t) => t.type)).toEqual(['error', 'success']);
   });
 
-  test('a refused failed result says so without a copy action', async () => {
-    refuseChallengesWrites();
+  test.each([
+    ['the browser quota', quotaError(), 'Could not save this result: storage is full'],
+    [
+      'a full database',
+      new Error('database or disk is full (code 13 SQLITE_FULL)'),
+      'Could not save this result: storage is full',
+    ],
+    [
+      'another fault',
+      new Error('Call to function NativeDatabase.runAsync has been rejected unsuccessfully'),
+      'Could not save this result',
+    ],
+  ])('a refused failed result (%s) says so without a copy action', async (_n, error, message) => {
+    refuseChallengesWrites(error);
     finish({}, { passed: false, typedText: 'x', lengthTyped: 75, timestamp: NOW });
     await arrive();
-    expect(toasts).toEqual([
-      expect.objectContaining({
-        message: 'Could not save this result: storage is full',
-        type: 'error',
-        actionText: '',
-      }),
-    ]);
+    expect(toasts).toEqual([expect.objectContaining({ message, type: 'error', actionText: '' })]);
     expect(await stored('userHP')).toBe(0);
   });
 });

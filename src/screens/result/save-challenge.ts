@@ -66,7 +66,7 @@ export function arriveAtResult(): Promise<boolean> | undefined {
 
 function isQuotaError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
-  return error.name === 'QuotaExceededError' || /quota|full|SQLITE_FULL/i.test(error.message);
+  return error.name === 'QuotaExceededError' || /quota|\bfull\b|SQLITE_FULL/i.test(error.message);
 }
 
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
