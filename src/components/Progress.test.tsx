@@ -35,10 +35,13 @@ function wait(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   resetGlobalStore();
+  // Words mode writes each fraction to the debug log.
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('Progress in time mode', () => {

@@ -93,6 +93,7 @@ function ProgressBar() {
       if (count === 0 || count === lastCount.current) return;
       lastCount.current = count;
       const fraction = count / (payload.end ?? NaN);
+      if (__DEV__) console.debug('progress:', fraction);
       apply(Number.isFinite(fraction) ? fraction : 0);
     };
     const subscription = eSubscribeEvent(eUpdateProgress, onProgressUpdate);
