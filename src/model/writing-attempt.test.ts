@@ -301,6 +301,20 @@ describe('second step of the end', () => {
     expect(writingView).toEqual({ endPending: false, passed: false, retry: false });
   });
 
+  test('a second "Next" after the attempt was written leaves it written and the panel down', () => {
+    setup({ mode: 'words', length: 1 });
+    onChangeText('one');
+    jest.advanceTimersByTime(1);
+    onDone(true);
+    const written = globalStore.getState().result;
+    onWritingBlur(); // the result screen took focus
+    onDone(true);
+    jest.advanceTimersByTime(10);
+    expect(writingView).toEqual({ endPending: false, passed: false, retry: false });
+    expect(host.navigate).toHaveBeenCalledTimes(1);
+    expect(globalStore.getState().result).toBe(written);
+  });
+
   test('a finalization when the result is already done does nothing', () => {
     setup({ mode: 'words', length: 1 });
     onChangeText('one');

@@ -185,6 +185,8 @@ export function runCounter(): void {
  * "Next"): the outcome is written into the store and the result screen opens.
  */
 export function onDone(passed: boolean): void {
+  // A late second "Next" after the attempt was written must not raise the panel again.
+  if (!writingView.endPending && globalStore.getState().result.done) return;
   if (!writingView.endPending) {
     stopTick();
     host?.input.blur();
