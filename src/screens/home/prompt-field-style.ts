@@ -10,9 +10,10 @@ export interface PromptFieldLook {
 
 type Field = HTMLTextAreaElement & { __scrivoraGrow?: () => void };
 
-function fit(field: HTMLTextAreaElement): void {
+// The restyle leaves a little room below the text; growing while typing fits it exactly.
+function fit(field: HTMLTextAreaElement, extraPx: number): void {
   field.style.height = 'auto';
-  field.style.height = `${field.scrollHeight + EXTRA_PX}px`;
+  field.style.height = `${field.scrollHeight + extraPx}px`;
 }
 
 export function stylePromptField(node: unknown, look: PromptFieldLook): void {
@@ -25,9 +26,9 @@ export function stylePromptField(node: unknown, look: PromptFieldLook): void {
   style.borderRadius = '5px';
   style.overflowY = 'hidden';
   style.fontFamily = 'Open Sans';
-  fit(field);
+  fit(field, EXTRA_PX);
   if (!field.__scrivoraGrow) {
-    const grow = () => fit(field);
+    const grow = () => fit(field, 0);
     field.__scrivoraGrow = grow;
     field.addEventListener('input', grow);
   }
