@@ -73,6 +73,16 @@ test('true on the bus raises the warning doors in every instance; false takes th
   announce.mockRestore();
 });
 
+test('a keystroke right after the warning, before a redraw, still opens the doors', async () => {
+  render(<Overlay />);
+  act(() => {
+    eSendEvent(eChangeOverlay, true);
+    eSendEvent(eChangeOverlay, false);
+  });
+  await wait(300);
+  expect(screen.queryAllByTestId('overlay-door-left')).toHaveLength(0);
+});
+
 test.each([
   ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS', 'green'],
   ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS', '#ff6961'],

@@ -52,15 +52,20 @@ export function Overlay({
 }: OverlayProps) {
   const colors = useThemeStore((s) => s.colors);
   const dimensions = useWindowDimensions();
-  const [hidden, setHidden] = useState(true);
+  const [hidden, setHiddenState] = useState(true);
+  // Events can follow each other faster than React re-renders (a keystroke
+  // right after the warning), so the listener reads these, not its closure.
+  const hiddenRef = useRef(true);
+  const setHidden = (value: boolean) => {
+    hiddenRef.current = value;
+    setHiddenState(value);
+  };
   const [gained, setGained] = useState(0);
   const [liveText, setLiveText] = useState('');
   const [translateX] = useState(() => new Animated.Value(getWindowWidth() / 1.8));
   const [translateY] = useState(() => new Animated.Value(1000));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const passedRef = useRef(passed);
-  // The bus may speak before the listener is registered again (another chance
-  // sends false right after `retry` is cleared), so it reads the latest value.
   const retryRef = useRef(retry);
   useLayoutEffect(() => {
     retryRef.current = retry;
@@ -81,7 +86,7 @@ export function Overlay({
     const changeOverlay = (value: unknown) => {
       if (retryRef.current) return;
       if (value === true) {
-        if (!hidden) return;
+        if (!hiddenRef.current) return;
         setHidden(false);
         // The warning is spoken once, when the doors begin to close.
         if (claimAnnouncement()) {
@@ -89,7 +94,7 @@ export function Overlay({
           if (Platform.OS !== 'web')
             AccessibilityInfo.announceForAccessibility(WARNING_ANNOUNCEMENT);
         }
-      } else if (value === false && !hidden) {
+      } else if (value === false && !hiddenRef.current) {
         Animated.timing(translateX, {
           toValue: getWindowWidth() / 1.8,
           duration: 300,
