@@ -155,6 +155,17 @@ describe('a words challenge', () => {
   });
 });
 
+describe('on a phone', () => {
+  test('"Start Writing" in the summary sheet leaves the keyboard on the writing field', async () => {
+    const { page } = await openApp({ width: 400 });
+    await page.getByRole('button', { name: 'Start a challenge' }).click();
+    await page.getByRole('button', { name: 'Start Writing' }).click();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+    await page.keyboard.type('typing right away');
+    await page.getByText('3 Words').waitFor();
+  });
+});
+
 describe('the idle rule', () => {
   test('text that arrives without key events every 500 ms keeps the attempt alive', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });

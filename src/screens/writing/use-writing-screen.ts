@@ -22,6 +22,8 @@ export interface EndPanelView {
   retry: boolean;
 }
 
+const LATE_FOCUS_MS = 400;
+
 const logFailure = (what: string) => (error: unknown) => console.log(what, error);
 
 /** Connects the attempt to this screen's input, navigation and ads; returns what the end panel shows. */
@@ -63,9 +65,17 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
     useCallback(() => {
       onWritingFocus();
       // Coming back from the result screen the keyboard went away with the old text.
-      const input = inputRef.current;
-      if (input && !input.isFocused()) input.focus();
-      return onWritingBlur;
+      const focusInput = () => {
+        const input = inputRef.current;
+        if (input && !input.isFocused()) input.focus();
+      };
+      focusInput();
+      // The summary sheet that opened this screen holds the focus until it has closed.
+      const lateFocus = setTimeout(focusInput, LATE_FOCUS_MS);
+      return () => {
+        clearTimeout(lateFocus);
+        onWritingBlur();
+      };
     }, [inputRef]),
   );
 
