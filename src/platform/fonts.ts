@@ -2,21 +2,14 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { useEffect, useState } from 'react';
 
+import { assetUrl } from './fonts.shared';
+
 // Browser build: one family "Open Sans" with two weights, served from the
 // app's own files. The text falls back to the system font while they load.
 const FAMILY = 'Open Sans';
 const STYLE_ID = 'app-fonts';
 // Never hold back the first draw longer than this for a font.
 const LOAD_TIMEOUT_MS = 3000;
-
-function assetUrl(asset: unknown): string | undefined {
-  if (typeof asset === 'string') return asset;
-  if (asset && typeof asset === 'object' && 'uri' in asset) {
-    const { uri } = asset as { uri: unknown };
-    return typeof uri === 'string' ? uri : undefined;
-  }
-  return undefined;
-}
 
 function fontFaceCss(): string {
   const faces: [unknown, number][] = [

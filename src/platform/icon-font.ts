@@ -1,15 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-const STYLE_ID = 'icon-font';
+import { assetUrl } from './fonts.shared';
 
-function assetUrl(asset: unknown): string | undefined {
-  if (typeof asset === 'string') return asset;
-  if (asset && typeof asset === 'object' && 'uri' in asset) {
-    const { uri } = asset as { uri: unknown };
-    return typeof uri === 'string' ? uri : undefined;
-  }
-  return undefined;
-}
+const STYLE_ID = 'icon-font';
 
 /** Browser build: makes the glyph font addressable as "MaterialCommunityIcons" from the first draw. */
 export function addIconFontFace(): void {
