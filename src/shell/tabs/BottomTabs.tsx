@@ -9,7 +9,7 @@ import { getElevation } from '../../model/rules';
 import { ChallengeSheet } from '../../screens/home/ChallengeSheet';
 import { useThemeStore } from '../theme';
 import { tabIcon } from './tab-config';
-import { longPressTab, pressTab, type TabBarProps } from './tab-press';
+import { tabItemProps, type TabBarProps } from './tab-press';
 
 const BAR_HEIGHT = 50;
 const START_SIZE = 65;
@@ -41,12 +41,7 @@ export function BottomTabs(props: TabBarProps) {
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            accessibilityLabel={route.name}
-            onPress={() => pressTab(props, index)}
-            onLongPress={() => longPressTab(props, index)}
+            {...tabItemProps(props, index)}
             style={[
               styles.tab,
               index === 1 && { marginRight: START_GAP },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getElevation } from '../../model/rules';
 import { useThemeStore } from '../theme';
 import { tabIcon } from './tab-config';
-import { longPressTab, pressTab, type TabBarProps } from './tab-press';
+import { tabItemProps, type TabBarProps } from './tab-press';
 
 /** The wide-window tab bar: a mark, three icon tabs in the middle, Settings at the right. */
 export function WebTabs(props: TabBarProps) {
@@ -16,16 +16,7 @@ export function WebTabs(props: TabBarProps) {
     if (!route) return null;
     const focused = state.index === index;
     return (
-      <Pressable
-        key={route.key}
-        accessibilityRole="button"
-        accessibilityState={{ selected: focused }}
-        aria-selected={focused}
-        accessibilityLabel={route.name}
-        onPress={() => pressTab(props, index)}
-        onLongPress={() => longPressTab(props, index)}
-        style={styles.tab}
-      >
+      <Pressable key={route.key} {...tabItemProps(props, index)} style={styles.tab}>
         <MaterialCommunityIcons
           name={tabIcon(route.name) ?? 'help'}
           size={30}

@@ -30,3 +30,17 @@ export function longPressTab({ state, navigation }: TabBarProps, index: number):
   if (!route) return;
   navigation.emit({ type: 'tabLongPress', target: route.key });
 }
+
+/** What every tab item of either bar carries: its press handlers and its accessibility. */
+export function tabItemProps(props: TabBarProps, index: number) {
+  const route = props.state.routes[index];
+  const focused = props.state.index === index;
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityState: { selected: focused },
+    'aria-selected': focused,
+    accessibilityLabel: route?.name,
+    onPress: () => pressTab(props, index),
+    onLongPress: () => longPressTab(props, index),
+  };
+}
