@@ -1,23 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from './navigation-service';
-import { ROUTES } from './routes';
+import { routeOptions, ROUTES, STACK_DEFAULTS } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The route stack in the browser build: a drawn stack with the same routes and options. */
 export function Navigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="Root"
-      screenOptions={{ headerShown: false, gestureEnabled: true, animation: 'none' }}
-    >
-      {ROUTES.map(({ name, component, animated }) => (
+    <Stack.Navigator initialRouteName="Root" screenOptions={STACK_DEFAULTS}>
+      {ROUTES.map((route) => (
         <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={animated ? { animation: 'default', gestureEnabled: false } : undefined}
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={routeOptions(route)}
         />
       ))}
     </Stack.Navigator>

@@ -20,3 +20,15 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Result', component: Result, animated: true },
   { name: 'About', component: Settings, animated: false },
 ];
+
+/** Stack defaults: no header, back swipe on, no transition. */
+export const STACK_DEFAULTS = {
+  headerShown: false,
+  gestureEnabled: true,
+  animation: 'none',
+} as const;
+
+/** The challenge routes slide in with the platform default and cannot be swiped away. */
+export function routeOptions({ animated }: RouteEntry) {
+  return animated ? ({ animation: 'default', gestureEnabled: false } as const) : undefined;
+}
