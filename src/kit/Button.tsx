@@ -81,7 +81,5 @@ function ButtonBase(props: FourUIInnerProps<KitButtonProps>) {
   );
 }
 
-export const Button = createFourUIComponent<KitButtonProps>(ButtonBase, ButtonTypes, {
-  size: 'md',
-  color: 'white',
-});
+// The label falls back to the variant's colour and size, then to the kit's own defaults.
+export const Button = createFourUIComponent<KitButtonProps>(ButtonBase, ButtonTypes);

@@ -28,6 +28,17 @@ describe('kit Button', () => {
     expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
   });
 
+  test.each([
+    ['the default type', undefined, '#ffffff', 'md'],
+    ['a type missing from the table', 'no-such-type', '#505050', 'sm'],
+  ])('%s labels in its variant colour and size, else the kit defaults', (_n, type, color, size) => {
+    render(<Button type={type} title="Go" />);
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style)).toMatchObject({
+      color,
+      fontSize: getKitTheme().sizes[size],
+    });
+  });
+
   test('background and opacity go through hex_to_rgba; selected sets the pressed shade', () => {
     const { rerender } = render(
       <Button testID="btn" title="Go" background="#000000" opacity={0.5} selected="#808080" />,
