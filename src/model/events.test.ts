@@ -33,3 +33,26 @@ test('a handler that unsubscribes itself does not skip the next one', () => {
   expect(later).toHaveBeenCalledTimes(2);
   sub.remove();
 });
+
+test('a handler that throws does not keep the event from the others or the sender', () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const later = jest.fn();
+  const broken = eSubscribeEvent('faulty', () => {
+    throw new Error('listener bug');
+  });
+  const sub = eSubscribeEvent('faulty', later);
+  expect(() => eSendEvent('faulty', 3)).not.toThrow();
+  expect(later).toHaveBeenCalledWith(3);
+  expect(error).toHaveBeenCalledTimes(1);
+  broken.remove();
+  sub.remove();
+  error.mockRestore();
+});
+
+test('an event nobody listens to is not kept for a later subscriber', () => {
+  const late = jest.fn();
+  eSendEvent('unheard', 1);
+  const sub = eSubscribeEvent('unheard', late);
+  expect(late).not.toHaveBeenCalled();
+  sub.remove();
+});

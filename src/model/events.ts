@@ -26,8 +26,15 @@ export function eUnSubscribeEvent(name: string, handler: EventHandler): void {
 export function eSendEvent(name: string, payload?: unknown): void {
   const list = handlers.get(name);
   if (!list) return;
-  // A handler may unsubscribe itself while we iterate.
-  for (const handler of [...list]) handler(payload);
+  // A handler may unsubscribe itself while we iterate. One that throws must
+  // not keep the event from the others, nor break the sender's flow.
+  for (const handler of [...list]) {
+    try {
+      handler(payload);
+    } catch (error) {
+      console.error(`event "${name}": a handler failed`, error);
+    }
+  }
 }
 
 export const eShowToast = 'showToast';
