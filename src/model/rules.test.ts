@@ -108,10 +108,13 @@ describe('setHP', () => {
     expect(await Storage.getIntAsync('userHP')).toBe(expected);
   });
 
-  test('a failed read writes the delta alone', async () => {
+  test('a failed read writes the delta alone and keeps the unreadable text aside', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
     await Storage.setStringAsync('userHP', '{broken');
     await setHP(75);
     expect(await Storage.getIntAsync('userHP')).toBe(75);
+    expect(Storage.getString('userHP.unreadable.1700000000000')).toBe('{broken');
+    jest.restoreAllMocks();
   });
 });
 

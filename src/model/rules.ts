@@ -123,12 +123,24 @@ export function getAward(mode: string, value: number | null | undefined, hardcor
   return hardcore ? hp + hp / 3 : hp;
 }
 
+// A score text that does not parse is kept aside before the delta is written over it.
+async function keepUnreadableScore(): Promise<void> {
+  try {
+    const text = await Storage.getStringAsync(HP_KEY);
+    if (text !== undefined)
+      await Storage.setStringAsync(`${HP_KEY}.unreadable.${Date.now()}`, text);
+  } catch (error) {
+    console.log('setHP: could not keep the unreadable score', error);
+  }
+}
+
 export async function setHP(delta: number): Promise<void> {
   let next = delta;
   try {
     next = (await readScore()) + delta;
   } catch (error) {
     console.log('setHP: could not read the score', error);
+    await keepUnreadableScore();
   }
   await Storage.setIntAsync(HP_KEY, next);
 }
