@@ -1,11 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import type { RootStackParamList } from './navigation-service';
 import { routeOptions, ROUTES, STACK_DEFAULTS } from './routes';
+import { createRouteStack } from './stack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRouteStack<RootStackParamList>();
 
-/** The route stack in the browser build: a drawn stack with the same routes and options. */
+/** The route stack: native on phones, drawn in the browser build. */
 export function Navigator() {
   return (
     <Stack.Navigator initialRouteName="Root" screenOptions={STACK_DEFAULTS}>
