@@ -31,11 +31,11 @@ export async function runStartSteps(): Promise<void> {
 function startAds(): void {
   try {
     UnityAdsManager.initialize(settings.adGameId, false).then(
-      (result) => console.log('ads: initialised', result),
-      (error: unknown) => console.log('ads: initialisation failed', error),
+      (result) => console.debug('unity ads initialization: ', result),
+      (error: unknown) => console.log('unity ads initialization failed', error),
     );
   } catch (error) {
-    console.log('ads: initialisation failed', error);
+    console.log('unity ads initialization failed', error);
   }
 }
 
