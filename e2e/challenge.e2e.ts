@@ -49,6 +49,11 @@ async function startChallenge(page: Page, mode: 'Time' | 'Words', option: string
   await input(page).waitFor();
 }
 
+/** Stops the fake clock flowing with real time (nothing is typed yet), so only runFor moves it. */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+}
+
 /** Text that arrives the way an input method, dictation or paste delivers it: no key event. */
 async function insertWithoutKeys(page: Page, text: string) {
   await input(page).evaluate((area, added) => {
@@ -195,6 +200,7 @@ describe('the idle rule', () => {
   test('the warning doors close after 2 s of stillness and open at the next keystroke', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });
     await startChallenge(page, 'Words', '75 words');
+    await holdClock(page);
     // Home's overlay under the writing screen moves in step with it.
     const door = page.getByTestId('overlay-door-left').first();
     await input(page).pressSequentially('one');
@@ -212,6 +218,7 @@ describe('a timed challenge', () => {
   test('a keystroke every 1.5 s passes a 1-minute challenge at 60 s', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });
     await startChallenge(page, 'Time', '1 minutes');
+    await holdClock(page);
     await input(page).pressSequentially('a');
     for (let elapsed = 1500; elapsed < 60_000; elapsed += 1500) {
       await context.clock.runFor(1500);
@@ -219,6 +226,8 @@ describe('a timed challenge', () => {
     }
     await context.clock.runFor(600);
     await expect(endPanel(page).count()).resolves.toBe(0);
+    // From here on only lateness could matter, and the end panel's animations want time to flow.
+    await context.clock.resume();
     await context.clock.runFor(900);
     await input(page).press('c');
     await context.clock.runFor(1000);
