@@ -34,6 +34,17 @@ function words(count: number): string {
   return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
 }
 
+/** Re-reads `read` until `done` accepts it (or 10 s pass) and returns the last reading. */
+async function eventually<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 describe('lock dialog', () => {
   test.each([
     [
@@ -55,7 +66,7 @@ describe('lock dialog', () => {
       'You need to earn 350 more writing score (WS) to take a 2 minutes challenge',
     ],
   ])('score %s, %s %s: "Challenge Locked" with the missing score', async (hp, mode, name, text) => {
-    const { page, errors } = await openApp({ width: 400, storage: { userHP: hp } });
+    const { page, errors, console: lines } = await openApp({ width: 400, storage: { userHP: hp } });
     await homeShown(page);
     await page.getByRole('radio', { name: mode, exact: true }).click();
     await option(page, name).click();
@@ -69,7 +80,12 @@ describe('lock dialog', () => {
 
     // No ad SDK in the browser: the dialog stays and nothing is chosen.
     await page.getByRole('button', { name: 'Watch an Ad to Unlock' }).click();
-    await page.waitForTimeout(300);
+    // The failed load is logged in the same task that decides against the reward.
+    const failed = await eventually(
+      () => lines.some((line) => line.includes('UnityRewardedAd.loadAd failed')),
+      Boolean,
+    );
+    expect(failed).toBe(true);
     await expect(page.getByText('Challenge Locked').isVisible()).resolves.toBe(true);
     await expect(page.getByText('Challenge unlocked').count()).resolves.toBe(0);
 
@@ -155,7 +171,11 @@ describe('starting a challenge', () => {
   });
 
   test('desktop width: "Start Challenge" starts the set-up challenge', async () => {
-    const { page, errors } = await openApp({ width: 1000, storage: { userHP: '300' } });
+    const { page, errors } = await openApp({
+      width: 1000,
+      storage: { userHP: '300' },
+      clock: true,
+    });
     await homeShown(page);
     await page.getByRole('radio', { name: 'Words', exact: true }).click();
     await option(page, '150 words').click();
@@ -163,9 +183,15 @@ describe('starting a challenge', () => {
     await writingShown(page);
 
     const input = page.getByRole('textbox', { name: 'Your writing' });
+    await input.waitFor();
+    // Held, the fake clock moves only by runFor, however slow the machine is.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await input.fill(words(149));
-    await page.waitForTimeout(300);
+    await page.getByText('149 Words', { exact: true }).waitFor();
+    await page.clock.runFor(300);
     await expect(page.getByText('+100 WS').count()).resolves.toBe(0);
+    // The end panel's animations want time to flow.
+    await page.clock.resume();
     await input.pressSequentially(' last');
     await page.getByText('+100 WS').waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -193,7 +219,7 @@ describe('system colour scheme', () => {
   test('a light system overrides a stored dark theme at start', async () => {
     const { page } = await openApp({ width: 400, storage: { theme: '{"night":true}' } });
     await homeShown(page);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":false}');
     expect((await readStorage(page)).theme).toBe('{"night":false}');
     await expect(backgroundBehind(page, 'Challenge type')).resolves.toBe('rgb(255, 255, 255)');
   });

@@ -40,6 +40,17 @@ function words(count: number): string {
   return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
 }
 
+/** Re-reads `read` until `done` accepts it (or 10 s pass) and returns the last reading. */
+async function eventually<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 describe('starting lines', () => {
   test('"Generate" fills the field; next and previous step through the draws; next at the newest draws anew', async () => {
     const { page, errors } = await openApp({ width: 400 });
@@ -117,8 +128,8 @@ test('the prompt field is restyled after a change and grows with its text', asyn
         height: area.getBoundingClientRect().height,
       };
     });
-  await page.waitForTimeout(50);
-  const before = await look();
+  // The restyle follows each change a moment later; until then a longer prompt overflows.
+  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"' && seen.fits);
   expect(before).toMatchObject({
     fontSize: '20px',
     fontFamily: '"Open Sans"',
@@ -157,7 +168,8 @@ describe('word prompts', () => {
     await stubs.respond('prompts', 'GET', '/prompts', 200, list);
     const { page } = await openApp({ width: 400, storage: { userHP: '3000' } });
     await homeShown(page);
-    await page.waitForTimeout(300);
+    // A request that must not come has no event to wait for: a generous real wait instead.
+    await page.waitForTimeout(1000);
     await expect(stubs.requests('prompts')).resolves.toEqual([]);
 
     await pill(page).click();
@@ -204,13 +216,18 @@ describe('word prompts', () => {
   ])('server %s: the stored list serves and stays stored', async (_case, arrange) => {
     await arrange();
     const storedList = JSON.stringify(['kept for a rainy day']);
-    const { page } = await openApp({
+    const { page, console: lines } = await openApp({
       width: 400,
       storage: { promptType: 'oneword', word_prompts_list: storedList },
     });
     await homeShown(page);
     await stubs.waitForRequests('prompts', { path: '/prompts' });
-    await page.waitForTimeout(200);
+    // The stored list takes over in the same task that logs the failed fetch.
+    const failed = await eventually(
+      () => lines.some((line) => line.includes('could not fetch the word prompt list')),
+      Boolean,
+    );
+    expect(failed).toBe(true);
     await expect(generate(page)).resolves.toBe('kept for a rainy day');
     expect((await readStorage(page)).word_prompts_list).toBe(storedList);
   });

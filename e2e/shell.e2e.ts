@@ -25,6 +25,25 @@ async function openTab(page: Page, name: string) {
   await page.locator(`[aria-label="${name}"][aria-selected="true"]`).waitFor();
 }
 
+/** Resolves once the open sheet has stopped sliding: its panel is not moved at all. */
+async function sheetAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
+    return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
+  });
+}
+
+/** Re-reads `read` until `done` accepts it (or 10 s pass) and returns the last reading. */
+async function eventually<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 describe('phone window', () => {
   test('shows the bottom bar with four labelled tabs and the raised start button', async () => {
     const { page, errors } = await openApp({ width: 400 });
@@ -87,7 +106,7 @@ describe('phone window', () => {
     const handle = page.getByRole('button', { name: 'Close sheet' });
     const startWriting = page.getByRole('button', { name: 'Start Writing' });
     await startWriting.waitFor();
-    await page.waitForTimeout(400);
+    await sheetAtRest(page);
 
     const drag = async (distance: number) => {
       const box = await handle.boundingBox();
@@ -98,13 +117,15 @@ describe('phone window', () => {
       await page.mouse.down();
       for (let step = 1; step <= 10; step++) {
         await page.mouse.move(x, y + (distance * step) / 10);
-        await page.waitForTimeout(30);
+        // Real pauses keep the drag slow: the sheet reads its speed from the events' own times.
+        await page.waitForTimeout(50);
       }
       await page.mouse.up();
     };
 
     await drag(40);
-    await page.waitForTimeout(600);
+    // Sprung back to rest, not slid away.
+    await sheetAtRest(page);
     await expect(startWriting.isVisible()).resolves.toBe(true);
 
     await drag(200);
@@ -178,21 +199,12 @@ describe('start-up', () => {
       (body as { payload?: { url?: string } } | undefined)?.payload?.url ===
       'scrivora-web/newsession';
 
-    const deadline = Date.now() + 10_000;
-    let sessions = (await stubs.requests('analytics', { method: 'POST' })).filter((r) =>
-      isNewSession(r.body),
-    );
-    while (sessions.length === 0 && Date.now() < deadline) {
-      await page.waitForTimeout(50);
-      sessions = (await stubs.requests('analytics', { method: 'POST' })).filter((r) =>
-        isNewSession(r.body),
-      );
-    }
-    // Give a duplicate the chance to arrive.
-    await page.waitForTimeout(1000);
-    sessions = (await stubs.requests('analytics', { method: 'POST' })).filter((r) =>
-      isNewSession(r.body),
-    );
+    const newSessions = async () =>
+      (await stubs.requests('analytics', { method: 'POST' })).filter((r) => isNewSession(r.body));
+    await eventually(newSessions, (found) => found.length > 0);
+    // Nothing in the page marks that no duplicate will follow, so it gets a generous real wait.
+    await page.waitForTimeout(2000);
+    const sessions = await newSessions();
 
     expect(sessions).toHaveLength(1);
     expect(sessions[0]?.path).toBe('/api/collect');
@@ -222,8 +234,12 @@ describe('start-up', () => {
   test('the browser build never offers the notification dialog', async () => {
     const { page, console: lines } = await openApp({ width: 400 });
     await tab(page, 'Home').waitFor();
-    await page.waitForTimeout(500);
+    // Logged as the start-up steps give up on the offer, so nothing can open the dialog after it.
+    const logged = await eventually(
+      () => lines.some((line) => line.includes('notification settings unavailable')),
+      Boolean,
+    );
     await expect(page.getByText('Enable notifications').count()).resolves.toBe(0);
-    expect(lines.some((line) => line.includes('notification settings unavailable'))).toBe(true);
+    expect(logged).toBe(true);
   });
 });
