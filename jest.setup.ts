@@ -8,8 +8,9 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { name: 'scrivora', slug: 'scrivora', scheme: 'scrivora' } },
 }));
 
-// The native key-value store is replaced by an in-memory map; tests reset it
-// with `resetKvStore()` from test-utils.
+// The native key-value store is replaced by an in-memory map; tests clear it with
+// `jest.requireMock('expo-sqlite/kv-store').default.clearSync()`.
+
 jest.mock('expo-sqlite/kv-store', () => {
   const data = new Map<string, string>();
   const store = {
