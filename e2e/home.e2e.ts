@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, readStorage } from './support/app';
+import { eventually } from './support/eventually';
 
 function option(page: Page, name: string) {
   return page.getByRole('radio', { name, exact: true });
@@ -32,17 +33,6 @@ function backgroundBehind(page: Page, text: string) {
 
 function words(count: number): string {
   return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
-}
-
-/** Re-reads `read` until `done` accepts it (or 10 s pass) and returns the last reading. */
-async function eventually<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
 }
 
 describe('lock dialog', () => {

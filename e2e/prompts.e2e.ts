@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import startingLines from '../src/model/prompts/starting-lines.json';
 import { openApp, readStorage, stubs } from './support/app';
+import { eventually } from './support/eventually';
 
 const NO_PROMPT = 'Generate a prompt first!';
 
@@ -38,17 +39,6 @@ async function startWriting(page: Page) {
 
 function words(count: number): string {
   return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
-}
-
-/** Re-reads `read` until `done` accepts it (or 10 s pass) and returns the last reading. */
-async function eventually<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
 }
 
 describe('starting lines', () => {

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, readStorage, stubs } from './support/app';
+import { eventually } from './support/eventually';
 import { TEST_SITE_ID } from './support/build';
 
 const TABS = ['Home', 'Community', 'My Writings', 'Settings'] as const;
@@ -31,17 +32,6 @@ async function sheetAtRest(page: Page) {
     const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
     return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
   });
-}
-
-/** Re-reads `read` until `done` accepts it (or 10 s pass) and returns the last reading. */
-async function eventually<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
 }
 
 describe('phone window', () => {
