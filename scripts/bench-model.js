@@ -6,6 +6,7 @@ const Module = require('module');
 const fs = require('fs');
 const path = require('path');
 const babel = require('@babel/core');
+const { makeText } = require('./lib/sample-text');
 
 const root = path.resolve(__dirname, '..');
 
@@ -28,19 +29,9 @@ Module._load = function load(request, parent, isMain) {
 
 const { getWords } = require(path.join(root, 'src/model/rules.ts'));
 
-// Deterministic text: words of 1-10 letters, single and double spaces, some line breaks.
-function makeText(words) {
-  let seed = 42;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const parts = [];
-  for (let i = 0; i < words; i++) {
-    const length = 1 + Math.floor(random() * 10);
-    let word = '';
-    for (let j = 0; j < length; j++) word += String.fromCharCode(97 + Math.floor(random() * 26));
-    const r = random();
-    parts.push(word, r < 0.05 ? '.\n\n' : r < 0.1 ? '  ' : ' ');
-  }
-  return parts.join('');
+// Single and double spaces and some line breaks, which getWords must tell apart.
+function makeSpacedText(words) {
+  return makeText(words, 42, (r) => (r < 0.05 ? '.\n\n' : r < 0.1 ? '  ' : ' '));
 }
 
 function percentile(sorted, p) {
@@ -51,7 +42,7 @@ const format = (ns) => (ns >= 1e6 ? `${(ns / 1e6).toFixed(3)} ms` : `${(ns / 1e3
 
 console.log('getWords (runs of non-U+0020 characters)');
 for (const words of [1000, 10000, 50000]) {
-  const text = makeText(words);
+  const text = makeSpacedText(words);
   // Line breaks do not separate words, so the count is below the words made.
   const count = getWords(text);
   const runs = Math.max(200, Math.round(2e6 / words));

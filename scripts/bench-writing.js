@@ -10,13 +10,14 @@
 // Options: --dist <dir> (use a build instead of making one), --keys <n>,
 // --sizes 1000,10000,50000.
 const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 const { serveStatic } = require('./serve-dist');
+const { chromiumArgs, findChromium } = require('./lib/chromium');
+const { makeText } = require('./lib/sample-text');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -30,33 +31,12 @@ const WARMUP_KEYS = 20;
 const GAP_MS = 30;
 const GOAL = 1.2;
 
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      if (fs.existsSync(file)) return file;
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 function build() {
   const given = option('dist', undefined);
   if (given) return path.resolve(given);
   const out = path.join(os.tmpdir(), 'scrivora-bench-dist');
   console.log(`Building the browser build into ${out} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
@@ -64,19 +44,9 @@ function build() {
   return out;
 }
 
-// Deterministic prose: words of 1-10 letters, sentences, paragraph breaks.
-function makeText(words) {
-  let seed = 7;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const parts = [];
-  for (let i = 0; i < words; i++) {
-    const length = 1 + Math.floor(random() * 10);
-    let word = '';
-    for (let j = 0; j < length; j++) word += String.fromCharCode(97 + Math.floor(random() * 26));
-    const r = random();
-    parts.push(word, i === words - 1 ? '' : r < 0.01 ? '.\n\n' : r < 0.08 ? '. ' : ' ');
-  }
-  return parts.join('');
+// Prose with sentences and paragraph breaks.
+function makeProse(words) {
+  return makeText(words, 7, (r, last) => (last ? '' : r < 0.01 ? '.\n\n' : r < 0.08 ? '. ' : ' '));
 }
 
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title>
@@ -227,7 +197,7 @@ async function measurePair(targets) {
 }
 
 async function benchSize(browser, origin, words) {
-  const text = makeText(words);
+  const text = makeProse(words);
   const bare = await openBare(browser, origin, text);
   const app = await openApp(browser, origin, text);
   try {
@@ -260,9 +230,7 @@ async function main() {
   const dist = build();
   const server = await startServer(dist);
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const flags = [...FLAGS];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: flags });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const rows = [];
   try {
     for (const words of SIZES) {
