@@ -85,7 +85,10 @@ describe('Dialog', () => {
   });
 
   test.each([
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    ],
     [
       'the system close request',
       () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { eSubscribeEvent } from '../model/events';
-import { getElevation } from '../model/rules';
 import { useThemeStore } from '../shell/theme';
 import { Button } from './Button';
 import { Heading } from './Heading';
+import { ModalCard } from './ModalCard';
 import { Paragraph } from './Paragraph';
 import { Seperator } from './Seperator';
 
@@ -64,40 +63,20 @@ export function Dialog<T = unknown>({
   };
 
   return (
-    <Modal
-      transparent
+    <ModalCard
       visible={state.visible}
-      animationType="fade"
-      onRequestClose={close}
-      statusBarTranslucent
+      onClose={close}
+      backdropTestID="dialog-backdrop"
+      backdropColor={colors.night ? 'rgba(225,225,225,0.2)' : 'rgba(0,0,0,0.3)'}
     >
-      <View style={styles.layer}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          onPress={close}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: colors.night ? 'rgba(225,225,225,0.2)' : 'rgba(0,0,0,0.3)' },
-          ]}
-        />
-        <View style={[styles.card, getElevation(5), { backgroundColor: colors.bg }]}>
-          <Heading align="center" color={colors.pri} accessibilityRole="header">
-            {title}
-          </Heading>
-          <Paragraph align="center">{tagline}</Paragraph>
-          <Seperator />
-          <Button title={positiveText} type="accent" onPress={() => positivePress(state.payload)} />
-          <Seperator small />
-          <Button title={negativeText} type="gray" onPress={onNegative} />
-        </View>
-      </View>
-    </Modal>
+      <Heading align="center" color={colors.pri} accessibilityRole="header">
+        {title}
+      </Heading>
+      <Paragraph align="center">{tagline}</Paragraph>
+      <Seperator />
+      <Button title={positiveText} type="accent" onPress={() => positivePress(state.payload)} />
+      <Seperator small />
+      <Button title={negativeText} type="gray" onPress={onNegative} />
+    </ModalCard>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', maxWidth: 600, borderRadius: 5, padding: 20 },
-});

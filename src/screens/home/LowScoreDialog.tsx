@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Heading } from '../../components/Heading';
 import { LevelProgress } from '../../components/LevelProgress';
+import { ModalCard } from '../../components/ModalCard';
 import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import { BaseIcon } from '../../kit';
 import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events';
-import { AdState, getElevation } from '../../model/rules';
+import { AdState } from '../../model/rules';
 import { UnityRewardedAd } from '../../platform/unity-ads';
 import { useThemeStore } from '../../shell/theme';
 
@@ -63,46 +64,35 @@ export function LowScoreDialog() {
   if (!request?.show) return null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={hide} statusBarTranslucent>
-      <View style={styles.layer}>
-        <Pressable
-          testID="low-score-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          onPress={hide}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: colors.night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)' },
-          ]}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[styles.card, getElevation(5), { backgroundColor: colors.bg }]}
-        >
-          <BaseIcon name="lock" size={50} color={colors.accent} />
+    <ModalCard
+      visible
+      onClose={hide}
+      backdropTestID="low-score-backdrop"
+      backdropColor={colors.night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)'}
+      cardStyle={styles.card}
+    >
+      <BaseIcon name="lock" size={50} color={colors.accent} />
+      <Seperator small />
+      <Heading align="center" accessibilityRole="header">
+        {request.title}
+      </Heading>
+      <Seperator small />
+      <LevelProgress wid="100%" height={40} size={16} />
+      <Seperator small />
+      <Paragraph align="center">{request.description}</Paragraph>
+      <Seperator />
+      <Button title={request.button} onPress={hide} />
+      {request.reward ? (
+        <>
           <Seperator small />
-          <Heading align="center" accessibilityRole="header">
-            {request.title}
-          </Heading>
+          <Button title="Watch an Ad to Unlock" type="gray" onPress={() => void watchAd()} />
           <Seperator small />
-          <LevelProgress wid="100%" height={40} size={16} />
-          <Seperator small />
-          <Paragraph align="center">{request.description}</Paragraph>
-          <Seperator />
-          <Button title={request.button} onPress={hide} />
-          {request.reward ? (
-            <>
-              <Seperator small />
-              <Button title="Watch an Ad to Unlock" type="gray" onPress={() => void watchAd()} />
-              <Seperator small />
-              <Paragraph size="md" align="center">
-                By watching an ad, this feature will be unlocked for this session.
-              </Paragraph>
-            </>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+          <Paragraph size="md" align="center">
+            By watching an ad, this feature will be unlocked for this session.
+          </Paragraph>
+        </>
+      ) : null}
+    </ModalCard>
   );
 }
 
@@ -112,12 +102,5 @@ LowScoreDialog.show = (request?: LowScoreRequest): void => {
 };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: '80%',
-    maxWidth: 600,
-    borderRadius: 10,
-    padding: 20,
-    alignItems: 'center',
-  },
+  card: { borderRadius: 10, alignItems: 'center' },
 });
