@@ -2,22 +2,8 @@
 // the end panel, the stored record, continuing a writing and a save the store refuses.
 import type { Page } from 'playwright-core';
 
+import { PASS_TEXT } from '../src/model/cheer-lines';
 import { openApp, readStorage } from './support/app';
-
-const PASS_TEXT = [
-  'You are amazing!',
-  'Great work!',
-  'Wow!',
-  'Perfect!',
-  'Keep coming here!',
-  "Let's try the stealth mode!",
-  'You did it!',
-  'We love you!',
-  'Keep writing!',
-  'You can be a pro!',
-  'Hooorayy!',
-  'You Rock!',
-];
 
 interface StoredRecord {
   mode: string;
