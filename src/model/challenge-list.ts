@@ -6,19 +6,10 @@ import {
   type PassFailStats,
 } from './records';
 import { Storage } from './storage';
+import { createSerialQueue } from './serial-queue';
 
 export const CHALLENGES_KEY = 'challenges';
 export const PASS_FAIL_STATS_KEY = 'passFailStats';
-
-/** Runs tasks one after another; a failed task does not stop the ones behind it. */
-export function createSerialQueue() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = tail.then(task, task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
-}
 
 const challengesQueue = createSerialQueue();
 const statsQueue = createSerialQueue();

@@ -1,6 +1,7 @@
 import { settings } from '../model/settings';
 import { notifications, type NotificationContent } from '../platform/notifications';
 import { messageList } from './reminder-messages';
+import { createSerialQueue } from '../model/serial-queue';
 
 const DAY_MS = 86_400_000;
 const REMINDER_DAYS = 14;
@@ -73,10 +74,8 @@ async function runOnce(): Promise<void> {
 
 // Runs are queued one behind the other: each starts by cancelling everything,
 // so a run that began while another was still creating leaves one whole set.
-let queue: Promise<void> = Promise.resolve();
+const runs = createSerialQueue();
 
 export function schedule(): Promise<void> {
-  const run = queue.then(runOnce);
-  queue = run.catch(() => {});
-  return run;
+  return runs(runOnce);
 }
