@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 
 import { eChangeOverlay, eSubscribeEvent } from '../model/events';
 import { FONTS, getAward, MODES } from '../model/rules';
+import { isWeb } from '../platform/os';
 import { UnityAds } from '../services/ads';
 import { useGlobalStore } from '../shell/use-global-store';
 import { getWindowWidth } from '../platform/window';
@@ -31,7 +31,7 @@ export const WARNING_ANNOUNCEMENT = 'Keep typing or the attempt fails';
 
 const doNothing = () => {};
 // The browser has no native animation module.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+const NATIVE_DRIVER = !isWeb;
 
 // Two instances (writing screen, Home tab) raise the warning together; only
 // one of them should speak it.
@@ -91,8 +91,7 @@ export function Overlay({
         // The warning is spoken once, when the doors begin to close.
         if (claimAnnouncement()) {
           setLiveText(WARNING_ANNOUNCEMENT);
-          if (Platform.OS !== 'web')
-            AccessibilityInfo.announceForAccessibility(WARNING_ANNOUNCEMENT);
+          if (!isWeb) AccessibilityInfo.announceForAccessibility(WARNING_ANNOUNCEMENT);
         }
       } else if (value === false && !hiddenRef.current) {
         Animated.timing(translateX, {

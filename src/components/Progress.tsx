@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { eSubscribeEvent, eUpdateProgress } from '../model/events';
 import { MODES } from '../model/rules';
+import { isWeb } from '../platform/os';
 import { getWindowWidth } from '../platform/window';
 import { useGlobalStore } from '../shell/use-global-store';
 import { useThemeStore } from '../shell/theme';
@@ -20,7 +21,7 @@ const TICK_MS = 500;
 // In the browser a JS-driven spring re-renders the bar on every frame, which
 // slows typing in long texts. There the value holds the fill fraction, the
 // bar is scaled, and a CSS transition makes it glide.
-const WEB = Platform.OS === 'web';
+const WEB = isWeb;
 
 // One writing screen, one bar: the measured track width is kept app-wide.
 let progressBarWidth = 0;
