@@ -68,6 +68,11 @@ describe('starting lines', () => {
     await button(page, 'Next prompt').click();
     const third = await field(page).inputValue();
     expect(startingLines).toContain(third);
+    // Stepping back from a fresh draw lands on the one before it; a repeat steps from its first place.
+    await button(page, 'Previous prompt').click();
+    await expect(field(page).inputValue()).resolves.toBe(
+      third === first || third === second ? first : second,
+    );
 
     await button(page, 'Clear prompt').click();
     await expect(field(page).inputValue()).resolves.toBe('');
