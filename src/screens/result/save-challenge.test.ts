@@ -302,6 +302,20 @@ describe('the file step', () => {
     );
   });
 
+  test("a second attempt arriving before the file step leaves the first one's file intact", async () => {
+    jest.mocked(isAndroidDirAvailable).mockResolvedValue('{"uri":"content://x"}');
+    pass();
+    await arrive();
+    finish({}, { passed: false, lengthTyped: 3, timestamp: NOW + 5 });
+    await arrive();
+    await runFileStep();
+    expect(saveToDisk).toHaveBeenCalledTimes(1);
+    expect(saveToDisk).toHaveBeenCalledWith(
+      `/docs/${NOW}.txt`,
+      expect.objectContaining({ typedText: 'file me', timestamp: NOW }),
+    );
+  });
+
   test('after "Don\'t store my writings" no dialog opens; "Grant Access" forces the write', async () => {
     await Storage.setStringAsync('storagePermission', 'never-ask');
     pass();

@@ -50,8 +50,13 @@ function resultKey(result: ChallengeResult): string {
 
 /** On each arrival: stores the attempt just finished unless it was stored already. */
 export function arriveAtResult(): Promise<boolean> | undefined {
+  const saving = saveArrival();
   eSendEvent(eUpdateProgress, { hide: true });
   eSendEvent(eChangeOverlay, false);
+  return saving;
+}
+
+function saveArrival(): Promise<boolean> | undefined {
   const { properties, result, length, duration } = globalStore.getState();
   if (!result.done) return undefined;
   if (result === savedResult || resultKey(result) === savedKey) return undefined;
@@ -61,7 +66,7 @@ export function arriveAtResult(): Promise<boolean> | undefined {
   const record = buildChallengeRecord(properties, result, length, duration);
   console.log('save challenege', record);
   arrival = { result, record };
-  return saveChallenge(record, result);
+  return saveChallenge(record, result, arrival);
 }
 
 function isQuotaError(error: unknown): boolean {
@@ -108,6 +113,7 @@ async function undo(step: string, action: () => Promise<unknown>): Promise<void>
 export async function saveChallenge(
   record: ChallengeRecord,
   result: ChallengeResult,
+  fileFor: Arrival = { result, record },
 ): Promise<boolean> {
   const passed = Boolean(result.passed);
   const value = record.mode === MODES.time ? record.duration : record.length;
@@ -158,15 +164,18 @@ export async function saveChallenge(
     }
   }
 
+  // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
-    saveText(false).catch((error: unknown) => console.log('saveText failed', error));
+    saveText(false, fileFor).catch((error: unknown) => console.log('saveText failed', error));
   }, SAVE_TEXT_DELAY_MS);
   return stored;
 }
 
-/** The file step: only a passed writing becomes a file. */
-export async function saveText(force: boolean): Promise<void> {
-  const current = arrival;
+/** The file step: only a passed writing becomes a file. The dialog's step takes the latest arrival. */
+export async function saveText(
+  force: boolean,
+  current: Arrival | undefined = arrival,
+): Promise<void> {
   if (!current?.result.passed) return;
   const { record } = current;
   if (force || platformName !== 'android' || (await isAndroidDirAvailable())) {
