@@ -187,6 +187,34 @@ describe('serial writes', () => {
 });
 
 describe('saveChallengeRecord', () => {
+  test('a save over old nested records converts them, so the list stays in one form', async () => {
+    const old = {
+      properties: { mode: 'time', prompt: 'A door opens', hardcore: false, wordPrompt: false },
+      duration: 5,
+      durationTyped: 5,
+      typedText: 'Older words.',
+      timestamp: 1,
+      typedDuration: 300_000,
+      passed: true,
+    };
+    await Storage.setStringAsync('challenges', JSON.stringify([old]));
+    const record = buildChallengeRecord(props(), result({ timestamp: 2 }), 75, null);
+    await saveChallengeRecord(record, true);
+    expect(await stored('challenges')).toEqual([
+      record,
+      {
+        duration: 5,
+        durationTyped: 5,
+        mode: 'time',
+        typedText: 'Older words.',
+        prompt: 'A door opens',
+        timestamp: 1,
+        typedDuration: 300_000,
+        passed: true,
+      },
+    ]);
+  });
+
   test('the very first result stores the one record and the counts', async () => {
     const record = buildChallengeRecord(props(), result({ passed: false }), 75, null);
     const saved = await saveChallengeRecord(record, false);

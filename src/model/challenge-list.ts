@@ -5,6 +5,7 @@ import {
   type ChallengeResult,
   type PassFailStats,
 } from './records';
+import { flattenRecords } from './nested-records';
 import { Storage } from './storage';
 import { createSerialQueue } from './serial-queue';
 
@@ -61,6 +62,8 @@ function makeList<T>(
   queue: <R>(task: () => Promise<R>) => Promise<R>,
   fallback: () => T,
   accept: (value: unknown) => T | undefined,
+  // Brings a stored value into the current form before a change is applied.
+  normalize: (value: T) => T = (value) => value,
 ) {
   const read = async () => parseStored(await Storage.getStringAsync(key), fallback(), accept);
   return {
@@ -79,7 +82,7 @@ function makeList<T>(
     update: (change: (current: T) => T | Promise<T>) =>
       queue(async () => {
         const parsed = await read();
-        const next = await change(parsed.ok ? parsed.value : fallback());
+        const next = await change(parsed.ok ? normalize(parsed.value) : fallback());
         await keepUnreadable(key, parsed);
         await Storage.setStringAsync(key, JSON.stringify(next));
         return next;
@@ -99,6 +102,8 @@ const challenges = makeList<ChallengeRecord[]>(
   challengesQueue,
   () => [],
   acceptList,
+  // A list is written whole in one form: a new record never joins old nested ones.
+  flattenRecords,
 );
 const passFailStats = makeList<PassFailStats>(
   PASS_FAIL_STATS_KEY,

@@ -1,51 +1,15 @@
-import { replaceChallenges } from './challenge-list';
-import type { ChallengeRecord, NestedChallengeRecord } from './records';
-
-/** Lists are written whole, in one form, so the first element decides. */
-export function isNestedList(list: readonly unknown[]): boolean {
-  const first = list[0];
-  return typeof first === 'object' && first !== null && 'properties' in first;
-}
-
-function flatten(old: NestedChallengeRecord): ChallengeRecord {
-  const props = old.properties ?? {};
-  const record: Record<string, unknown> = {};
-  const put = (key: keyof ChallengeRecord, value: unknown) => {
-    if (value !== undefined && value !== null) record[key] = value;
-  };
-  if (props.mode === 'time') {
-    put('duration', old.duration);
-    put('durationTyped', old.durationTyped);
-    record.mode = 'time';
-  } else {
-    put('length', old.length);
-    put('lengthTyped', old.lengthTyped);
-    record.mode = 'words';
-  }
-  put('typedText', old.typedText);
-  if (props.prompt) record.prompt = props.prompt;
-  if (props.hardcore === true) record.hardcore = true;
-  if (props.wordPrompt === true) record.wordPrompt = true;
-  put('timestamp', old.timestamp);
-  put('typedDuration', old.typedDuration);
-  if (old.passed === true) record.passed = true;
-  return record as unknown as ChallengeRecord;
-}
-
-/** Converts a list of the old nested form; a current or empty list comes back as it is. */
-export function flattenRecords(list: readonly unknown[]): ChallengeRecord[] {
-  if (!isNestedList(list)) return list as ChallengeRecord[];
-  return list.map((item) => flatten(item as NestedChallengeRecord));
-}
+import { updateChallenges } from './challenge-list';
+import { isNestedList } from './nested-records';
+import type { ChallengeRecord } from './records';
 
 /**
  * Converts a list in the old nested form and writes the converted list back
  * under "challenges". A current or empty list is returned unchanged and
  * nothing is written.
  */
-export async function migrate(list: readonly unknown[]): Promise<ChallengeRecord[]> {
+export async function migrate(list: readonly ChallengeRecord[]): Promise<ChallengeRecord[]> {
   if (!isNestedList(list)) return list as ChallengeRecord[];
-  const converted = flattenRecords(list);
-  await replaceChallenges(converted);
-  return converted;
+  // Converted inside one queued step (every queued change starts from the
+  // current form), so a save that lands meanwhile is kept.
+  return updateChallenges((current) => current);
 }

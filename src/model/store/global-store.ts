@@ -1,5 +1,5 @@
-import { readChallenges, readPassFailStats, updateChallenges } from '../challenge-list';
-import { flattenRecords, isNestedList } from '../migrate';
+import { readChallenges, readPassFailStats } from '../challenge-list';
+import { migrate } from '../migrate';
 import type {
   ChallengeProperties,
   ChallengeRecord,
@@ -38,9 +38,7 @@ export class GlobalStore extends BaseStore<GlobalStore> {
 
   /** Loads "challenges"; unreadable text rejects and the list stays as it was. */
   async setChallenges(): Promise<ChallengeRecord[]> {
-    let challenges = await readChallenges();
-    // Convert inside one queued step, so a save that lands meanwhile is kept.
-    if (isNestedList(challenges)) challenges = await updateChallenges(flattenRecords);
+    const challenges = await migrate(await readChallenges());
     this.set((draft) => {
       draft.challenges = challenges;
     });
