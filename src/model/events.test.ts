@@ -34,6 +34,18 @@ test('a handler that unsubscribes itself does not skip the next one', () => {
   sub.remove();
 });
 
+test('a handler removed by an earlier one during the same send is not called', () => {
+  const calls: string[] = [];
+  const first = eSubscribeEvent('e', () => {
+    calls.push('first');
+    later.remove();
+  });
+  const later = eSubscribeEvent('e', () => calls.push('later'));
+  eSendEvent('e');
+  expect(calls).toEqual(['first']);
+  first.remove();
+});
+
 test('a handler that throws does not keep the event from the others or the sender', () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const later = jest.fn();

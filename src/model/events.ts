@@ -26,9 +26,11 @@ export function eUnSubscribeEvent(name: string, handler: EventHandler): void {
 export function eSendEvent(name: string, payload?: unknown): void {
   const list = handlers.get(name);
   if (!list) return;
-  // A handler may unsubscribe itself while we iterate. One that throws must
-  // not keep the event from the others, nor break the sender's flow.
+  // A handler may unsubscribe itself or another while we iterate; one removed
+  // meanwhile is not called. One that throws must not keep the event from
+  // the others, nor break the sender's flow.
   for (const handler of [...list]) {
+    if (!list.includes(handler)) continue;
     try {
       handler(payload);
     } catch (error) {

@@ -108,12 +108,34 @@ describe('setHP', () => {
     expect(await Storage.getIntAsync('userHP')).toBe(expected);
   });
 
-  test('a failed read writes the delta alone and keeps the unreadable text aside', async () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+  test.each(['{broken', '"1500"', '[1500]'])(
+    'a stored score %s that is no number is kept aside, then the delta is written',
+    async (text) => {
+      jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await Storage.setStringAsync('userHP', text);
+      await setHP(75);
+      expect(await Storage.getIntAsync('userHP')).toBe(75);
+      expect(Storage.getString('userHP.unreadable.1700000000000')).toBe(text);
+      jest.restoreAllMocks();
+    },
+  );
+
+  test('the text null counts as no score and is not kept aside', async () => {
+    await Storage.setStringAsync('userHP', 'null');
+    await setHP(50);
+    expect(await Storage.getIntAsync('userHP')).toBe(50);
+  });
+
+  test('when the unreadable score cannot be kept aside, nothing is written over it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await Storage.setStringAsync('userHP', '{broken');
-    await setHP(75);
-    expect(await Storage.getIntAsync('userHP')).toBe(75);
-    expect(Storage.getString('userHP.unreadable.1700000000000')).toBe('{broken');
+    const write = jest
+      .spyOn(Storage, 'setStringAsync')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(setHP(75)).rejects.toThrow('QuotaExceededError');
+    write.mockRestore();
+    expect(await Storage.getStringAsync('userHP')).toBe('{broken');
     jest.restoreAllMocks();
   });
 });

@@ -123,26 +123,31 @@ export function getAward(mode: string, value: number | null | undefined, hardcor
   return hardcore ? hp + hp / 3 : hp;
 }
 
-// A score text that does not parse is kept aside before the delta is written over it.
-async function keepUnreadableScore(): Promise<void> {
+function parseScore(text: string): number | undefined {
   try {
-    const text = await Storage.getStringAsync(HP_KEY);
-    if (text !== undefined)
-      await Storage.setStringAsync(`${HP_KEY}.unreadable.${Date.now()}`, text);
-  } catch (error) {
-    console.log('setHP: could not keep the unreadable score', error);
+    const value: unknown = JSON.parse(text);
+    // JSON null (a restore of a backup without the score) holds no score.
+    if (value === null) return 0;
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  } catch {
+    return undefined;
   }
 }
 
+/**
+ * Adds the delta to the stored score. A stored text that is not a number is
+ * kept aside first; when it cannot be kept (or the score cannot be read) this
+ * rejects and the stored text stays as it was.
+ */
 export async function setHP(delta: number): Promise<void> {
-  let next = delta;
-  try {
-    next = (await readScore()) + delta;
-  } catch (error) {
-    console.log('setHP: could not read the score', error);
-    await keepUnreadableScore();
+  const text = await Storage.getStringAsync(HP_KEY);
+  const score = text ? parseScore(text) : 0;
+  if (score === undefined) {
+    const recoveryKey = `${HP_KEY}.unreadable.${Date.now()}`;
+    console.log(`setHP: unreadable score kept under ${recoveryKey}`);
+    await Storage.setStringAsync(recoveryKey, text!);
   }
-  await Storage.setIntAsync(HP_KEY, next);
+  await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);
 }
 
 // Runs of anything but U+0020; called on every keystroke, so one pass and no
