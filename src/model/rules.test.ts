@@ -24,6 +24,31 @@ const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync
 beforeEach(() => kv().clearSync());
 
 describe('option tables', () => {
+  test('the rows, in display and unlock order', () => {
+    expect(time).toEqual(
+      [
+        [1, 50],
+        [2, 100],
+        [5, 200],
+        [10, 300],
+        [15, 500],
+        [20, 750],
+        [25, 1000],
+      ].map(([value, hp]) => ({ value, hp })),
+    );
+    expect(lengths).toEqual(
+      [
+        [75, 50],
+        [150, 100],
+        [250, 250],
+        [500, 350],
+        [750, 500],
+        [1000, 750],
+        [1500, 1000],
+      ].map(([value, hp]) => ({ value, hp })),
+    );
+  });
+
   test('each row after the first opens at three times its award', () => {
     const open = (rows: readonly { hp: number }[]) =>
       rows.map((row, i) => (i === 0 ? 0 : row.hp * 3));
@@ -61,6 +86,43 @@ describe('option tables', () => {
 });
 
 describe('levels', () => {
+  const sameDescription =
+    "This is insane! you have mastered the art of fighting with the writer's block!";
+  test('the six rows with their texts', () => {
+    expect(levels).toEqual([
+      {
+        min: 0,
+        max: 2500,
+        name: 'Rookie',
+        description:
+          'It seems like you have just started writing here. Best of luck reaching your next level!',
+      },
+      {
+        min: 2500,
+        max: 7500,
+        name: 'Beginner',
+        description:
+          'This is amazing, you are doing great as a beginner, keep writing everyday to reach your next level',
+      },
+      {
+        min: 7500,
+        max: 15000,
+        name: 'Pro',
+        description:
+          'Pro sounds great right! You are best at this! The daily dose of writing has done you good!',
+      },
+      {
+        min: 15000,
+        max: 20000,
+        name: 'Expert',
+        description:
+          "I can't believe you! Seems like you have taken this seriously, writer's block must be nowhere near you by now!",
+      },
+      { min: 20000, max: 50000, name: 'Mastermind', description: sameDescription },
+      { min: 50000, max: 100000, name: 'Ninja', description: sameDescription },
+    ]);
+  });
+
   test.each([
     [-300, 'Rookie'],
     [0, 'Rookie'],
