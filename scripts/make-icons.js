@@ -1,0 +1,42 @@
+#!/usr/bin/env node
+// Renders src/assets/icon.svg into the PNG icons the app config names, with the system's Chromium.
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+const { findChromium, chromiumArgs } = require('./lib/chromium');
+
+const assets = path.join(__dirname, '..', 'src', 'assets');
+const svg = fs.readFileSync(path.join(assets, 'icon.svg'), 'utf8');
+// The adaptive icon's foreground: the mark alone, inside the launcher's safe zone.
+const foreground = svg
+  .replace(/<rect width="1024" height="1024"[^>]*\/>/, '')
+  .replace(
+    '<g id="mark">',
+    '<g id="mark" transform="translate(512 512) scale(0.62) translate(-512 -512)">',
+  );
+
+const outputs = [
+  ['icon.png', svg, 1024],
+  ['adaptive-icon.png', foreground, 1024],
+  ['favicon.png', svg, 48],
+];
+
+(async () => {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    for (const [name, source, size] of outputs) {
+      const page = await browser.newPage({ viewport: { width: size, height: size } });
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${source}`,
+      );
+      await page.screenshot({ path: path.join(assets, name), omitBackground: true });
+      await page.close();
+      console.log(`${name}: ${size}x${size}`);
+    }
+  } finally {
+    await browser.close();
+  }
+})().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
