@@ -73,7 +73,7 @@ describe('loadTheme', () => {
     expect(colors()).toMatchObject({ accent: '#3366cc', shade: '#3366cc12', bg: '#ffffff' });
   });
 
-  test.each(['not a colour', 'red', '#12345'])(
+  test.each(['not a colour', 'red', '#12345', '#f00', '#ff6961ff'])(
     'a stored accent %p that is no colour is ignored and left as it is',
     async (text) => {
       Storage.setString('accentColor', text);

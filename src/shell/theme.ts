@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 import { useStore } from 'zustand';
 
-import { ButtonTypes, getKitThemeNames, HeadingTypes, isHexColor, updateKitTheme } from '../kit';
+import { ButtonTypes, getKitThemeNames, HeadingTypes, updateKitTheme } from '../kit';
 import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
 import { isWeb } from '../platform/os';
@@ -120,6 +120,8 @@ function parseStoredTheme(text: string): { night: boolean } {
   return { night: (value as { night?: unknown }).night === true };
 }
 
+const ACCENT_COLOR = /^#[0-9a-f]{6}$/i;
+
 /** Reads the stored accent and theme; on first start stores the defaults. */
 export async function getColorScheme(): Promise<ColorScheme> {
   const storedAccent = await Storage.getItem(ACCENT_KEY);
@@ -129,8 +131,9 @@ export async function getColorScheme(): Promise<ColorScheme> {
     await Storage.setItem(ACCENT_KEY, DEFAULT_ACCENT);
     setAccentColor(DEFAULT_ACCENT);
   } else {
-    // A stored text that is no colour is left alone; the default serves.
-    setAccentColor(isHexColor(storedAccent) ? storedAccent : DEFAULT_ACCENT);
+    // A stored text that is no six-digit colour is left alone (its shade,
+    // the colour with "12" appended, would be no colour); the default serves.
+    setAccentColor(ACCENT_COLOR.test(storedAccent) ? storedAccent : DEFAULT_ACCENT);
   }
 
   if (storedTheme === undefined) {
