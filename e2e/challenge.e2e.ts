@@ -194,6 +194,13 @@ describe('the idle rule', () => {
     await expect(door.count()).resolves.toBe(0);
     await context.clock.runFor(200);
     await door.waitFor({ state: 'attached' });
+    // A screen reader hears the warning from the screen on top, not from Home hidden under it.
+    const heard = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-live="assertive"]'))
+        .filter((region) => !region.closest('[aria-hidden="true"]'))
+        .map((region) => region.textContent),
+    );
+    expect(heard).toContain('Keep typing or the attempt fails');
     await input(page).pressSequentially(' two');
     await context.clock.runFor(400);
     await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);

@@ -33,8 +33,9 @@ const doNothing = () => {};
 // The browser has no native animation module.
 const NATIVE_DRIVER = !isWeb;
 
-// Two instances (writing screen, Home tab) raise the warning together; only
-// one of them should speak it.
+// Two instances (writing screen, Home tab) raise the warning together. The
+// phone's announcement is app-wide, so only one of them makes it; in the
+// browser each fills its own live region and only the one on screen is heard.
 let lastAnnouncedAt = -Infinity;
 function claimAnnouncement(): boolean {
   const now = Date.now();
@@ -89,9 +90,9 @@ export function Overlay({
         if (!hiddenRef.current) return;
         setHidden(false);
         // The warning is spoken once, when the doors begin to close.
-        if (claimAnnouncement()) {
-          setLiveText(WARNING_ANNOUNCEMENT);
-          if (!isWeb) AccessibilityInfo.announceForAccessibility(WARNING_ANNOUNCEMENT);
+        setLiveText(WARNING_ANNOUNCEMENT);
+        if (!isWeb && claimAnnouncement()) {
+          AccessibilityInfo.announceForAccessibility(WARNING_ANNOUNCEMENT);
         }
       } else if (value === false && !hiddenRef.current) {
         Animated.timing(translateX, {
