@@ -128,6 +128,18 @@ describe('desktop window', () => {
     const { page, errors } = await openApp({ width: 481 });
 
     await expect(page.getByRole('button', { name: 'Start a challenge' }).count()).resolves.toBe(0);
+    // Home, Community and My Writings in order in the middle half; Settings at the right end.
+    const centres: number[] = [];
+    for (const name of TABS) {
+      const box = (await tab(page, name).boundingBox())!;
+      centres.push(box.x + box.width / 2);
+    }
+    const [home, community, writings, settings] = centres as [number, number, number, number];
+    expect(home).toBeGreaterThan(481 / 4);
+    expect(home).toBeLessThan(community);
+    expect(community).toBeLessThan(writings);
+    expect(writings).toBeLessThan((481 * 3) / 4);
+    expect(settings).toBeGreaterThan(481 - 25 - 80);
     for (const name of TABS) {
       await openTab(page, name);
       // Icon only: the name is the accessible label, not drawn text.
