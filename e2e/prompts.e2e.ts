@@ -161,10 +161,16 @@ describe('word prompts', () => {
   test('score 3000: on, fetched from the server, drawn only from its list, and still on after a reload', async () => {
     const list = ['harbour lights', 'a borrowed coat', 'the quiet hour'];
     await stubs.respond('prompts', 'GET', '/prompts', 200, list);
-    const { page } = await openApp({ width: 400, storage: { userHP: '3000' } });
+    const { page, context } = await openApp({
+      width: 400,
+      storage: { userHP: '3000' },
+      clock: true,
+    });
     await homeShown(page);
-    // A request that must not come has no event to wait for: a generous real wait instead.
-    await page.waitForTimeout(1000);
+    // A request that must not come has no event to wait for: a minute of the app's timers
+    // runs, then a short real wait lets anything they sent arrive.
+    await context.clock.runFor(60_000);
+    await page.waitForTimeout(500);
     await expect(stubs.requests('prompts')).resolves.toEqual([]);
 
     await pill(page).click();

@@ -195,7 +195,7 @@ describe('start-up', () => {
   });
 
   test('sends exactly one "/newsession" page view', async () => {
-    const { page } = await openApp();
+    const { page, context } = await openApp({ clock: true });
     await tab(page, 'Home').waitFor();
     const isNewSession = (body: unknown) =>
       (body as { payload?: { url?: string } } | undefined)?.payload?.url ===
@@ -204,8 +204,10 @@ describe('start-up', () => {
     const newSessions = async () =>
       (await stubs.requests('analytics', { method: 'POST' })).filter((r) => isNewSession(r.body));
     await eventually(newSessions, (found) => found.length > 0);
-    // Nothing in the page marks that no duplicate will follow, so it gets a generous real wait.
-    await page.waitForTimeout(2000);
+    // Nothing marks that no duplicate will follow: a minute of the app's timers runs, then a
+    // short real wait lets anything they sent arrive.
+    await context.clock.runFor(60_000);
+    await page.waitForTimeout(500);
     const sessions = await newSessions();
 
     expect(sessions).toHaveLength(1);
