@@ -261,6 +261,16 @@ describe('a save the store refuses', () => {
       'Could not save this result: storage is full',
     ],
     [
+      'a full database without its code',
+      new Error('database or disk is full'),
+      'Could not save this result: storage is full',
+    ],
+    [
+      'a fault that merely says "full"',
+      new Error('Cannot write the full record: the database is locked'),
+      'Could not save this result',
+    ],
+    [
       'another fault',
       new Error('Call to function NativeDatabase.runAsync has been rejected unsuccessfully'),
       'Could not save this result',
