@@ -71,7 +71,9 @@ function saveArrival(): Promise<boolean> | undefined {
 
 function isQuotaError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
-  return error.name === 'QuotaExceededError' || /quota|disk is full|SQLITE_FULL/i.test(error.message);
+  return (
+    error.name === 'QuotaExceededError' || /quota|disk is full|SQLITE_FULL/i.test(error.message)
+  );
 }
 
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
