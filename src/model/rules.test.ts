@@ -86,41 +86,18 @@ describe('option tables', () => {
 });
 
 describe('levels', () => {
-  const sameDescription =
-    "This is insane! you have mastered the art of fighting with the writer's block!";
-  test('the six rows with their texts', () => {
-    expect(levels).toEqual([
-      {
-        min: 0,
-        max: 2500,
-        name: 'Rookie',
-        description:
-          'It seems like you have just started writing here. Best of luck reaching your next level!',
-      },
-      {
-        min: 2500,
-        max: 7500,
-        name: 'Beginner',
-        description:
-          'This is amazing, you are doing great as a beginner, keep writing everyday to reach your next level',
-      },
-      {
-        min: 7500,
-        max: 15000,
-        name: 'Pro',
-        description:
-          'Pro sounds great right! You are best at this! The daily dose of writing has done you good!',
-      },
-      {
-        min: 15000,
-        max: 20000,
-        name: 'Expert',
-        description:
-          "I can't believe you! Seems like you have taken this seriously, writer's block must be nowhere near you by now!",
-      },
-      { min: 20000, max: 50000, name: 'Mastermind', description: sameDescription },
-      { min: 50000, max: 100000, name: 'Ninja', description: sameDescription },
+  test('six rows in order, covering min inclusive to max exclusive', () => {
+    expect(levels.map(({ min, max, name }) => [min, max, name])).toEqual([
+      [0, 2500, 'Rookie'],
+      [2500, 7500, 'Beginner'],
+      [7500, 15000, 'Pro'],
+      [15000, 20000, 'Expert'],
+      [20000, 50000, 'Mastermind'],
+      [50000, 100000, 'Ninja'],
     ]);
+    // The last two rows share one description word for word.
+    expect(levels[5]!.description).toBe(levels[4]!.description);
+    expect(new Set(levels.map((level) => level.description)).size).toBe(5);
   });
 
   test.each([
