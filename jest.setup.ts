@@ -25,3 +25,6 @@ jest.mock('expo-sqlite/kv-store', () => {
   };
   return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
 });
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test's act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

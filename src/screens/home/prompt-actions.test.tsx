@@ -117,7 +117,7 @@ describe('toggleWordPrompts', () => {
     async (score, text) => {
       await setScore(score);
       render(<LowScoreDialog />);
-      act(() => toggleWordPrompts());
+      await act(async () => toggleWordPrompts());
       expect(screen.getByText('Word Prompts Locked')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('Watch an Ad to Unlock')).toBeTruthy();
