@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { PASS_TEXT } from '../src/model/cheer-lines';
 import { openApp, readStorage } from './support/app';
+import { eventually } from './support/eventually';
 
 interface StoredRecord {
   mode: string;
@@ -155,6 +156,39 @@ describe('on a phone', () => {
     await page.keyboard.type('typing right away');
     await page.getByText('3 Words').waitFor();
   });
+});
+
+test('the writing area takes the app font, has no scroll bar or frame, and grows with its text', async () => {
+  const { page } = await openApp({ width: 1000, height: 700 });
+  await startChallenge(page, 'Words', '75 words');
+  const look = () =>
+    input(page).evaluate((node) => {
+      const area = node as HTMLTextAreaElement;
+      const style = getComputedStyle(area);
+      return {
+        fontSize: style.fontSize,
+        fontFamily: style.fontFamily,
+        overflowY: style.overflowY,
+        outlineStyle: style.outlineStyle,
+        // Grown to its text: nothing is left to scroll inside the area.
+        fits: area.scrollHeight <= area.clientHeight + 1,
+        height: area.getBoundingClientRect().height,
+      };
+    });
+  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"');
+  expect(before).toMatchObject({
+    // 20, and 2 more in a desktop window.
+    fontSize: '22px',
+    fontFamily: '"Open Sans"',
+    overflowY: 'hidden',
+    outlineStyle: 'none',
+    fits: true,
+  });
+
+  await insertWithoutKeys(page, Array.from({ length: 60 }, (_, i) => `line ${i}`).join('\n'));
+  const after = await eventually(look, (seen) => seen.height > before.height);
+  expect(after.height).toBeGreaterThan(700);
+  expect(after.fits).toBe(true);
 });
 
 describe('the idle rule', () => {

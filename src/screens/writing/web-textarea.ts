@@ -27,6 +27,9 @@ export function styleTextArea(node: unknown, look: TextAreaLook): () => void {
   style.fontSize = `${look.fontSize}px`;
   style.fontFamily = 'Open Sans';
   style.overflowY = 'hidden';
+  // The area is the whole screen and always focused while writing: the caret
+  // shows where the text goes, a focus ring around the screen would only frame it.
+  style.outline = 'none';
   if (typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content')) {
     style.setProperty('field-sizing', 'content');
     style.paddingBottom = `${EXTRA_PX}px`;
