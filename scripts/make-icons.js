@@ -15,10 +15,25 @@ const foreground = svg
     '<g id="mark" transform="translate(512 512) scale(0.62) translate(-512 -512)">',
   );
 
+// Android draws the notification icon as a silhouette: white on transparent, the lines cut out.
+const silhouette = svg
+  .replace('viewBox="0 0 1024 1024"', 'viewBox="212 212 600 600"')
+  .replace(/<rect width="1024" height="1024"[^>]*\/>/, '')
+  .replace(
+    '<g id="mark">',
+    '<mask id="cut"><rect x="0" y="0" width="1024" height="1024" fill="#000"/><g id="mark">',
+  )
+  .replace(
+    '</g>',
+    '</g></mask><rect x="0" y="0" width="1024" height="1024" fill="#fff" mask="url(#cut)"/>',
+  )
+  .replace(/fill="#ffb3af"|fill="#2b2b2b"/g, 'fill="#000"');
+
 const outputs = [
   ['icon.png', svg, 1024],
   ['adaptive-icon.png', foreground, 1024],
   ['favicon.png', svg, 48],
+  ['notification-icon.png', silhouette, 96],
 ];
 
 (async () => {
