@@ -241,10 +241,31 @@ describe('the idle rule', () => {
   });
 });
 
+test('under the end panel the ended attempt cannot be reached by the keyboard', async () => {
+  const { page } = await openApp({ width: 1000 });
+  await startChallenge(page, 'Words', '75 words');
+  await passWords(page);
+  await endPanel(page).waitFor();
+  const reached: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+      }),
+    );
+  }
+  expect(reached).not.toContain('Your writing');
+  expect(reached).not.toContain('Insert comma');
+  expect(reached.join(' ')).toContain('Next');
+  await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x');
+});
+
 describe('a timed challenge', () => {
   test('a keystroke every 1.5 s passes a 1-minute challenge at 60 s', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });
-    await startChallenge(page, 'Time', '1 minutes');
+    await startChallenge(page, 'Time', '1 minute');
     await holdClock(page);
     await input(page).pressSequentially('a');
     for (let elapsed = 1500; elapsed < 60_000; elapsed += 1500) {
@@ -266,7 +287,7 @@ describe('a timed challenge', () => {
 
   test('a pause of 5 s fails it; no rewarded ad in the browser; the record has no text', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });
-    await startChallenge(page, 'Time', '1 minutes');
+    await startChallenge(page, 'Time', '1 minute');
     await input(page).pressSequentially('some words');
     await context.clock.runFor(6000);
     await page.getByText('-50 WS').first().waitFor();

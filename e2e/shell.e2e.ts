@@ -150,6 +150,24 @@ describe('desktop window', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the keyboard stays on the tab shown: Tab never lands in a hidden tab', async () => {
+    const { page } = await openApp({ width: 1100, height: 750 });
+    await openTab(page, 'Home');
+    await expect(tab(page, 'Home').getAttribute('aria-current')).resolves.toBe('page');
+    await expect(tab(page, 'Settings').getAttribute('aria-current')).resolves.toBeNull();
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const active = document.activeElement;
+        return Boolean(active?.closest('[aria-hidden="true"], [inert]'));
+      });
+      expect(hidden).toBe(false);
+    }
+    // Home is still what shows, with its own start button.
+    await expect(page.getByText('Challenge type').isVisible()).resolves.toBe(true);
+    await expect(startChallenge(page).count()).resolves.toBe(1);
+  });
+
   test('the frame start button goes straight to the writing route', async () => {
     const { page } = await openApp({ width: 800 });
     await startChallenge(page).click();

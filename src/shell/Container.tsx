@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,6 +14,7 @@ import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-con
 
 import { Header } from '../components/Header';
 import { FONTS, getDevice, getElevation } from '../model/rules';
+import { useInert } from '../platform/inert';
 import { isWeb, platformName } from '../platform/os';
 import { NavigationService } from './navigation/navigation-service';
 import { useThemeStore } from './theme';
@@ -36,9 +38,14 @@ export function Container({ title, noheader, children, style, ...rest }: Contain
   const colors = useThemeStore((s) => s.colors);
   const { height } = useWindowDimensions();
   const desktop = getDevice() === 'desktop';
+  // Every tab screen stays built; in the browser the ones not shown must not
+  // take the keyboard focus (the top tabs' pager would scroll to them).
+  const frameRef = useRef<View>(null);
+  useInert(frameRef, !useIsFocused());
 
   return (
     <SafeAreaView
+      ref={frameRef}
       edges={['left', 'right']}
       {...rest}
       style={[styles.outer, { backgroundColor: colors.bg, paddingTop: topInset() }, style]}

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from
 
 import { Overlay } from '../../components/Overlay';
 import { Toolbar } from '../../components/Toolbar';
+import { useInert } from '../../platform/inert';
 import {
   getCurrentTextValue,
   getSelection,
@@ -31,6 +32,8 @@ export function Writing() {
   const isFocused = useIsFocused();
 
   const view = useWritingHost(inputRef);
+  const screenRef = useRef<View>(null);
+  useInert(screenRef, view.retry);
   useBackButtonToast();
   const [stealthLabelHidden, setStealthLabelHidden] = useStealthLabel();
 
@@ -51,7 +54,16 @@ export function Writing() {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.screen} onMagicTap={() => inputRef.current?.focus()} accessible={false}>
+        <View
+          ref={screenRef}
+          style={styles.screen}
+          onMagicTap={() => inputRef.current?.focus()}
+          accessible={false}
+          // Under the end panel the attempt is over: nothing behind it may be
+          // reached, by touch, keyboard or screen reader.
+          importantForAccessibility={view.retry ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={view.retry}
+        >
           {prompt ? <PromptBox prompt={prompt} wordPrompt={wordPrompt} /> : null}
           <WritingInput inputRef={inputRef} initialText={initialText} />
           <Toolbar

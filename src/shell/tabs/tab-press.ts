@@ -39,6 +39,9 @@ export function tabItemProps(props: TabBarProps, index: number) {
     accessibilityRole: 'button' as const,
     accessibilityState: { selected: focused },
     'aria-selected': focused,
+    // Browsers drop "selected" from a button; "current page" is how a screen
+    // reader there learns which tab is shown.
+    'aria-current': focused ? ('page' as const) : undefined,
     accessibilityLabel: route?.name,
     onPress: () => pressTab(props, index),
     onLongPress: () => longPressTab(props, index),
