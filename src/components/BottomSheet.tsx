@@ -128,6 +128,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           <Pressable
             testID="bottom-sheet-backdrop"
             accessible={false}
+            focusable={false}
             onPress={hide}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />

@@ -110,7 +110,7 @@ export function ChallengeSelector() {
               <Pressable
                 key={option.value}
                 accessibilityRole="radio"
-                accessibilityLabel={`${option.value} ${unit}`}
+                accessibilityLabel={`${option.value} ${option.value === 1 ? unit.slice(0, -1) : unit}`}
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 onPress={() => pressOption(mode, index, option)}

@@ -86,6 +86,8 @@ export function PromptBar({ editable, setEditable, inputRef }: PromptBarProps) {
           color={editable ? colors.accent : colors.icon}
           accessibilityLabel="Edit prompt"
           accessibilityState={{ selected: editable }}
+          // The browser reports a toggle button's state as pressed, not selected.
+          aria-pressed={editable}
           onPress={toggleEditing}
         />
         <Icon

@@ -55,7 +55,7 @@ afterEach(() => {
 describe('challenge options', () => {
   test.each([
     // score, mode pill, option, chosen afterwards or the lock text
-    [0, 'Time', '1 minutes', { duration: 1, length: null }],
+    [0, 'Time', '1 minute', { duration: 1, length: null }],
     [0, 'Words', '75 words', { duration: null, length: 75 }],
     [
       0,
@@ -90,7 +90,7 @@ describe('challenge options', () => {
       '2 minutes',
       'You need to earn 500 more writing score (WS) to take a 2 minutes challenge',
     ],
-    [-200, 'Time', '1 minutes', { duration: 1, length: null }],
+    [-200, 'Time', '1 minute', { duration: 1, length: null }],
   ])('score %p: %s, tap %s → %p', async (score, pill, option, expected) => {
     await setScore(score);
     renderHome();
@@ -136,7 +136,7 @@ describe('challenge options', () => {
   test('the option in the store is marked chosen', async () => {
     await setScore(0);
     renderHome();
-    expect(screen.getByLabelText('1 minutes').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByLabelText('1 minute').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByLabelText('2 minutes').props.accessibilityState).toEqual({ checked: false });
   });
 });
@@ -174,7 +174,7 @@ describe('the rewarded unlock', () => {
     renderHome();
     await tap('20 minutes');
     await press(screen.getByText('Watch an Ad to Unlock'));
-    await tap('1 minutes');
+    await tap('1 minute');
     await tap('20 minutes');
     expect(screen.getByText('Challenge Locked')).toBeTruthy();
     expect(globalStore.getState().duration).toBe(1);
