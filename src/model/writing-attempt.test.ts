@@ -345,6 +345,22 @@ describe('another chance', () => {
     expect(writingAttempt.startTime).toBe(START);
   });
 
+  test.each([
+    ['after "Next" wrote the result', () => onDone(false)],
+    ['after the screen was left', () => onWritingBlur()],
+  ])('a grant that arrives %s resumes nothing', (_name, before) => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('a b');
+    jest.advanceTimersByTime(5001);
+    before();
+    jest.mocked(host.input.focus).mockClear();
+    onRetry();
+    jest.advanceTimersByTime(1000);
+    expect(host.input.focus).not.toHaveBeenCalled();
+    // No tick was started for the decided attempt.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('in a timed attempt whose time ran out, the first tick after resuming passes it', () => {
     setup({ mode: 'time', duration: 1 });
     onChangeText('w');

@@ -228,6 +228,9 @@ export function onDone(passed: boolean): void {
 
 /** Another chance, granted by a rewarded ad after a failure. */
 export function onRetry(): void {
+  // A grant that arrives after "Next", or after the screen was left, finds
+  // the attempt already decided: nothing is resumed.
+  if (!writingView.endPending || globalStore.getState().result.done) return;
   setView({ passed: false, retry: false });
   later(1, () => {
     eSendEvent(eChangeOverlay, false);

@@ -56,14 +56,16 @@ describe('onRetry', () => {
       'older',
       { continuing: true, typedText: 'older', continuedTimestamp: 12 },
     ],
-  ])('%s', (_name, result: ChallengeResult, earlier, expected) => {
+  ])('%s, however often it is tapped', (_name, result: ChallengeResult, earlier, expected) => {
     const state = globalStore.getState();
     state.setProperty({ ...base, typedText: earlier });
     state.setResult({ ...result, done: true, typedDuration: 9 });
     onRetry();
+    onRetry();
     const after = globalStore.getState();
     expect(after.properties).toMatchObject({ ...expected, ...base });
     expect(after.result).toEqual({ ...result, typedDuration: 9, done: false, passed: false });
+    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
     expect(NavigationService.navigate).toHaveBeenCalledWith('Writing');
   });
 });

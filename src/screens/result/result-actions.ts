@@ -14,9 +14,12 @@ export function showSpacedInterstitial(): void {
 
 /** "Continue writing" after a pass, "Try again" after a failure: the same challenge again. */
 export function onRetry(): void {
-  showSpacedInterstitial();
   const state = globalStore.getState();
   const { result } = state;
+  // A second tap finds the result already handed back: it must not turn a
+  // continuation into a fresh start.
+  if (!result.done) return;
+  showSpacedInterstitial();
   if (result.passed) {
     state.setProperty({
       continuing: true,
