@@ -67,6 +67,8 @@ describe('textFileName', () => {
     ['.abc', 'abc1600000000000.txt'],
     ['a..b', 'a.b1600000000000.txt'],
     ['a\tb\nc\u00a0d\u2003e', 'ab.c.d.e1600000000000.txt'],
+    ['and/or is it', 'andor.is.1600000000000.txt'],
+    ['C:\\dir/x y', 'C:dir.x.y1600000000000.txt'],
   ])('%j gives %s', (typedText, name) => {
     expect(textFileName({ typedText, timestamp: TS })).toBe(name);
   });

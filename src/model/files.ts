@@ -13,9 +13,16 @@ export const MAIN_DIR_KEY = 'mainDir';
 
 type TextRecord = Pick<ChallengeRecord, 'typedText' | 'timestamp'>;
 
-/** The first ten characters, white space as dots, the first dot dropped, then the timestamp. */
+/**
+ * The first ten characters, white space as dots, the first dot dropped, then
+ * the timestamp. A path separator would make the name a path that no file
+ * system writes, so it becomes a dot like white space.
+ */
 export function textFileName(record: TextRecord): string {
-  const head = (record.typedText ?? '').slice(0, 10).replace(/\s/g, '.').replace('.', '');
+  const head = (record.typedText ?? '')
+    .slice(0, 10)
+    .replace(/[\s/\\]/g, '.')
+    .replace('.', '');
   return `${head}${record.timestamp}.txt`;
 }
 

@@ -1,4 +1,4 @@
-import { Directory } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 
 import {
   documentName,
@@ -54,8 +54,16 @@ export const documentTree: DocumentTree = {
     }
   },
 
+  // A continued writing keeps its name: its file is written over, where
+  // creating it again would leave the old text beside a "name (1).txt".
   async writeTextFile(folderUri, fileName, text) {
-    const file = new Directory(folderUri).createFile(fileName, 'text/plain');
+    const folder = new Directory(folderUri);
+    const existing = folder
+      .list()
+      .find(
+        (entry): entry is File => entry instanceof File && documentName(entry.uri) === fileName,
+      );
+    const file = existing ?? folder.createFile(fileName, 'text/plain');
     file.write(text, { encoding: 'utf8', append: false });
   },
 };
