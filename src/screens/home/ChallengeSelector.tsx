@@ -103,7 +103,7 @@ export function ChallengeSelector() {
       <Paragraph>Select a challenge that you want to take.</Paragraph>
       <View style={[styles.box, { backgroundColor: colors.nav }]}>
         <SelectorBar mode={mode} />
-        <View style={styles.options}>
+        <View style={styles.options} accessibilityRole="radiogroup">
           {row.options.map((option, index) => {
             const selected = option.value === chosen;
             return (
