@@ -135,6 +135,11 @@ describe('mergeChallenge', () => {
     expect(list).toEqual([failedContinuation, other, { ...continued, length: 150 }]);
   });
 
+  test('an element of the stored list that is no record is passed over and kept', () => {
+    const broken = [null, writing] as unknown as ChallengeRecord[];
+    expect(mergeChallenge(broken, continued, true)).toEqual([null, { ...continued, length: 150 }]);
+  });
+
   test('time mode adds the durations', () => {
     const again = { ...other, typedText: 'x y', typedDuration: 30000 };
     expect(mergeChallenge([other], again, true)).toEqual([{ ...again, duration: 2 }]);

@@ -173,7 +173,8 @@ export function mergeChallenge(
   continuedAndPassed: boolean,
 ): ChallengeRecord[] {
   const index = continuedAndPassed
-    ? list.findIndex((item) => item.passed && item.timestamp === record.timestamp)
+    ? // A stored list may hold an element that is no record (null); it is passed over.
+      list.findIndex((item) => item?.passed && item.timestamp === record.timestamp)
     : -1;
   const stored = list[index];
   if (!stored) return [record, ...list];

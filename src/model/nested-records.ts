@@ -1,10 +1,13 @@
 // Records of the old nested form, as earlier versions stored them.
 import type { ChallengeRecord, NestedChallengeRecord } from './records';
 
+function isNestedRecord(item: unknown): item is NestedChallengeRecord {
+  return typeof item === 'object' && item !== null && 'properties' in item;
+}
+
 /** Lists are written whole, in one form, so the first element decides. */
 export function isNestedList(list: readonly unknown[]): boolean {
-  const first = list[0];
-  return typeof first === 'object' && first !== null && 'properties' in first;
+  return isNestedRecord(list[0]);
 }
 
 function flatten(old: NestedChallengeRecord): ChallengeRecord {
@@ -35,5 +38,6 @@ function flatten(old: NestedChallengeRecord): ChallengeRecord {
 /** Converts a list of the old nested form; a current or empty list comes back as it is. */
 export function flattenRecords(list: readonly unknown[]): ChallengeRecord[] {
   if (!isNestedList(list)) return list as ChallengeRecord[];
-  return list.map((item) => flatten(item as NestedChallengeRecord));
+  // Only old records are converted; anything else in the list stays as it is.
+  return list.map((item) => (isNestedRecord(item) ? flatten(item) : (item as ChallengeRecord)));
 }

@@ -87,6 +87,16 @@ describe('setChallenges', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  test('an element that is no old record is kept as it is while the others are converted', async () => {
+    await Storage.setStringAsync('challenges', JSON.stringify([oldWords, null, 3, oldTimed]));
+    await state().setChallenges();
+    const [words, empty, three, timed] = state().challenges as unknown[];
+    expect(words).toMatchObject({ mode: 'words', length: 75 });
+    expect([empty, three]).toEqual([null, 3]);
+    expect(timed).toMatchObject({ mode: 'time', duration: 5, passed: true });
+    expect(JSON.parse((await Storage.getStringAsync('challenges'))!)).toEqual(state().challenges);
+  });
+
   test('unreadable text rejects and keeps the previous list, and the text stays', async () => {
     const flat = [{ mode: 'time', timestamp: 1, typedDuration: 2 }];
     await Storage.setStringAsync('challenges', JSON.stringify(flat));
