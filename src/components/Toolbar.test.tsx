@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Toolbar, type ToolbarInput } from './Toolbar';
+import { setInputText, Toolbar, type ToolbarInput } from './Toolbar';
 
 jest.mock('../platform/os', () => ({ isWeb: false, platformName: 'android' }));
 
@@ -101,4 +101,21 @@ test('shows the three labels and the word counter', () => {
   expect(screen.getByText('".."')).toBeTruthy();
   expect(screen.getByText('Paragraph')).toBeTruthy();
   expect(screen.getByText('0 Words')).toBeTruthy();
+});
+
+test('a phone input always ends up holding the text set, although it ignores a repeated text prop', () => {
+  const input = { ...nativeInput(), clear: jest.fn() };
+  const sent = () => input.setNativeProps.mock.calls.splice(0).map(([props]) => props.text);
+  // The first text may equal the one the input opened with: it goes through an empty one.
+  setInputText(input, 'Once');
+  expect(sent()).toEqual(['', 'Once']);
+  setInputText(input, 'Once,');
+  expect(sent()).toEqual(['Once,']);
+  // The same text again, after the user typed: it must still land.
+  setInputText(input, 'Once,');
+  expect(sent()).toEqual(['', 'Once,']);
+  // Emptying uses the input's own command.
+  setInputText(input, '');
+  expect(input.clear).toHaveBeenCalledTimes(1);
+  expect(sent()).toEqual(['']);
 });

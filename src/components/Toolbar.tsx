@@ -17,6 +17,7 @@ import { WordCount } from './WordCount';
 // the browser build the <textarea> element itself.
 export interface ToolbarInput {
   setNativeProps?: (props: object) => void;
+  clear?: () => void;
   setSelection?: (start: number, end: number) => void;
   setSelectionRange?: (start: number, end: number) => void;
   focus?: () => void;
@@ -32,11 +33,25 @@ export interface ToolbarProps {
 
 type Edit = typeof insertComma;
 
+// The text each native input was last given through its props.
+const lastSetText = new WeakMap<ToolbarInput, string>();
+
 /** Puts new text into the input directly (no change event follows). */
 export function setInputText(input: ToolbarInput, text: string): void {
-  if (isWeb) input.value = text;
-  else if (input.setNativeProps) input.setNativeProps({ text });
-  else throw new Error('the input cannot take text');
+  if (isWeb) {
+    input.value = text;
+    return;
+  }
+  if (!input.setNativeProps) throw new Error('the input cannot take text');
+  // A native input applies a text prop only when it differs from the one it
+  // was given before; what the user typed since does not count. So emptying
+  // uses the input's own clear command, and a repeat (or a first text, which
+  // may equal the one it opened with) goes through an empty text first.
+  const last = lastSetText.get(input);
+  if (text === '' && input.clear) input.clear();
+  else if (last === undefined || last === text) input.setNativeProps({ text: '' });
+  input.setNativeProps({ text });
+  lastSetText.set(input, text);
 }
 
 export function placeCaret(input: ToolbarInput, caret: number): void {
