@@ -73,10 +73,12 @@ describe('textFileName', () => {
     expect(textFileName({ typedText, timestamp: TS })).toBe(name);
   });
 
-  test('makeFilePath puts the name in the documents folder', () => {
-    expect(makeFilePath({ typedText: 'Once upon a time', timestamp: TS })).toBe(
-      'file:///docs/Onceupon.1600000000000.txt',
-    );
+  test.each([
+    ['Once upon a time', 'file:///docs/Onceupon.1600000000000.txt'],
+    ['Why? Because', 'file:///docs/Why%3FBecau1600000000000.txt'],
+    ['Chapter #3', 'file:///docs/Chapter%2331600000000000.txt'],
+  ])('makeFilePath puts %j in the documents folder as %s', (typedText, path) => {
+    expect(makeFilePath({ typedText, timestamp: TS })).toBe(path);
   });
 });
 

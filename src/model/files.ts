@@ -26,8 +26,9 @@ export function textFileName(record: TextRecord): string {
   return `${head}${record.timestamp}.txt`;
 }
 
+/** The documents folder is an address: the name is encoded, so "?" or "#" in it stays part of the name. */
 export function makeFilePath(record: TextRecord): string {
-  return `${fileSystem.documentsPath()}/${textFileName(record)}`;
+  return `${fileSystem.documentsPath()}/${encodeURIComponent(textFileName(record))}`;
 }
 
 export async function checkPermission(): Promise<boolean> {

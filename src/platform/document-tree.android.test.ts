@@ -48,6 +48,14 @@ describe('writeTextFile', () => {
     });
   });
 
+  test('a name the folder stored with "_" for the characters it refuses is written over', async () => {
+    const existing = new File(`${FOLDER}%2F_Run!_she1.txt`) as unknown as { write: jest.Mock };
+    folder.children = [existing];
+    await documentTree.writeTextFile(FOLDER, '"Run!"she1.txt', 'more');
+    expect(folder.created).toHaveLength(0);
+    expect(existing.write).toHaveBeenCalledTimes(1);
+  });
+
   test('a name already there is written over, not created a second time', async () => {
     const existing = new File(`${FOLDER}%2FOnceupon.1.txt`) as unknown as { write: jest.Mock };
     const other = new File(`${FOLDER}%2FOther.2.txt`);

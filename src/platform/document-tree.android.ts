@@ -55,14 +55,16 @@ export const documentTree: DocumentTree = {
   },
 
   // A continued writing keeps its name: its file is written over, where
-  // creating it again would leave the old text beside a "name (1).txt".
+  // creating it again would leave the old text beside a "name (1).txt". The
+  // folder may have stored the name with the characters it refuses as "_".
   async writeTextFile(folderUri, fileName, text) {
     const folder = new Directory(folderUri);
-    const existing = folder
-      .list()
-      .find(
-        (entry): entry is File => entry instanceof File && documentName(entry.uri) === fileName,
-      );
+    const stored = fileName.replace(/["*:<>?|\x00-\x1f\x7f]/g, '_');
+    const existing = folder.list().find((entry): entry is File => {
+      if (!(entry instanceof File)) return false;
+      const name = documentName(entry.uri);
+      return name === fileName || name === stored;
+    });
     const file = existing ?? folder.createFile(fileName, 'text/plain');
     file.write(text, { encoding: 'utf8', append: false });
   },

@@ -16,7 +16,7 @@ export const fileSystem: FileSystem = {
     if (!file.exists) file.create({ intermediates: true });
     file.write(text, { encoding: 'utf8', append: false });
   },
-  readText: (path) => new File(path).text(),
+  readText: async (path) => new File(path).text(),
   deleteFile: async (path) => {
     new File(path).delete();
   },
