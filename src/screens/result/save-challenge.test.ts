@@ -161,6 +161,29 @@ describe('saving an attempt', () => {
     ]);
   });
 
+  test('two continuations that took exactly as long are both stored', async () => {
+    await Storage.setStringAsync('challenges', JSON.stringify([record({ timestamp: 1000 })]));
+    const continueWith = (typedText: string) =>
+      finish(
+        { typedText: 'earlier' },
+        {
+          passed: true,
+          continued: true,
+          typedText,
+          lengthTyped: 75,
+          timestamp: 1000,
+          typedDuration: 30_000,
+        },
+      );
+    continueWith('earlier text and more');
+    await arrive();
+    continueWith('earlier text and more and more');
+    await arrive();
+    const [writing] = await stored('challenges');
+    expect(writing).toMatchObject({ length: 225, typedText: 'earlier text and more and more' });
+    expect(await stored('userHP')).toBe(100);
+  });
+
   test('a failed continuation goes to the front as a record of its own', async () => {
     const continued = record({ timestamp: 1000 });
     await Storage.setStringAsync('challenges', JSON.stringify([continued]));

@@ -44,8 +44,10 @@ let savedKey: string | undefined;
 // What the file step and the storage-access dialog act on.
 let arrival: Arrival | undefined;
 
+// Continuations of one writing share its timestamp, so the text (which every
+// continuation changes) is part of what tells two attempts apart.
 function resultKey(result: ChallengeResult): string {
-  return `${result.timestamp}:${result.typedDuration}:${result.passed}:${result.continued}`;
+  return `${result.timestamp}:${result.typedDuration}:${result.passed}:${result.continued}:${result.typedText ?? ''}`;
 }
 
 /** On each arrival: stores the attempt just finished unless it was stored already. */
