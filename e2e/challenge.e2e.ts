@@ -122,6 +122,40 @@ describe('a words challenge', () => {
     expect(counts).toEqual({ passed: 2, failed: 0 });
   });
 
+  test('every "Continue writing" in a row is stored, also two that took exactly as long', async () => {
+    const { page, context } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    let text = (await stored(page)).list[0]!.typedText!;
+    // The clock stands still while each round is typed: both take exactly as long.
+    await holdClock(page);
+    const flow = async (ms: number) => {
+      for (let t = 0; t < ms; t += 250) {
+        await context.clock.runFor(250);
+        await page.waitForTimeout(20);
+      }
+    };
+    for (const round of [1, 2]) {
+      await page.getByRole('button', { name: 'Continue writing' }).click();
+      await flow(1000);
+      await expect(input(page).inputValue()).resolves.toBe(text);
+      await input(page).fill(`${text} ${words(74, `r${round}w`)} `);
+      await input(page).pressSequentially('x');
+      text = `${text} ${words(74, `r${round}w`)} x`;
+      await flow(1000);
+      await endPanel(page).click();
+      await flow(1000);
+      await page.getByText('Challenge Passed').waitFor();
+    }
+    const { list, counts, hp } = await stored(page);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ length: 225, typedText: text, passed: true });
+    expect(counts).toEqual({ passed: 3, failed: 0 });
+    expect(hp).toBe(150);
+  });
+
   test('"Try again" after a failed continuation continues from the same earlier text', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });
     await startChallenge(page, 'Words', '75 words');
