@@ -225,6 +225,21 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   expect(after.fits).toBe(true);
 });
 
+test('leaving the page mid-attempt asks first, and staying keeps the words', async () => {
+  const { page } = await openApp({ width: 1000 });
+  await startChallenge(page, 'Words', '75 words');
+  await input(page).pressSequentially('Words I would hate to lose');
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  // A dismissed "Leave site?" keeps the page, so the reload does not finish.
+  await page.reload({ timeout: 2000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await expect(input(page).inputValue()).resolves.toBe('Words I would hate to lose');
+});
+
 describe('the idle rule', () => {
   test('text that arrives without key events every 500 ms keeps the attempt alive', async () => {
     const { page, context } = await openApp({ width: 1000, clock: true });

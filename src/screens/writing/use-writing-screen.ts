@@ -8,9 +8,12 @@ import {
   attachWritingHost,
   onWritingBlur,
   onWritingFocus,
+  writingAttempt,
   writingView,
   type WritingHost,
 } from '../../model/writing-attempt';
+import { globalStore } from '../../model/store/global-store';
+import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../shell/navigation/navigation-service';
 import { refitTextArea } from './web-textarea';
@@ -82,14 +85,23 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
   return view;
 }
 
-/** The hardware back button never leaves an attempt. */
+/**
+ * The hardware back button never leaves an attempt. In the browser, leaving
+ * the page while words are written and not yet decided asks first.
+ */
 export function useBackButtonToast(): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       ToastEvent.show(BACK_TOAST, 'error');
       return true;
     });
-    return () => subscription.remove();
+    const removeGuard = guardPageLeave(
+      () => writingAttempt.text !== '' && !globalStore.getState().result.done,
+    );
+    return () => {
+      subscription.remove();
+      removeGuard();
+    };
   }, []);
 }
 
