@@ -295,6 +295,8 @@ test('under the end panel the ended attempt cannot be reached by the keyboard', 
   await startChallenge(page, 'Words', '75 words');
   await passWords(page);
   await endPanel(page).waitFor();
+  // The keyboard starts on the panel's "Next".
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Next');
   const reached: string[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');

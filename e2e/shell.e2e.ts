@@ -123,6 +123,35 @@ describe('phone window', () => {
   });
 });
 
+test('on a phone every tab stop of Home and of the challenge sheet is a named control', async () => {
+  const { page } = await openApp({ width: 400 });
+  await page.getByText('Challenge type').waitFor();
+  const stop = () =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return {
+        role: active?.getAttribute('role') ?? active?.tagName.toLowerCase() ?? '',
+        name: active?.getAttribute('aria-label') ?? '',
+      };
+    });
+  const unnamed: string[] = [];
+  const walk = async (presses: number) => {
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press('Tab');
+      const { role, name } = await stop();
+      // The body is where Tab leaves the page for the browser's own controls.
+      if (role !== 'body' && role !== 'textarea' && (!name || role === 'div')) {
+        unnamed.push(`${role}:${name}`);
+      }
+    }
+  };
+  await walk(25);
+  await page.getByRole('button', { name: 'Start a challenge' }).click();
+  await page.getByRole('button', { name: 'Start Writing' }).waitFor();
+  await walk(6);
+  expect(unnamed).toEqual([]);
+});
+
 describe('desktop window', () => {
   test('shows the top bar with icon-only tabs, no headers and the start button on all tabs', async () => {
     const { page, errors } = await openApp({ width: 481 });

@@ -28,7 +28,10 @@ test.each([
     'a tap on the backdrop',
     () =>
       // Under the test renderer the native-driven fade never reaches the JS side.
-      fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true })),
+      fireEvent(
+        screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
   ],
   [
     'a tap on the indicator',

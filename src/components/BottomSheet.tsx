@@ -125,11 +125,12 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     >
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
-          <Pressable
+          {/* A plain touch target, not a control: the sheet's focus trap in the
+              browser would otherwise stop on it ("Close sheet" is the control). */}
+          <View
             testID="bottom-sheet-backdrop"
-            accessible={false}
-            focusable={false}
-            onPress={hide}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={hide}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
         </Animated.View>

@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   type DimensionValue,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -56,6 +58,7 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   radius?: number;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 }
 
 export function Button({

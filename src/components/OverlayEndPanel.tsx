@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../model/rules';
+import { moveKeyboardFocus } from '../platform/keyboard-focus';
 import { useGlobalStore } from '../shell/use-global-store';
 import { useThemeStore } from '../shell/theme';
 import { Button } from './Button';
@@ -28,6 +30,9 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
   const passText = useGlobalStore((s) => s.passText);
   const failText = useGlobalStore((s) => s.failText);
   const level = useGlobalStore((s) => s.stats?.level);
+  // The screen behind is out of reach now; the keyboard starts on "Next".
+  const nextRef = useRef<View>(null);
+  useEffect(() => moveKeyboardFocus(nextRef.current), []);
 
   return (
     <>
@@ -56,6 +61,7 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       </View>
       <Seperator />
       <Button
+        ref={nextRef}
         title="Next"
         onPress={onNext}
         type="normal"

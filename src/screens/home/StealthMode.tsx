@@ -37,7 +37,13 @@ export function StealthMode() {
   const hardcore = useGlobalStore((s) => s.properties.hardcore);
   return (
     // The switch carries the row's name and state; the row is only a bigger target.
-    <Pressable accessible={false} focusable={false} onPress={toggleStealthMode} style={styles.row}>
+    <Pressable
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={toggleStealthMode}
+      style={styles.row}
+    >
       <View style={styles.titleRow}>
         <Heading>Stealth Mode</Heading>
         <Icon
