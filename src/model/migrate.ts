@@ -1,15 +1,24 @@
 import { updateChallenges } from './challenge-list';
-import { isNestedList } from './nested-records';
+import { flattenRecords, isNestedList } from './nested-records';
 import type { ChallengeRecord } from './records';
 
 /**
- * Converts a list in the old nested form and writes the converted list back
- * under "challenges". A current or empty list is returned unchanged and
- * nothing is written.
+ * Converts a list in the old nested form and writes the converted list under
+ * "challenges". A current or empty list is returned unchanged and nothing is
+ * written.
  */
-export async function migrate(list: readonly ChallengeRecord[]): Promise<ChallengeRecord[]> {
+export async function migrate(list: readonly unknown[]): Promise<ChallengeRecord[]> {
   if (!isNestedList(list)) return list as ChallengeRecord[];
-  // Converted inside one queued step (every queued change starts from the
-  // current form), so a save that lands meanwhile is kept.
+  const converted = flattenRecords(list);
+  return updateChallenges(() => converted);
+}
+
+/**
+ * The stored list, converted where it is still in the old nested form. The
+ * conversion is one queued step that starts from what is stored then (every
+ * queued change does), so a save that lands meanwhile is kept.
+ */
+export async function migrateStored(list: readonly ChallengeRecord[]): Promise<ChallengeRecord[]> {
+  if (!isNestedList(list)) return list as ChallengeRecord[];
   return updateChallenges((current) => current);
 }

@@ -166,6 +166,16 @@ describe('setHP', () => {
     expect(await Storage.getIntAsync('userHP')).toBe(50);
   });
 
+  test('a score that cannot be read at all is not written over: the change rejects', async () => {
+    await Storage.setIntAsync('userHP', 500);
+    const read = jest
+      .spyOn(Storage, 'getStringAsync')
+      .mockRejectedValueOnce(new Error('database is locked'));
+    await expect(setHP(75)).rejects.toThrow('database is locked');
+    read.mockRestore();
+    expect(await Storage.getIntAsync('userHP')).toBe(500);
+  });
+
   test('when the unreadable score cannot be kept aside, nothing is written over it', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await Storage.setStringAsync('userHP', '{broken');

@@ -1,5 +1,5 @@
 import { readChallenges, readPassFailStats } from '../challenge-list';
-import { migrate } from '../migrate';
+import { migrateStored } from '../migrate';
 import type {
   ChallengeProperties,
   ChallengeRecord,
@@ -38,7 +38,7 @@ export class GlobalStore extends BaseStore<GlobalStore> {
 
   /** Loads "challenges"; unreadable text rejects and the list stays as it was. */
   async setChallenges(): Promise<ChallengeRecord[]> {
-    const challenges = await migrate(await readChallenges());
+    const challenges = await migrateStored(await readChallenges());
     this.set((draft) => {
       draft.challenges = challenges;
     });
