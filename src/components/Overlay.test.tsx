@@ -60,8 +60,8 @@ test('true on the bus raises the warning doors in every instance; false takes th
   // Spoken once, although two instances show the warning.
   expect(announce).toHaveBeenCalledTimes(1);
   expect(announce).toHaveBeenCalledWith(WARNING_ANNOUNCEMENT);
-  // Each live region holds it; in the browser only the one on screen is read.
-  expect(screen.getAllByText(WARNING_ANNOUNCEMENT)).toHaveLength(2);
+  // On a phone the announcement alone speaks it; a live region would repeat it.
+  expect(screen.queryAllByText(WARNING_ANNOUNCEMENT)).toHaveLength(0);
 
   fireEvent.press(screen.getAllByLabelText('Keep typing')[0]!);
   expect(onPress).toHaveBeenCalledTimes(1);

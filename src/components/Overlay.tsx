@@ -34,8 +34,9 @@ const doNothing = () => {};
 const NATIVE_DRIVER = !isWeb;
 
 // Two instances (writing screen, Home tab) raise the warning together. The
-// phone's announcement is app-wide, so only one of them makes it; in the
-// browser each fills its own live region and only the one on screen is heard.
+// phone's announcement is app-wide, so only one of them makes it (a live
+// region as well would say it twice); in the browser each fills its own live
+// region and only the one on screen is heard.
 let lastAnnouncedAt = -Infinity;
 function claimAnnouncement(): boolean {
   const now = Date.now();
@@ -90,8 +91,8 @@ export function Overlay({
         if (!hiddenRef.current) return;
         setHidden(false);
         // The warning is spoken once, when the doors begin to close.
-        setLiveText(WARNING_ANNOUNCEMENT);
-        if (!isWeb && claimAnnouncement()) {
+        if (isWeb) setLiveText(WARNING_ANNOUNCEMENT);
+        else if (claimAnnouncement()) {
           AccessibilityInfo.announceForAccessibility(WARNING_ANNOUNCEMENT);
         }
       } else if (value === false && !hiddenRef.current) {
