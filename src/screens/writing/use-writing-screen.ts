@@ -96,7 +96,7 @@ export function useBackButtonToast(): void {
       return true;
     });
     const removeGuard = guardPageLeave(
-      () => writingAttempt.text !== '' && !globalStore.getState().result.done,
+      () => writingAttempt.started && !globalStore.getState().result.done,
     );
     return () => {
       subscription.remove();
