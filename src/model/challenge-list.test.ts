@@ -7,6 +7,7 @@ import {
   updateChallenges,
   updatePassFailStats,
 } from './challenge-list';
+import { flatTimed, oldTimed } from './nested-records.fixtures';
 import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from './records';
 import { Storage } from './storage';
 
@@ -193,31 +194,10 @@ describe('serial writes', () => {
 
 describe('saveChallengeRecord', () => {
   test('a save over old nested records converts them, so the list stays in one form', async () => {
-    const old = {
-      properties: { mode: 'time', prompt: 'A door opens', hardcore: false, wordPrompt: false },
-      duration: 5,
-      durationTyped: 5,
-      typedText: 'Older words.',
-      timestamp: 1,
-      typedDuration: 300_000,
-      passed: true,
-    };
-    await Storage.setStringAsync('challenges', JSON.stringify([old]));
+    await Storage.setStringAsync('challenges', JSON.stringify([oldTimed]));
     const record = buildChallengeRecord(props(), result({ timestamp: 2 }), 75, null);
     await saveChallengeRecord(record, true);
-    expect(await stored('challenges')).toEqual([
-      record,
-      {
-        duration: 5,
-        durationTyped: 5,
-        mode: 'time',
-        typedText: 'Older words.',
-        prompt: 'A door opens',
-        timestamp: 1,
-        typedDuration: 300_000,
-        passed: true,
-      },
-    ]);
+    expect(await stored('challenges')).toEqual([record, flatTimed]);
   });
 
   test('the very first result stores the one record and the counts', async () => {

@@ -1,36 +1,15 @@
 import { migrate } from './migrate';
+import { flatTimed, oldTimed } from './nested-records.fixtures';
 import { Storage } from './storage';
 
 const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
 beforeEach(() => kv().clearSync());
 
-const nested = {
-  properties: { mode: 'words', prompt: 'Rain', hardcore: false, wordPrompt: false },
-  length: 75,
-  lengthTyped: 75,
-  typedText: 'From a backup.',
-  timestamp: 7,
-  typedDuration: 9,
-  passed: true,
-};
-
 test('the list given is converted and is what ends up under "challenges"', async () => {
   await Storage.setStringAsync('challenges', JSON.stringify([{ mode: 'time', timestamp: 1 }]));
-  const converted = await migrate([nested]);
-  const expected = [
-    {
-      length: 75,
-      lengthTyped: 75,
-      mode: 'words',
-      typedText: 'From a backup.',
-      prompt: 'Rain',
-      timestamp: 7,
-      typedDuration: 9,
-      passed: true,
-    },
-  ];
-  expect(converted).toEqual(expected);
-  expect(JSON.parse((await Storage.getStringAsync('challenges'))!)).toEqual(expected);
+  const converted = await migrate([oldTimed]);
+  expect(converted).toEqual([flatTimed]);
+  expect(JSON.parse((await Storage.getStringAsync('challenges'))!)).toEqual([flatTimed]);
 });
 
 test.each([[[]], [[{ mode: 'time', timestamp: 1, typedDuration: 2 }]]])(

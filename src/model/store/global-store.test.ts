@@ -1,4 +1,5 @@
 import { FAIL_TEXT, PASS_TEXT } from '../rules';
+import { flatTimed, oldTimed, oldWords } from '../nested-records.fixtures';
 import { Storage } from '../storage';
 import { globalStore, initialGlobalState, resetGlobalStore } from './global-store';
 
@@ -10,24 +11,6 @@ beforeEach(() => {
   resetGlobalStore();
   jest.restoreAllMocks();
 });
-
-const oldTimed = {
-  properties: { mode: 'time', prompt: 'A door opens', hardcore: true, wordPrompt: false },
-  duration: 5,
-  durationTyped: 5,
-  typedText: 'The door creaked.',
-  timestamp: 1600000000000,
-  typedDuration: 300000,
-  passed: true,
-};
-const oldWords = {
-  properties: { mode: 'something', prompt: '', hardcore: false, wordPrompt: true },
-  length: 75,
-  lengthTyped: 75,
-  timestamp: 1600000000001,
-  typedDuration: 4000,
-  passed: false,
-};
 
 describe('setChallenges', () => {
   test.each([
@@ -59,17 +42,7 @@ describe('setChallenges', () => {
       'typedDuration',
       'passed',
     ]);
-    expect(timed).toEqual({
-      duration: 5,
-      durationTyped: 5,
-      mode: 'time',
-      typedText: 'The door creaked.',
-      prompt: 'A door opens',
-      hardcore: true,
-      timestamp: 1600000000000,
-      typedDuration: 300000,
-      passed: true,
-    });
+    expect(timed).toEqual(flatTimed);
     expect(Object.keys(words!)).toEqual([
       'length',
       'lengthTyped',
