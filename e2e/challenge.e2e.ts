@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { PASS_TEXT } from '../src/model/cheer-lines';
 import { openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
+import { textAreaLook } from './support/text-area';
 
 interface StoredRecord {
   mode: string;
@@ -195,20 +196,7 @@ describe('on a phone', () => {
 test('the writing area takes the app font, has no scroll bar or frame, and grows with its text', async () => {
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
-  const look = () =>
-    input(page).evaluate((node) => {
-      const area = node as HTMLTextAreaElement;
-      const style = getComputedStyle(area);
-      return {
-        fontSize: style.fontSize,
-        fontFamily: style.fontFamily,
-        overflowY: style.overflowY,
-        outlineStyle: style.outlineStyle,
-        // Grown to its text: nothing is left to scroll inside the area.
-        fits: area.scrollHeight <= area.clientHeight + 1,
-        height: area.getBoundingClientRect().height,
-      };
-    });
+  const look = () => textAreaLook(input(page));
   const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"');
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import startingLines from '../src/model/prompts/starting-lines.json';
 import { openApp, readStorage, stubs } from './support/app';
 import { eventually } from './support/eventually';
+import { textAreaLook } from './support/text-area';
 
 const NO_PROMPT = 'Generate a prompt first!';
 
@@ -110,19 +111,7 @@ test('the prompt field is restyled after a change and grows with its text', asyn
   const { page } = await openApp({ width: 400 });
   await homeShown(page);
   await generate(page);
-  const look = () =>
-    field(page).evaluate((node) => {
-      const area = node as HTMLTextAreaElement;
-      const style = getComputedStyle(area);
-      return {
-        fontSize: style.fontSize,
-        fontFamily: style.fontFamily,
-        overflowY: style.overflowY,
-        borderRadius: style.borderRadius,
-        fits: area.style.height === `${area.scrollHeight}px`,
-        height: area.getBoundingClientRect().height,
-      };
-    });
+  const look = () => textAreaLook(field(page));
   // The restyle follows each change a moment later; until then a longer prompt overflows.
   const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"' && seen.fits);
   expect(before).toMatchObject({
