@@ -1,7 +1,4 @@
 // Phones: the text input sizes itself.
-export interface PromptFieldLook {
-  color: string;
-  fontSize: number;
-}
+import type { TextAreaLook } from '../../platform/text-area-look';
 
-export function stylePromptField(_node: unknown, _look: PromptFieldLook): void {}
+export function stylePromptField(_node: unknown, _look: TextAreaLook): void {}

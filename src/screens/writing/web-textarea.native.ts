@@ -1,8 +1,5 @@
 // Phones: the text input sizes and scrolls itself.
-export interface TextAreaLook {
-  color: string;
-  fontSize: number;
-}
+import type { TextAreaLook } from '../../platform/text-area-look';
 
 export function styleTextArea(_node: unknown, _look: TextAreaLook): () => void {
   return () => undefined;

@@ -3,30 +3,23 @@
 // where the browser sizes a text area to its content, it does so without any
 // script; elsewhere a longer text costs one height read (which the next
 // frame's layout needs anyway) and only a shorter text measures from scratch.
-const EXTRA_PX = 5;
-
-export interface TextAreaLook {
-  color: string;
-  fontSize: number;
-}
+import {
+  applyTextAreaLook,
+  asTextArea,
+  TEXT_AREA_EXTRA_PX as EXTRA_PX,
+  type TextAreaLook,
+} from '../../platform/text-area-look';
 
 type Area = HTMLTextAreaElement & { __scrivoraFit?: () => void };
 
-function asArea(node: unknown): Area | undefined {
-  if (typeof HTMLTextAreaElement === 'undefined') return undefined;
-  return node instanceof HTMLTextAreaElement ? (node as Area) : undefined;
-}
+const asArea = (node: unknown) => asTextArea(node) as Area | undefined;
 
 /** Styles the area once and keeps its height fitted to the text; returns the undo. */
 export function styleTextArea(node: unknown, look: TextAreaLook): () => void {
   const area = asArea(node);
   if (!area) return () => undefined;
+  applyTextAreaLook(area, look);
   const style = area.style;
-  style.width = '100%';
-  style.color = look.color;
-  style.fontSize = `${look.fontSize}px`;
-  style.fontFamily = 'Open Sans';
-  style.overflowY = 'hidden';
   // The area is the whole screen and always focused while writing: the caret
   // shows where the text goes, a focus ring around the screen would only frame it.
   style.outline = 'none';

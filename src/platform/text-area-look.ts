@@ -1,0 +1,25 @@
+// Browser build: the look every multi-line field takes once restyled.
+
+export interface TextAreaLook {
+  color: string;
+  fontSize: number;
+}
+
+/** The room left below the text when a restyled area is first sized. */
+export const TEXT_AREA_EXTRA_PX = 5;
+
+/** The page's text area behind a text input, when the node is one. */
+export function asTextArea(node: unknown): HTMLTextAreaElement | undefined {
+  if (typeof HTMLTextAreaElement === 'undefined') return undefined;
+  return node instanceof HTMLTextAreaElement ? node : undefined;
+}
+
+/** Full width, the theme's colour and size, the app font, no scroll bar of its own. */
+export function applyTextAreaLook(area: HTMLTextAreaElement, look: TextAreaLook): void {
+  const style = area.style;
+  style.width = '100%';
+  style.color = look.color;
+  style.fontSize = `${look.fontSize}px`;
+  style.fontFamily = 'Open Sans';
+  style.overflowY = 'hidden';
+}
