@@ -16,7 +16,7 @@ import { useGlobalStore } from '../../shell/use-global-store';
 import { PromptBox } from './PromptBox';
 import { StackScreenFrame } from './StackScreenFrame';
 import { StealthCover } from './StealthCover';
-import { useBackButtonToast, useStealthLabel, useWritingHost } from './use-writing-screen';
+import { useLeaveGuards, useStealthLabel, useWritingHost } from './use-writing-screen';
 import { WritingInput } from './WritingInput';
 
 const REFOCUS_AFTER_WARNING_MS = 50;
@@ -34,7 +34,7 @@ export function Writing() {
   const view = useWritingHost(inputRef);
   const screenRef = useRef<View>(null);
   useInert(screenRef, view.retry);
-  useBackButtonToast();
+  useLeaveGuards();
   const [stealthLabelHidden, setStealthLabelHidden] = useStealthLabel();
 
   const onWarningPress = useCallback(() => {

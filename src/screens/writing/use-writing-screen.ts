@@ -89,7 +89,7 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
  * The hardware back button never leaves an attempt. In the browser, leaving
  * the page while words are written and not yet decided asks first.
  */
-export function useBackButtonToast(): void {
+export function useLeaveGuards(): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       ToastEvent.show(BACK_TOAST, 'error');
