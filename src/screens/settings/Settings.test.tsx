@@ -106,6 +106,24 @@ test.each([
   expect(docs.createDocument.mock.calls.length + docs.openDocument.mock.calls.length).toBe(1);
 });
 
+test.each(['Backup', 'Export writings'])(
+  'a second %s tap while the picker is open opens no second picker',
+  async (title) => {
+    await Storage.setStringAsync('challenges', JSON.stringify([writing(1, 'Mine')]));
+    let place: (placed: boolean) => void = () => undefined;
+    docs.createDocument.mockReturnValue(new Promise((resolve) => (place = resolve)));
+    render(<Settings />);
+    await settle();
+    await press(title);
+    await press(title);
+    expect(docs.createDocument).toHaveBeenCalledTimes(1);
+    place(false);
+    await settle();
+    await press(title);
+    expect(docs.createDocument).toHaveBeenCalledTimes(2);
+  },
+);
+
 describe('restore', () => {
   const backupText = JSON.stringify({
     challenges: [writing(7, 'From the backup'), writing(8, 'Also restored')],

@@ -7,6 +7,7 @@ import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
 import { getDevice, ToastEvent } from '../../model/rules';
 import { globalStore } from '../../model/store/global-store';
+import { isWeb } from '../../platform/os';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
 import { Container } from '../../shell/Container';
@@ -22,13 +23,15 @@ export async function reloadAfterRestore(): Promise<void> {
   await store.setChallengeStats();
 }
 
-// One file flow at a time in the whole app: a second tap while a picker is open does nothing.
+// One file flow at a time on a phone: a second tap while a picker is open does nothing. The
+// browser's file chooser is modal itself, and a browser that never reports a dismissed chooser
+// would leave the flow running for good.
 let fileFlowRunning = false;
 
 function fileFlow(name: string, flow: () => Promise<void>): () => void {
   return () => {
     if (fileFlowRunning) return;
-    fileFlowRunning = true;
+    fileFlowRunning = !isWeb;
     flow()
       .catch((error: unknown) => console.log(`settings: ${name} failed`, error))
       .finally(() => {
