@@ -248,3 +248,16 @@ test('the export downloads one Markdown file holding every passed writing', asyn
   await page.getByText('Writings exported').waitFor();
   expect(await data(page)).toEqual({ ...HELD, challenges: stored.challenges });
 });
+
+test.each([
+  ['Wordnik API', '/wordnik'],
+  ['Review our App', '/play-store/app.scrivora'],
+  ['Check for updates', '/play-store/app.scrivora'],
+  ['Privacy policy', '/site/privacy'],
+])('"%s" opens %s in a new tab and leaves the app in place', async (title, path) => {
+  const { page, context } = await openSettings();
+  const [opened] = await Promise.all([context.waitForEvent('page'), item(page, title).click()]);
+  await opened.waitForURL((url) => url.pathname === path);
+  expect(new URL(opened.url()).pathname).toBe(path);
+  await expect(item(page, title).isVisible()).resolves.toBe(true);
+});
