@@ -10,6 +10,7 @@ const CLOSE = 'testDialogClose';
 function setup(names = { open: OPEN, close: CLOSE, title: 'Delete writing?' }) {
   const positivePress = jest.fn();
   const negativePress = jest.fn();
+  const onDismiss = jest.fn();
   const element = (
     <Dialog
       title={names.title}
@@ -18,11 +19,12 @@ function setup(names = { open: OPEN, close: CLOSE, title: 'Delete writing?' }) {
       negativeText="Cancel"
       positivePress={positivePress}
       negativePress={negativePress}
+      onDismiss={onDismiss}
       eventName={names.open}
       closeEventName={names.close}
     />
   );
-  return { positivePress, negativePress, element };
+  return { positivePress, negativePress, onDismiss, element };
 }
 
 const send = (name: string, payload?: unknown) => act(() => eSendEvent(name, payload));
@@ -75,11 +77,12 @@ describe('Dialog', () => {
   });
 
   test('the lower button calls negativePress once, then closes', () => {
-    const { element, negativePress, positivePress } = setup();
+    const { element, negativePress, positivePress, onDismiss } = setup();
     render(element);
     send(OPEN);
     press('Cancel');
     expect(negativePress).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
     expect(positivePress).not.toHaveBeenCalled();
     expect(isOpen()).toBe(false);
   });
@@ -93,12 +96,13 @@ describe('Dialog', () => {
       'the system close request',
       () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
     ],
-  ])('%s closes without calling either callback', (_name, close) => {
-    const { element, negativePress, positivePress } = setup();
+  ])('%s closes without calling either button callback, only onDismiss', (_name, close) => {
+    const { element, negativePress, positivePress, onDismiss } = setup();
     render(element);
     send(OPEN, { id: 1 });
     close();
     expect(isOpen()).toBe(false);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(negativePress).not.toHaveBeenCalled();
     expect(positivePress).not.toHaveBeenCalled();
   });

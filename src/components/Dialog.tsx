@@ -17,6 +17,8 @@ export interface DialogProps<T = unknown> {
   positivePress: (payload: T | undefined) => void;
   /** Called before the dialog closes. */
   negativePress?: () => void;
+  /** Called when the backdrop or the system's back closes the dialog. */
+  onDismiss?: () => void;
   /** Bus event that opens the dialog, optionally with a payload. */
   eventName: string;
   /** Bus event that closes it. */
@@ -37,6 +39,7 @@ export function Dialog<T = unknown>({
   negativeText,
   positivePress,
   negativePress,
+  onDismiss,
   eventName,
   closeEventName,
 }: DialogProps<T>) {
@@ -57,6 +60,11 @@ export function Dialog<T = unknown>({
     };
   }, [eventName, closeEventName, close]);
 
+  const onBackdrop = () => {
+    onDismiss?.();
+    close();
+  };
+
   const onNegative = () => {
     negativePress?.();
     close();
@@ -65,7 +73,7 @@ export function Dialog<T = unknown>({
   return (
     <ModalCard
       visible={state.visible}
-      onClose={close}
+      onClose={onBackdrop}
       backdropTestID="dialog-backdrop"
       backdropColor={colors.night ? 'rgba(225,225,225,0.2)' : 'rgba(0,0,0,0.3)'}
     >

@@ -1,6 +1,10 @@
 // Browser build: a download of a text file, through a Blob and an anchor.
-export async function downloadTextFile(fileName: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+export async function downloadTextFile(
+  fileName: string,
+  text: string,
+  mimeType = 'text/plain',
+): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
   const anchor = document.createElement('a');
   anchor.href = url;
   anchor.download = fileName;

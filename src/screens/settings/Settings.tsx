@@ -1,11 +1,138 @@
-import { Heading } from '../../components/Heading';
-import { Container } from '../../shell/Container';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Stand-in until the real screen lands.
+import { Heading } from '../../components/Heading';
+import { Paragraph } from '../../components/Paragraph';
+import { checkPermission } from '../../model/files';
+import { getDevice, ToastEvent } from '../../model/rules';
+import { globalStore } from '../../model/store/global-store';
+import { isWeb } from '../../platform/os';
+import { backup, restore } from '../../services/backup';
+import { exportWritings } from '../../services/export-writings';
+import { Container } from '../../shell/Container';
+import { changeTheme, useThemeStore } from '../../shell/theme';
+import { useReplaceDialog } from './ReplaceDialog';
+import { settingsItems, type SettingsItem } from './settings-items';
+
+/** After a restore the writings, the level and the counts follow at once. */
+export async function reloadAfterRestore(): Promise<void> {
+  const store = globalStore.getState();
+  await store.setChallenges();
+  await store.setStats();
+  await store.setChallengeStats();
+}
+
+// One file flow at a time on a phone: a second tap while a picker is open does nothing. The
+// browser's file chooser is modal itself, and a browser that never reports a dismissed chooser
+// would leave the flow running for good.
+let fileFlowRunning = false;
+
+function fileFlow(name: string, flow: () => Promise<void>): () => void {
+  return () => {
+    if (fileFlowRunning) return;
+    fileFlowRunning = !isWeb;
+    flow()
+      .catch((error: unknown) => console.log(`settings: ${name} failed`, error))
+      .finally(() => {
+        fileFlowRunning = false;
+      });
+  };
+}
+
 export function Settings() {
+  const colors = useThemeStore((s) => s.colors);
+  const [storageGranted, setStorageGranted] = useState(false);
+  const { confirm, dialog } = useReplaceDialog();
+
+  useEffect(() => {
+    let alive = true;
+    checkPermission()
+      .then((granted) => {
+        if (alive && granted) setStorageGranted(true);
+      })
+      .catch((error: unknown) => console.log('settings: storage check failed', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const items = useMemo(() => {
+    return settingsItems({
+      backup: storageGranted
+        ? fileFlow('backup', backup)
+        : () => ToastEvent.show('Grant access to storage to backup your data', 'error'),
+      restore: storageGranted
+        ? fileFlow('restore', async () => {
+            if ((await restore(confirm)) === 'restored') await reloadAfterRestore();
+          })
+        : () => ToastEvent.show('Grant access to storage to restore your data', 'error'),
+      exportWritings: fileFlow('export', exportWritings),
+    });
+  }, [storageGranted, confirm]);
+
+  const desktop = getDevice() === 'desktop';
+
   return (
     <Container title="Settings" noheader>
-      <Heading size="sm">Settings</Heading>
+      {dialog}
+      <View style={[styles.column, desktop && styles.desktop]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void changeTheme(!colors.night)}
+          style={({ pressed }) => [
+            styles.theme,
+            { backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <Paragraph size="lg" color={colors.pri}>
+            Switch theme
+          </Paragraph>
+          <MaterialCommunityIcons
+            name="theme-light-dark"
+            size={18}
+            color={colors.accent}
+            style={styles.themeIcon}
+          />
+        </Pressable>
+        {items.map((item) => (
+          <Item key={item.title} item={item} border={colors.nav} />
+        ))}
+        <View style={styles.end} />
+      </View>
     </Container>
   );
 }
+
+function Item({ item, border }: { item: SettingsItem; border: string }) {
+  return (
+    <Pressable
+      accessibilityRole={item.onPress ? 'button' : undefined}
+      focusable={item.onPress !== undefined}
+      onPress={item.onPress}
+      style={({ pressed }) => [
+        styles.item,
+        { borderBottomColor: border, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <Heading size={18}>{item.title}</Heading>
+      <Paragraph size={13}>{item.description}</Paragraph>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
+  desktop: { marginTop: 25 },
+  theme: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    marginVertical: 10,
+  },
+  themeIcon: { marginLeft: 8 },
+  item: { borderBottomWidth: 1, paddingVertical: 15 },
+  end: { height: 100 },
+});

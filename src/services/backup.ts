@@ -1,0 +1,180 @@
+import {
+  CHALLENGES_KEY,
+  PASS_FAIL_STATS_KEY,
+  readChallenges,
+  replaceChallenges,
+  replacePassFailStats,
+} from '../model/challenge-list';
+import { checkAndCreateDir } from '../model/files';
+import { flattenRecords } from '../model/nested-records';
+import type { ChallengeRecord, PassFailStats } from '../model/records';
+import { HP_KEY, ToastEvent } from '../model/rules';
+import { Storage } from '../model/storage';
+import { documents } from '../platform/documents';
+import { fileSystem } from '../platform/file-system';
+import { platformName } from '../platform/os';
+
+export const BACKUP_FILE = 'Scrivora.backup';
+export const BACKUPS_FOLDER = '/backups/';
+
+export const BACKUP_DONE = 'Backup is complete';
+export const BACKUP_FAILED = 'Unable to backup at the moment';
+export const RESTORE_DONE = 'Resore Complete!';
+export const RESTORE_FAILED = 'Backup file not found or corrupt.';
+
+/** What a backup file holds, members in file order. */
+export interface BackupContents {
+  challenges: unknown[];
+  userHP: number;
+  passFailStats: PassFailStats | null;
+}
+
+/** Asked before a restore replaces writings on the device: true goes ahead. */
+export type ConfirmReplace = (held: number, incoming: number) => Promise<boolean>;
+
+export type RestoreOutcome = 'restored' | 'cancelled' | 'empty' | 'failed';
+
+function parseOrNull(text: string | undefined): unknown {
+  return text ? JSON.parse(text) : null;
+}
+
+/** The backup text of what is stored: one JSON object, no spacing, members in fixed order. */
+export async function buildBackupText(): Promise<string> {
+  const challenges = await Storage.getStringAsync(CHALLENGES_KEY);
+  const userHP = await Storage.getIntAsync(HP_KEY);
+  const passFailStats = await Storage.getStringAsync(PASS_FAIL_STATS_KEY);
+  return JSON.stringify({
+    challenges: parseOrNull(challenges),
+    userHP: userHP ?? null,
+    passFailStats: parseOrNull(passFailStats),
+  });
+}
+
+/**
+ * The file's contents when it is a valid backup: an object whose "challenges"
+ * is a list and whose "userHP" is a number. A score of 0 is a real score (as
+ * many passes as failures); the counts play no part in the test.
+ */
+export function parseBackup(text: string): BackupContents | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { challenges, userHP, passFailStats } = value as Record<string, unknown>;
+  if (!Array.isArray(challenges)) return undefined;
+  // JSON reads 1e999 as Infinity, which no stored number can hold.
+  if (typeof userHP !== 'number' || !Number.isFinite(userHP)) return undefined;
+  // A file without the counts clears them, as a file with null counts does.
+  return { challenges, userHP, passFailStats: (passFailStats ?? null) as PassFailStats | null };
+}
+
+/** Passed records are the writings a user sees. */
+export function countWritings(list: readonly unknown[]): number {
+  return list.filter((item) => (item as ChallengeRecord | null)?.passed === true).length;
+}
+
+async function heldWritings(): Promise<number> {
+  try {
+    return countWritings(await readChallenges());
+  } catch (error) {
+    // Unreadable text is kept aside by the write; there is nothing to count.
+    console.log('restore: the stored writings cannot be read', error);
+    return 0;
+  }
+}
+
+/**
+ * Writes the three values, list first. When a write fails, every value is put
+ * back as it was, so a restore never leaves a list without its counts and score.
+ */
+export async function writeBackupContents(
+  challenges: ChallengeRecord[],
+  contents: BackupContents,
+): Promise<void> {
+  const keys = [CHALLENGES_KEY, PASS_FAIL_STATS_KEY, HP_KEY];
+  const before = await Promise.all(keys.map((key) => Storage.getStringAsync(key)));
+  try {
+    await replaceChallenges(challenges);
+    await replacePassFailStats(contents.passFailStats);
+    await Storage.setIntAsync(HP_KEY, contents.userHP);
+  } catch (error) {
+    for (const [index, key] of keys.entries()) {
+      const text = before[index];
+      try {
+        if (text === undefined) Storage.removeItem(key);
+        else await Storage.setStringAsync(key, text);
+      } catch (rollbackError) {
+        console.log(`restore: could not put back "${key}"`, rollbackError);
+      }
+    }
+    throw error;
+  }
+}
+
+async function writeBackupFile(text: string): Promise<boolean> {
+  if (platformName === 'ios') {
+    const folder = await checkAndCreateDir(BACKUPS_FOLDER);
+    await fileSystem.writeText(folder + BACKUP_FILE, text);
+    return true;
+  }
+  return documents.createDocument(`Scrivora_${Date.now()}.backup`, 'text/plain', text);
+}
+
+/** Copies the writings, the score and the counts into one file. Reports by toast. */
+export async function backup(): Promise<void> {
+  let written: boolean;
+  try {
+    written = await writeBackupFile(await buildBackupText());
+  } catch (error) {
+    console.log('backup failed', error);
+    ToastEvent.show(BACKUP_FAILED);
+    return;
+  }
+  // A picker the user backed out of wrote nothing and asks for no message.
+  if (written) ToastEvent.show(BACKUP_DONE, 'success');
+}
+
+/** iOS: the backups-folder file, else the older one in the documents folder; none when neither exists. */
+async function readIosBackup(): Promise<string | undefined> {
+  const documentsPath = fileSystem.documentsPath();
+  for (const path of [
+    documentsPath + BACKUPS_FOLDER + BACKUP_FILE,
+    `${documentsPath}/${BACKUP_FILE}`,
+  ]) {
+    if (await fileSystem.exists(path)) return fileSystem.readText(path);
+  }
+  return undefined;
+}
+
+function readBackupFile(): Promise<string | undefined> {
+  return platformName === 'ios' ? readIosBackup() : documents.openDocument();
+}
+
+/**
+ * Reads a backup and replaces the stored writings, score and counts with it,
+ * all or nothing. When the device holds writings, `confirm` is asked first.
+ * Reports by toast; the caller reloads the store on "restored".
+ */
+export async function restore(confirm?: ConfirmReplace): Promise<RestoreOutcome> {
+  try {
+    const text = await readBackupFile();
+    if (text === undefined) throw new Error('no backup file');
+    if (text === '') return 'empty';
+    const contents = parseBackup(text);
+    if (!contents) throw new Error('not a backup');
+    // Converted before anything is written, so a refused file changes nothing.
+    const challenges = flattenRecords(contents.challenges);
+    const held = confirm ? await heldWritings() : 0;
+    if (held > 0 && !(await confirm!(held, countWritings(challenges)))) return 'cancelled';
+    await writeBackupContents(challenges, contents);
+  } catch (error) {
+    console.log('restore failed', error);
+    ToastEvent.show(RESTORE_FAILED);
+    return 'failed';
+  }
+  ToastEvent.show(RESTORE_DONE, 'success');
+  return 'restored';
+}

@@ -1,0 +1,98 @@
+import { readChallenges } from '../model/challenge-list';
+import type { ChallengeRecord } from '../model/records';
+import { getWords, ToastEvent } from '../model/rules';
+import { documents } from '../platform/documents';
+import { platformName } from '../platform/os';
+import { shareTextFile } from '../platform/share-file';
+
+export const EXPORT_DONE = 'Writings exported';
+export const EXPORT_FAILED = 'Could not export your writings';
+export const EXPORT_NOTHING = 'You have no writings to export yet';
+export const MARKDOWN_TYPE = 'text/markdown';
+
+type Writing = ChallengeRecord & { passed: true; typedText: string };
+
+function isWriting(item: unknown): item is Writing {
+  const record = item as ChallengeRecord | null;
+  return record?.passed === true && typeof record.typedText === 'string';
+}
+
+/** Characters that would turn a prompt into markup; escaped, they show as typed. */
+function escapeInline(text: string): string {
+  return text.replace(/[\\`*_[\]<>#~|]/g, '\\$&');
+}
+
+/** A line that Markdown would read as a heading, quote, list or rule keeps its start as typed. */
+function escapeLineStart(line: string): string {
+  return line.replace(/^(\s*)([#>+\-*=_])/, '$1\\$2').replace(/^(\s*\d+)([.)])/, '$1\\$2');
+}
+
+function plural(count: number, one: string): string {
+  return `${count} ${one}${count === 1 ? '' : 's'}`;
+}
+
+function isoDate(timestamp: number): string {
+  const date = new Date(timestamp);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function detailLine(writing: Writing): string {
+  const challenge =
+    writing.mode === 'time'
+      ? `Time challenge: ${plural(writing.duration ?? 0, 'minute')}`
+      : `Words challenge: ${plural(writing.length ?? 0, 'word')}`;
+  const stealth = writing.hardcore ? ' (stealth)' : '';
+  return `${isoDate(writing.timestamp)} · ${challenge}${stealth} · ${plural(getWords(writing.typedText), 'word')} written`;
+}
+
+/** Paragraphs stay paragraphs and every line break stays a (hard) line break. */
+function body(text: string): string {
+  return text
+    .replace(/\r\n?/g, '\n')
+    .trim()
+    .split(/\n[ \t]*\n\s*/)
+    .map((paragraph) => paragraph.split('\n').map(escapeLineStart).join('  \n'))
+    .join('\n\n');
+}
+
+/** Every passed writing in stored order (newest first), one section each. */
+export function writingsMarkdown(list: readonly unknown[]): string {
+  const sections = list.filter(isWriting).map((writing) => {
+    const title = writing.prompt?.replace(/\s+/g, ' ').trim();
+    return [
+      `## ${title ? escapeInline(title) : 'Untitled'}`,
+      `*${detailLine(writing)}*`,
+      body(writing.typedText),
+    ].join('\n\n');
+  });
+  return ['# Scrivora writings', ...sections].join('\n\n') + '\n';
+}
+
+export function countExported(list: readonly unknown[]): number {
+  return list.filter(isWriting).length;
+}
+
+async function writeExport(name: string, text: string): Promise<boolean> {
+  if (platformName === 'ios') {
+    await shareTextFile(name, MARKDOWN_TYPE, text);
+    return true;
+  }
+  return documents.createDocument(name, MARKDOWN_TYPE, text);
+}
+
+/** Saves every passed writing as one Markdown file. Nothing stored changes. Reports by toast. */
+export async function exportWritings(): Promise<void> {
+  try {
+    const list = await readChallenges();
+    if (countExported(list) === 0) {
+      ToastEvent.show(EXPORT_NOTHING);
+      return;
+    }
+    const written = await writeExport(`Scrivora_writings_${Date.now()}.md`, writingsMarkdown(list));
+    if (written) ToastEvent.show(EXPORT_DONE, 'success');
+  } catch (error) {
+    console.log('export failed', error);
+    ToastEvent.show(EXPORT_FAILED, 'error');
+  }
+}
