@@ -59,23 +59,25 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
       {/* One summary for screen readers instead of a cell per day. */}
       <View role="img" accessible aria-label={calendarSummary(stats)} testID="stats-calendar">
         <View style={styles.months} importantForAccessibility="no-hide-descendants">
-          {stats.columns.map((column, index) => (
-            <View key={index} style={styles.monthSlot}>
-              {column.month ? (
-                <Text
-                  numberOfLines={1}
-                  maxFontSizeMultiplier={1}
-                  style={[
-                    styles.month,
-                    FONTS.regular,
-                    { color: colors.icon, fontSize: getFontSize(10) },
-                  ]}
-                >
-                  {column.month}
-                </Text>
-              ) : null}
-            </View>
-          ))}
+          {stats.columns.map((column, index) =>
+            column.month ? (
+              <Text
+                key={index}
+                maxFontSizeMultiplier={1}
+                style={[
+                  styles.month,
+                  FONTS.regular,
+                  {
+                    left: `${(index / stats.columns.length) * 100}%`,
+                    color: colors.icon,
+                    fontSize: getFontSize(10),
+                  },
+                ]}
+              >
+                {column.month}
+              </Text>
+            ) : null,
+          )}
         </View>
         <View style={styles.weeks} importantForAccessibility="no-hide-descendants">
           {stats.columns.map((column) => (
@@ -100,10 +102,9 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginBottom: 15 },
-  months: { flexDirection: 'row', height: 16 },
-  monthSlot: { flex: 1 },
-  // Wider than its week: a name runs on over the next columns.
-  month: { position: 'absolute', left: 0, width: 40 },
+  months: { height: 16 },
+  // A name runs on over the next weeks.
+  month: { position: 'absolute', top: 0, marginLeft: 1 },
   weeks: { flexDirection: 'row' },
   week: { flex: 1, marginHorizontal: 1 },
   cell: { aspectRatio: 1, marginVertical: 1, borderRadius: 2 },
