@@ -82,22 +82,29 @@ export function shadeFor(words: number): number {
   return shade;
 }
 
-// Word counts by timestamp, kept with the text they were counted for: every
-// reload of the store brings new record objects with equal texts, and
-// comparing two texts costs far less than counting one.
-let wordCache = new Map<number, { text: string; words: number }>();
+interface Counted {
+  text: string;
+  words: number;
+  /** Its day in the zone of `cacheZone`. */
+  day: number;
+}
 
-function wordsOf(record: ChallengeRecord, next: Map<number, { text: string; words: number }>) {
-  const text = record.typedText as string;
-  const cached = wordCache.get(record.timestamp) ?? next.get(record.timestamp);
-  if (cached && cached.text === text) {
-    next.set(record.timestamp, cached);
-    return cached.words;
+// Word counts and days by timestamp, kept with the text they were counted
+// for: every reload of the store brings new record objects with equal texts,
+// and comparing two texts costs far less than counting one.
+let cache = new Map<number, Counted>();
+let cacheZone = '';
+
+/** Tells the device's zones apart: its name, and its offsets in winter and summer. */
+function currentZone(now: number): string {
+  let name: string | undefined;
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    name = undefined;
   }
-  const entry = { text, words: getWords(text) };
-  // Two passed writings can share a timestamp; the cache keeps the last.
-  next.set(record.timestamp, entry);
-  return entry.words;
+  const year = new Date(now).getFullYear();
+  return `${name ?? ''}|${new Date(year, 0, 1).getTimezoneOffset()}|${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
 /** Only passed attempts are writings; a failed one keeps no text. */
@@ -150,15 +157,27 @@ export function computeWritingStats(
   const today = dayOf(now);
   const firstDay = today - (CALENDAR_DAYS - 1);
   const wordsByDay = new Map<number, number>();
-  const next = new Map<number, { text: string; words: number }>();
+  // Days are kept only for the device's own calendar, and only while its zone stays.
+  const zone = dayOf === localDay ? currentZone(now) : '';
+  const daysKept = zone !== '' && zone === cacheZone;
+  const next = new Map<number, Counted>();
   let totalWords = 0;
   let totalTime = 0;
   let timedWords = 0;
 
   for (const record of challenges) {
     if (!isPassedWriting(record)) continue;
-    const words = wordsOf(record, next);
-    const day = dayOf(record.timestamp);
+    const { timestamp } = record;
+    const text = record.typedText as string;
+    let counted = cache.get(timestamp) ?? next.get(timestamp);
+    if (!counted || counted.text !== text) {
+      counted = { text, words: getWords(text), day: dayOf(timestamp) };
+    } else if (!daysKept) {
+      counted = { ...counted, day: dayOf(timestamp) };
+    }
+    // Two passed writings may share a timestamp; the last one stays kept.
+    next.set(timestamp, counted);
+    const { words, day } = counted;
     wordsByDay.set(day, (wordsByDay.get(day) ?? 0) + words);
     totalWords += words;
     const time = record.typedDuration;
@@ -169,7 +188,8 @@ export function computeWritingStats(
       timedWords += words;
     }
   }
-  wordCache = next;
+  cache = next;
+  cacheZone = zone;
 
   const days = [...wordsByDay.keys()].sort((a, b) => a - b);
   let longestStreak = 0;
