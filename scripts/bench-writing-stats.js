@@ -80,11 +80,6 @@ function drawBlock(list) {
   return renderToString(createElement(WritingStatsView, { stats, colors: COLORS })).length;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /**
  * Timings of `step`, each on a list parsed just before; `before` runs
  * untimed first. The best of them is what the code costs; the median shows
