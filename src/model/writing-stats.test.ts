@@ -165,6 +165,15 @@ describe('streaks', () => {
       1,
       4,
     ],
+    // Only its latest state is stored, under the first attempt's timestamp.
+    [
+      'a writing continued today counts on the day of its first attempt',
+      BERLIN,
+      NOW,
+      [{ ...pass('2024-04-08T07:00+02:00', 'first part and the part added today'), duration: 2 }],
+      0,
+      1,
+    ],
     // 01:00 on 10 April in Berlin is the evening of 9 April in New York.
     [
       'days follow the zone the device is in now',
