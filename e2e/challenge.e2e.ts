@@ -197,7 +197,15 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
   const look = () => textAreaLook(input(page));
-  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"');
+  // The restyle lands a moment after the font: wait for the whole look.
+  const before = await eventually(
+    look,
+    (seen) =>
+      seen.fontFamily === '"Open Sans"' &&
+      seen.fontSize === '22px' &&
+      seen.overflowY === 'hidden' &&
+      seen.outlineStyle === 'none',
+  );
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.
     fontSize: '22px',

@@ -17,6 +17,8 @@ export interface OpenAppOptions {
   /** Route to open, "/" by default. */
   path?: string;
   permissions?: string[];
+  /** The page's time zone (an IANA name); the machine's by default. */
+  timezoneId?: string;
 }
 
 export interface OpenedApp {
@@ -51,7 +53,15 @@ export async function waitForRender(page: Page): Promise<void> {
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const { width = 390, height = 844, storage, clock, path = '/', permissions } = options;
+  const {
+    width = 390,
+    height = 844,
+    storage,
+    clock,
+    path = '/',
+    permissions,
+    timezoneId,
+  } = options;
   const origin = appOrigin();
   const context = await (
     await connect()
@@ -59,6 +69,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     viewport: { width, height },
     baseURL: origin,
     permissions,
+    timezoneId,
   });
   open.add(context);
   context.setDefaultTimeout(15_000);

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ChallengeRecord } from '../model/records';
+import { globalStore, resetGlobalStore } from '../model/store/global-store';
+import { localDay } from '../model/writing-stats';
+import { COLOR_SCHEME_DARK, COLOR_SCHEME_STARTUP, resetTheme, themeStore } from '../shell/theme';
+import { WritingStats } from './WritingStats';
+import { shadeColor } from './WritingStatsView';
+
+const DAY_MS = 86_400_000;
+// Noon, so that whole days back stay on their own local date in any zone.
+const NOW = new Date(2024, 3, 10, 12).getTime();
+
+function pass(daysAgo: number, words: number, typedDuration = 60_000): ChallengeRecord {
+  return {
+    mode: 'words',
+    length: words,
+    lengthTyped: words,
+    typedText: Array.from({ length: words }, (_, i) => `w${i}`).join(' '),
+    passed: true,
+    timestamp: NOW - daysAgo * DAY_MS,
+    typedDuration,
+  };
+}
+
+function setChallenges(challenges: ChallengeRecord[]) {
+  act(() => globalStore.setState({ challenges }));
+}
+
+function style(testID: string) {
+  return StyleSheet.flatten(
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  resetGlobalStore();
+  resetTheme();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('with no writings: the empty calendar and a streak of 0 days', () => {
+  render(<WritingStats />);
+  for (const line of [
+    'Current streak: 0 days',
+    'Longest streak: 0 days',
+    'Total words: 0',
+    'Time writing: 0 h 0 min',
+    'Words per minute: 0',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(
+    screen.getByLabelText('Wrote on 0 of the last 182 days; current streak 0 days'),
+  ).toBeTruthy();
+  expect(style('stats-today')).toMatchObject({ borderWidth: 1.5, borderColor: '#000000' });
+
+  act(() => themeStore.getState().setColors(COLOR_SCHEME_DARK));
+  expect(style('stats-today')).toMatchObject({
+    borderColor: '#d3d3d3',
+    backgroundColor: '#2b2b2b',
+  });
+});
+
+test('follows the store: a new pass, then a delete', () => {
+  setChallenges([pass(1, 40), pass(2, 600, 120_000)]);
+  render(<WritingStats />);
+  expect(screen.getByText('Current streak: 2 days')).toBeTruthy();
+  expect(screen.getByText('Total words: 640')).toBeTruthy();
+  expect(screen.getByText('Words per minute: 213')).toBeTruthy();
+
+  setChallenges([pass(0, 1200, 600_000), pass(1, 40), pass(2, 600, 120_000)]);
+  expect(screen.getByText('Current streak: 3 days')).toBeTruthy();
+  expect(screen.getByText('Total words: 1,840')).toBeTruthy();
+  expect(screen.getByText('Time writing: 0 h 13 min')).toBeTruthy();
+  expect(
+    screen.getByLabelText('Wrote on 3 of the last 182 days; current streak 3 days'),
+  ).toBeTruthy();
+  expect(style('stats-today').backgroundColor).toBe(shadeColor('#ff6961', 4));
+
+  setChallenges([pass(1, 40), pass(2, 600, 120_000)]);
+  expect(screen.getByText('Current streak: 2 days')).toBeTruthy();
+  expect(screen.getByText('Longest streak: 2 days')).toBeTruthy();
+});
+
+test.each([
+  [40, 1, '#ff696140'],
+  [120, 2, '#ff696180'],
+  [300, 3, '#ff6961bf'],
+  [900, 4, '#ff6961ff'],
+])('%i words on a day draw shade step %i of the accent', (words, _step, color) => {
+  setChallenges([pass(3, words)]);
+  render(<WritingStats />);
+  expect(style(`stats-day-${localDay(NOW) - 3}`).backgroundColor).toBe(color);
+  // A day without writing keeps the card colour.
+  expect(style(`stats-day-${localDay(NOW) - 4}`).backgroundColor).toBe(COLOR_SCHEME_STARTUP.nav);
+});
+
+test('moves to the next day at local midnight', () => {
+  setChallenges([pass(0, 40)]);
+  render(<WritingStats />);
+  expect(screen.getByText('Current streak: 1 day')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(13 * 3_600_000));
+  expect(screen.getByText('Current streak: 1 day')).toBeTruthy();
+  expect(style('stats-today').backgroundColor).toBe(COLOR_SCHEME_STARTUP.nav);
+  act(() => jest.advanceTimersByTime(24 * 3_600_000));
+  // Two midnights later the streak is broken.
+  expect(screen.getByText('Current streak: 0 days')).toBeTruthy();
+  expect(screen.getByText('Longest streak: 1 day')).toBeTruthy();
+});

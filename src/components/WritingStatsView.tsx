@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONTS, getFontSize } from '../model/rules';
+import {
+  calendarSummary,
+  statLines,
+  type CalendarColumn,
+  type WritingStats,
+} from '../model/writing-stats';
+
+export interface StatsColors {
+  accent: string;
+  nav: string;
+  pri: string;
+  icon: string;
+}
+
+// Alpha digits of the four shade steps, lightest first.
+const SHADE_ALPHA = ['', '40', '80', 'bf', 'ff'];
+const SIX_DIGITS = /^#[0-9a-f]{6}$/i;
+
+/** The accent at a shade step; a colour that takes no alpha digits draws at full strength. */
+export function shadeColor(accent: string, shade: number): string {
+  return SIX_DIGITS.test(accent) ? accent + SHADE_ALPHA[shade] : accent;
+}
+
+const Week = memo(function Week({
+  column,
+  colors,
+}: {
+  column: CalendarColumn;
+  colors: StatsColors;
+}) {
+  return (
+    <View style={styles.week}>
+      {column.cells.map((cell, slot) => (
+        <View
+          key={slot}
+          testID={cell ? (cell.today ? 'stats-today' : `stats-day-${cell.day}`) : undefined}
+          style={[
+            styles.cell,
+            cell && {
+              backgroundColor: cell.shade ? shadeColor(colors.accent, cell.shade) : colors.nav,
+            },
+            cell?.today && { borderWidth: 1.5, borderColor: colors.pri },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The calendar and the five lines, drawn from computed stats. */
+export function WritingStatsView({ stats, colors }: { stats: WritingStats; colors: StatsColors }) {
+  const lines = statLines(stats);
+  return (
+    <View style={styles.block}>
+      {/* One summary for screen readers instead of a cell per day. */}
+      <View role="img" accessible aria-label={calendarSummary(stats)} testID="stats-calendar">
+        <View style={styles.months} importantForAccessibility="no-hide-descendants">
+          {stats.columns.map((column, index) =>
+            column.month ? (
+              <Text
+                key={index}
+                maxFontSizeMultiplier={1}
+                style={[
+                  styles.month,
+                  FONTS.regular,
+                  {
+                    left: `${(index / stats.columns.length) * 100}%`,
+                    color: colors.icon,
+                    fontSize: getFontSize(10),
+                  },
+                ]}
+              >
+                {column.month}
+              </Text>
+            ) : null,
+          )}
+        </View>
+        <View style={styles.weeks} importantForAccessibility="no-hide-descendants">
+          {stats.columns.map((column) => (
+            <Week key={column.cells.find(Boolean)!.day} column={column} colors={colors} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <Text
+            key={line.slice(0, line.indexOf(':'))}
+            maxFontSizeMultiplier={1}
+            style={[FONTS.regular, { color: colors.pri, fontSize: getFontSize(14) }]}
+          >
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginBottom: 15 },
+  months: { height: 16 },
+  // A name runs on over the next weeks.
+  month: { position: 'absolute', top: 0, marginLeft: 1 },
+  weeks: { flexDirection: 'row' },
+  week: { flex: 1, marginHorizontal: 1 },
+  cell: { aspectRatio: 1, marginVertical: 1, borderRadius: 2 },
+  lines: { marginTop: 10, gap: 2 },
+});
