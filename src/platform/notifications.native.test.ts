@@ -97,9 +97,7 @@ test.each([
     const openSettings = spy(jest.spyOn(Linking, 'openSettings').mockResolvedValue());
     const sendIntent = spy(jest.spyOn(Linking, 'sendIntent').mockResolvedValue());
     await notifications.openAlarmPermissionSettings();
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(
-      before.granted || !before.canAskAgain ? 0 : 1,
-    );
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(after ? 1 : 0);
     expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
     expect(sendIntent).not.toHaveBeenCalled();
   },
