@@ -122,7 +122,8 @@ export async function saveToDisk(path: string, record: TextRecord): Promise<void
   }
   const folder = await getAndroidDir();
   if (!folder) return;
-  const known = (await writtenAddresses(folder.uri))[name];
+  const kept: unknown = (await writtenAddresses(folder.uri))[name];
+  const known = typeof kept === 'string' ? kept : undefined;
   const written = await documentTree.writeTextFile(folder.uri, name, text, known);
   if (written !== known) {
     await rememberAddress(folder.uri, name, written).catch((error: unknown) =>
