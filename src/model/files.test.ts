@@ -174,7 +174,53 @@ describe('saveToDisk', () => {
     await Storage.setItem('mainDir', JSON.stringify(appFolder));
     tree.hasLastingGrant.mockResolvedValue(true);
     await saveToDisk(makeFilePath(record), record);
-    expect(tree.writeTextFile).toHaveBeenCalledWith(appFolder.uri, name, record.typedText);
+    expect(tree.writeTextFile).toHaveBeenCalledWith(
+      appFolder.uri,
+      name,
+      record.typedText,
+      undefined,
+    );
+  });
+
+  test.each([
+    ['in the same folder', appFolder.uri, 'content://file/1'],
+    ['kept for another folder', 'content://tree/elsewhere', undefined],
+  ])('a later save is handed the address written %s', async (_case, keptFor, handed) => {
+    await Storage.setItem('mainDir', JSON.stringify(appFolder));
+    tree.hasLastingGrant.mockResolvedValue(true);
+    tree.writeTextFile.mockResolvedValueOnce('content://file/1');
+    await saveToDisk('', record);
+    if (keptFor !== appFolder.uri) {
+      const kept = JSON.parse((await Storage.getItem('textFiles'))!) as { files: object };
+      await Storage.setItem('textFiles', JSON.stringify({ ...kept, folder: keptFor }));
+    }
+    tree.writeTextFile.mockResolvedValueOnce(handed ?? 'content://file/2');
+    await saveToDisk('', { ...record, typedText: 'Once upon a' });
+    expect(tree.writeTextFile).toHaveBeenLastCalledWith(appFolder.uri, name, 'Once upon a', handed);
+  });
+
+  test('two saves at once both keep their address; the oldest of too many is let go', async () => {
+    const files = Object.fromEntries(
+      Array.from({ length: 199 }, (_, i) => [`old${i}.txt`, `content://old/${i}`]),
+    );
+    await Storage.setItem('textFiles', JSON.stringify({ folder: appFolder.uri, files }));
+    await Storage.setItem('mainDir', JSON.stringify(appFolder));
+    tree.hasLastingGrant.mockResolvedValue(true);
+    tree.writeTextFile.mockImplementation(async (_folder, fileName) => `content://new/${fileName}`);
+    await Promise.all([
+      saveToDisk('', record),
+      saveToDisk('', { typedText: 'Second one', timestamp: TS + 1 }),
+    ]);
+    const kept = JSON.parse((await Storage.getItem('textFiles'))!) as {
+      files: Record<string, string>;
+    };
+    expect(Object.keys(kept.files)).toHaveLength(200);
+    expect(kept.files).not.toHaveProperty('old0.txt');
+    expect(kept.files).toMatchObject({
+      'old1.txt': 'content://old/1',
+      [name]: `content://new/${name}`,
+      'Secondone1600000000001.txt': 'content://new/Secondone1600000000001.txt',
+    });
   });
 
   test('android without a folder writes nothing', async () => {

@@ -1,5 +1,6 @@
 import type { ChallengeRecord } from './records';
 import { ToastEvent } from './rules';
+import { createSerialQueue } from './serial-queue';
 import { Storage } from './storage';
 import { documentTree, type FolderRecord } from '../platform/document-tree';
 import { downloadTextFile } from '../platform/download';
@@ -10,6 +11,11 @@ export type { FolderRecord } from '../platform/document-tree';
 
 export const APP_FOLDER = 'Scrivora';
 export const MAIN_DIR_KEY = 'mainDir';
+/** Where each text file in the granted folder was written: `{ folder, files: { name: uri } }`. */
+export const TEXT_FILES_KEY = 'textFiles';
+// Enough for the writings that are continued or edited; an older one is found
+// again by its name.
+const KEPT_ADDRESSES = 200;
 
 type TextRecord = Pick<ChallengeRecord, 'typedText' | 'timestamp'>;
 
@@ -116,5 +122,39 @@ export async function saveToDisk(path: string, record: TextRecord): Promise<void
   }
   const folder = await getAndroidDir();
   if (!folder) return;
-  await documentTree.writeTextFile(folder.uri, name, text);
+  const kept: unknown = (await writtenAddresses(folder.uri))[name];
+  const known = typeof kept === 'string' ? kept : undefined;
+  const written = await documentTree.writeTextFile(folder.uri, name, text, known);
+  if (written !== known) {
+    await rememberAddress(folder.uri, name, written).catch((error: unknown) =>
+      console.log('saveToDisk: could not keep the file address', error),
+    );
+  }
+}
+
+// Finding a file by name in a granted folder means listing it, one provider
+// query per entry; a file written before is reached at its address instead.
+async function writtenAddresses(folderUri: string): Promise<Record<string, string>> {
+  try {
+    const text = await Storage.getItem(TEXT_FILES_KEY);
+    const stored = text ? (JSON.parse(text) as { folder?: unknown; files?: unknown }) : undefined;
+    const files = stored?.folder === folderUri ? stored.files : undefined;
+    return files && typeof files === 'object' ? (files as Record<string, string>) : {};
+  } catch (error) {
+    console.log('saveToDisk: file addresses unreadable', error);
+    return {};
+  }
+}
+
+const addressUpdates = createSerialQueue();
+
+function rememberAddress(folderUri: string, name: string, uri: string): Promise<void> {
+  return addressUpdates(async () => {
+    const files = { ...(await writtenAddresses(folderUri)) };
+    delete files[name];
+    files[name] = uri;
+    const names = Object.keys(files);
+    names.slice(0, Math.max(0, names.length - KEPT_ADDRESSES)).forEach((old) => delete files[old]);
+    await Storage.setItem(TEXT_FILES_KEY, JSON.stringify({ folder: folderUri, files }));
+  });
 }

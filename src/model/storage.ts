@@ -1,3 +1,4 @@
+import { createSerialQueue } from './serial-queue';
 import { kvBackend, type KeyValueBackend } from '../platform/kv-store';
 
 // The one facade over the key-value store. Store errors are not caught here:
@@ -14,17 +15,40 @@ export interface StorageFacade {
   removeItem(key: string): void;
 }
 
+/**
+ * The native store runs asynchronous calls on a thread pool, so two unawaited
+ * calls on one key may land in either order. The asynchronous forms therefore
+ * run one after another per key, in the order they were made: the last write
+ * stays, and a read sees the writes made before it. Other keys do not wait.
+ * The synchronous forms act at once.
+ */
+function createKeyQueues() {
+  const queues = new Map<string, ReturnType<typeof createSerialQueue>>();
+  return function onKey<T>(key: string, task: () => Promise<T>): Promise<T> {
+    let queue = queues.get(key);
+    if (!queue) {
+      queue = createSerialQueue();
+      queues.set(key, queue);
+    }
+    return queue(task);
+  };
+}
+
 export function createStorage(backend: KeyValueBackend): StorageFacade {
+  const onKey = createKeyQueues();
+  const setText = (key: string, value: string) =>
+    onKey(key, () => backend.setStringAsync(key, value));
+  const getText = (key: string) => onKey(key, () => backend.getStringAsync(key));
   return {
-    setStringAsync: (key, value) => backend.setStringAsync(key, value),
-    getStringAsync: (key) => backend.getStringAsync(key),
-    setItem: (key, value) => backend.setStringAsync(key, value),
-    getItem: (key) => backend.getStringAsync(key),
+    setStringAsync: setText,
+    getStringAsync: getText,
+    setItem: setText,
+    getItem: getText,
     setString: (key, value) => backend.setString(key, value),
     getString: (key) => backend.getString(key),
-    setIntAsync: (key, value) => backend.setStringAsync(key, JSON.stringify(value)),
+    setIntAsync: (key, value) => setText(key, JSON.stringify(value)),
     getIntAsync: async (key) => {
-      const text = await backend.getStringAsync(key);
+      const text = await getText(key);
       if (text === undefined) return undefined;
       const value: unknown = JSON.parse(text);
       return typeof value === 'number' ? value : undefined;

@@ -1,70 +1,92 @@
-import { Directory, File } from 'expo-file-system';
-
+import { provider } from './document-provider.fixtures';
 import { documentTree } from './document-tree.android';
 
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    uri: string;
-    write = jest.fn();
-    constructor(mockUri: string) {
-      this.uri = mockUri;
-    }
-  }
-  class MockDirectory {
-    static children: unknown[] = [];
-    static created: MockFile[] = [];
-    uri: string;
-    constructor(mockUri: string) {
-      this.uri = mockUri;
-    }
-    list() {
-      return MockDirectory.children;
-    }
-    createFile(mockName: string) {
-      const file = new MockFile(`${this.uri}%2F${encodeURIComponent(mockName)}`);
-      MockDirectory.created.push(file);
-      return file;
-    }
-  }
-  return { Directory: MockDirectory, File: MockFile };
-});
+jest.mock('expo-file-system', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('./document-provider.fixtures'),
+);
 
-type Mocked = typeof Directory & { children: unknown[]; created: { write: jest.Mock }[] };
-const folder = Directory as Mocked;
-const FOLDER = 'content://tree/primary%3ADocuments%2FScrivora';
+const OLD = 'Once upon a time there was a long first draft.';
+let folder: string;
 
 beforeEach(() => {
-  folder.children = [];
-  folder.created = [];
+  provider.reset();
+  folder = provider.addFolder('Scrivora');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('writeTextFile', () => {
-  test('a new name creates the file and writes the whole text', async () => {
-    await documentTree.writeTextFile(FOLDER, 'Onceupon.1.txt', 'Once upon a time');
-    expect(folder.created).toHaveLength(1);
-    expect(folder.created[0]!.write).toHaveBeenCalledWith('Once upon a time', {
-      encoding: 'utf8',
-      append: false,
-    });
+  test.each([
+    ['a new name', false, false],
+    ['a name already there', true, false],
+    ['the address of the earlier write', true, true],
+  ])(
+    '%s: the file holds the new text only, written in the truncating mode',
+    async (_case, present, passAddress) => {
+      const earlier = present ? provider.addFile('Onceupon.1.txt', folder, OLD) : undefined;
+      const known = passAddress ? earlier : undefined;
+      const uri = await documentTree.writeTextFile(folder, 'Onceupon.1.txt', 'Once.', known);
+      expect(provider.files(folder)).toEqual({ 'Onceupon.1.txt': 'Once.' });
+      expect(provider.text(uri)).toBe('Once.');
+      expect(provider.openedModes).toEqual(['wt']);
+      if (earlier) expect(uri).toBe(earlier);
+    },
+  );
+
+  test.each([
+    ['a known address', 0, true],
+    ['a new name', 1, false],
+  ])('with %s the folder is listed %i times', async (_case, listings, knownAddress) => {
+    const earlier = knownAddress ? provider.addFile('Onceupon.1.txt', folder, OLD) : undefined;
+    await documentTree.writeTextFile(folder, 'Onceupon.1.txt', 'Once.', earlier);
+    expect(provider.listings).toBe(listings);
   });
 
-  test('a name the folder stored with "_" for the characters it refuses is written over', async () => {
-    const existing = new File(`${FOLDER}%2F_Run!_she1.txt`) as unknown as { write: jest.Mock };
-    folder.children = [existing];
-    await documentTree.writeTextFile(FOLDER, '"Run!"she1.txt', 'more');
-    expect(folder.created).toHaveLength(0);
-    expect(existing.write).toHaveBeenCalledTimes(1);
+  test('a known address whose file was deleted writes a new file of that name', async () => {
+    const gone = provider.addFile('Onceupon.1.txt', folder, OLD);
+    provider.remove(gone);
+    const uri = await documentTree.writeTextFile(folder, 'Onceupon.1.txt', 'Once.', gone);
+    expect(uri).not.toBe(gone);
+    expect(provider.files(folder)).toEqual({ 'Onceupon.1.txt': 'Once.' });
   });
 
-  test('a name already there is written over, not created a second time', async () => {
-    const existing = new File(`${FOLDER}%2FOnceupon.1.txt`) as unknown as { write: jest.Mock };
-    const other = new File(`${FOLDER}%2FOther.2.txt`);
-    folder.children = [other, new Directory(`${FOLDER}%2FOnceupon.1.txt.d`), existing];
-    await documentTree.writeTextFile(FOLDER, 'Onceupon.1.txt', 'Once upon a time, and more');
-    expect(folder.created).toHaveLength(0);
-    expect(existing.write).toHaveBeenCalledWith('Once upon a time, and more', {
-      encoding: 'utf8',
-      append: false,
-    });
+  test.each([
+    ['stored with "_" for the characters it refuses', '_Run!_she1.txt', '"Run!"she1.txt'],
+    ['listed after a folder of the same name', 'Onceupon.1.txt', 'Onceupon.1.txt'],
+  ])('a file %s is written over, not created again', async (_case, storedName, fileName) => {
+    provider.addFile('Other.2.txt', folder, 'other');
+    provider.addFolder(storedName, folder);
+    const existing = provider.addFile(storedName, folder, OLD);
+    expect(await documentTree.writeTextFile(folder, fileName, 'more')).toBe(existing);
+    expect(provider.files(folder)).toEqual({ 'Other.2.txt': 'other', [storedName]: 'more' });
+  });
+});
+
+describe('folders', () => {
+  test('entries are named from the folder info, not from their opaque addresses', async () => {
+    const parent = provider.addFolder('Documents');
+    const app = provider.addFolder('Scrivora', parent);
+    provider.addFile('notes.txt', parent, '');
+    expect(await documentTree.listFolder(parent)).toEqual([
+      { uri: app, name: 'Scrivora', type: 'directory' },
+      { uri: expect.stringContaining('/document/'), name: 'notes.txt', type: 'file' },
+    ]);
+  });
+
+  test.each([
+    ['while it is granted', true, true],
+    ['after the grant was withdrawn', false, false],
+  ])(
+    'the grant is checked by the folder existing, without a listing, %s',
+    async (_c, granted, has) => {
+      provider.granted = granted;
+      expect(await documentTree.hasLastingGrant(folder)).toBe(has);
+      expect(provider.listings).toBe(0);
+    },
+  );
+
+  test('a cancelled picker gives none', async () => {
+    provider.picked = undefined;
+    expect(await documentTree.pickFolder()).toBeUndefined();
   });
 });

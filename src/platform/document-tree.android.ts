@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, FileMode } from 'expo-file-system';
 
 import {
   documentName,
@@ -14,8 +14,63 @@ function isCancelled(error: unknown): boolean {
   return code === 'ERR_PICKER_CANCELLED' || /cancel/i.test(String(message ?? ''));
 }
 
+// The library reports no display name for a picked folder itself; its address
+// holds the name on path-style providers, which is the best there is.
 function folderRecord(uri: string, name = documentName(uri)): FolderRecord {
   return { uri, name, type: 'directory' };
+}
+
+function entryType(entry: Directory | File): DocumentEntry['type'] {
+  return entry instanceof Directory ? 'directory' : 'file';
+}
+
+/**
+ * A folder's entries with their display names. Only the folder's info carries
+ * names (an address equals the name on path-style providers alone); it lists
+ * them in the order of the folder's listing. Should the two passes disagree,
+ * the addresses' names are the fallback.
+ */
+function namedEntries(folder: Directory, names: readonly string[]): DocumentEntry[] {
+  const entries = folder.list();
+  const matched = names.length === entries.length;
+  if (!matched) console.log('folder changed while it was read; names taken from addresses');
+  return entries.map((entry, index) => ({
+    uri: entry.uri,
+    name: matched ? names[index]! : documentName(entry.uri),
+    type: entryType(entry),
+  }));
+}
+
+function displayNames(folder: Directory): string[] {
+  return folder.info().files ?? [];
+}
+
+// Mode "w" on a content address does not empty the file on some providers: a
+// shorter text would keep the end of the old one. "wt" empties it first.
+function writeWhole(file: File, text: string): void {
+  const handle = file.open(FileMode.Truncate);
+  try {
+    handle.writeBytes(new TextEncoder().encode(text));
+  } finally {
+    handle.close();
+  }
+}
+
+/**
+ * The file to write a name into: one already there, which the provider may
+ * have stored with "_" for the characters it refuses, or a new one. Finding
+ * one costs a pass over the folder, a second only when the name is there.
+ */
+function fileNamed(folder: Directory, fileName: string): File {
+  const stored = fileName.replace(/["*:<>?|\x00-\x1f\x7f]/g, '_');
+  const names = displayNames(folder);
+  if (names.includes(fileName) || names.includes(stored)) {
+    const existing = namedEntries(folder, names).find(
+      (entry) => entry.type === 'file' && (entry.name === fileName || entry.name === stored),
+    );
+    if (existing) return new File(existing.uri);
+  }
+  return folder.createFile(fileName, 'text/plain');
 }
 
 export const documentTree: DocumentTree = {
@@ -30,11 +85,8 @@ export const documentTree: DocumentTree = {
   },
 
   async listFolder(uri) {
-    return new Directory(uri).list().map((entry): DocumentEntry => ({
-      uri: entry.uri,
-      name: documentName(entry.uri),
-      type: entry instanceof Directory ? 'directory' : 'file',
-    }));
+    const folder = new Directory(uri);
+    return namedEntries(folder, displayNames(folder));
   },
 
   async makeFolder(parentUri, name) {
@@ -42,13 +94,10 @@ export const documentTree: DocumentTree = {
   },
 
   // Android keeps no list we can read here; a lasting grant that was withdrawn
-  // shows as a folder that can no longer be read.
+  // shows as a folder that no longer exists for the app.
   async hasLastingGrant(uri) {
     try {
-      const folder = new Directory(uri);
-      if (!folder.exists) return false;
-      folder.list();
-      return true;
+      return new Directory(uri).exists;
     } catch {
       return false;
     }
@@ -56,16 +105,11 @@ export const documentTree: DocumentTree = {
 
   // A continued writing keeps its name: its file is written over, where
   // creating it again would leave the old text beside a "name (1).txt". The
-  // folder may have stored the name with the characters it refuses as "_".
-  async writeTextFile(folderUri, fileName, text) {
-    const folder = new Directory(folderUri);
-    const stored = fileName.replace(/["*:<>?|\x00-\x1f\x7f]/g, '_');
-    const existing = folder.list().find((entry): entry is File => {
-      if (!(entry instanceof File)) return false;
-      const name = documentName(entry.uri);
-      return name === fileName || name === stored;
-    });
-    const file = existing ?? folder.createFile(fileName, 'text/plain');
-    file.write(text, { encoding: 'utf8', append: false });
+  // address of an earlier write is used while that file is there.
+  async writeTextFile(folderUri, fileName, text, knownUri) {
+    const known = knownUri ? new File(knownUri) : undefined;
+    const file = known?.exists ? known : fileNamed(new Directory(folderUri), fileName);
+    writeWhole(file, text);
+    return file.uri;
   },
 };

@@ -16,8 +16,17 @@ export interface DocumentTree {
   makeFolder(parentUri: string, name: string): Promise<FolderRecord>;
   /** True while the app can still read the folder under a lasting grant. */
   hasLastingGrant(uri: string): Promise<boolean>;
-  /** Writes the whole file (never appends) as UTF-8 plain text. */
-  writeTextFile(folderUri: string, fileName: string, text: string): Promise<void>;
+  /**
+   * Writes the whole file (never appends, never keeps an old tail) as UTF-8
+   * plain text, to `knownUri` while that file exists, else to the file of that
+   * name in the folder, made when missing. Gives the address written to.
+   */
+  writeTextFile(
+    folderUri: string,
+    fileName: string,
+    text: string,
+    knownUri?: string,
+  ): Promise<string>;
 }
 
 /**

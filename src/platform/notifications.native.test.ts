@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { AppState, Linking, Platform } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { notifications } from './notifications';
 
@@ -75,44 +75,33 @@ test('cancelAll drops pending and shown notifications', async () => {
 });
 
 test.each([
-  {
-    label: 'refused for good',
-    before: permission(false, false),
-    after: null,
-    settings: true,
-    intent: false,
-  },
+  { label: 'refused for good', before: permission(false, false), after: null, settings: true },
   {
     label: 'granted on asking',
     before: permission(false),
     after: permission(true),
     settings: false,
-    intent: true,
   },
   {
-    label: 'already granted',
-    before: permission(true),
-    after: null,
-    settings: false,
-    intent: true,
+    label: 'refused on asking',
+    before: permission(false),
+    after: permission(false),
+    settings: true,
   },
-])('alarm settings, permission $label', async ({ before, after, settings, intent }) => {
-  mocked.getPermissionsAsync.mockResolvedValue(before);
-  if (after) mocked.requestPermissionsAsync.mockResolvedValue(after);
-  const openSettings = spy(jest.spyOn(Linking, 'openSettings').mockResolvedValue());
-  const sendIntent = spy(jest.spyOn(Linking, 'sendIntent').mockResolvedValue());
-  const version = Platform.Version;
-  Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
-  try {
+  { label: 'already granted', before: permission(true), after: null, settings: false },
+])(
+  'alarm settings, permission $label: no exact-alarm screen',
+  async ({ before, after, settings }) => {
+    mocked.getPermissionsAsync.mockResolvedValue(before);
+    if (after) mocked.requestPermissionsAsync.mockResolvedValue(after);
+    const openSettings = spy(jest.spyOn(Linking, 'openSettings').mockResolvedValue());
+    const sendIntent = spy(jest.spyOn(Linking, 'sendIntent').mockResolvedValue());
     await notifications.openAlarmPermissionSettings();
-  } finally {
-    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
-  }
-  expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
-  expect(sendIntent.mock.calls).toEqual(
-    intent ? [['android.settings.REQUEST_SCHEDULE_EXACT_ALARM']] : [],
-  );
-});
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(after ? 1 : 0);
+    expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+    expect(sendIntent).not.toHaveBeenCalled();
+  },
+);
 
 test('background events: the launching tap once, deliveries only off screen', async () => {
   const response = {

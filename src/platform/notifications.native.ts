@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { AppState, Linking, Platform } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import type { BackgroundEvent, NotificationService } from './notifications.shared';
 
@@ -34,24 +34,13 @@ async function ensurePermission(): Promise<boolean> {
   return isGranted(await Notifications.requestPermissionsAsync());
 }
 
-// Exact alarms are asked for through the SCHEDULE_EXACT_ALARM permission in the
-// app manifest. The library fires a date trigger exactly while that access is
-// granted and falls back to an inexact alarm otherwise, so the reminders work
-// once notifications may be shown at all: that is what "alarm enabled" means
-// here. Android 12+ lists exact-alarm access on its own settings screen.
+// Daily reminders need no exact alarm: the library fires a date trigger
+// inexactly when exact alarms are not granted, which is close enough for a
+// reminder. So the reminders work once notifications may be shown at all:
+// that is what "alarm enabled" means here. Once refused, only the app's
+// own settings page can turn them on.
 async function openAlarmPermissionSettings(): Promise<void> {
-  const granted = await ensurePermission();
-  if (!granted) {
-    await Linking.openSettings();
-    return;
-  }
-  if (Platform.OS === 'android' && Number(Platform.Version) >= 31) {
-    try {
-      await Linking.sendIntent('android.settings.REQUEST_SCHEDULE_EXACT_ALARM');
-    } catch (error) {
-      console.log('exact alarm settings not available', error);
-    }
-  }
+  if (!(await ensurePermission())) await Linking.openSettings();
 }
 
 type Handler = (event: BackgroundEvent) => void | Promise<void>;

@@ -15,7 +15,8 @@ export interface NotificationContent {
 }
 
 export interface NotificationSettings {
-  // Whether the app may fire notifications at exact times.
+  // Whether reminders may be shown: notifications are permitted. No exact
+  // alarm is needed, the library falls back to an inexact one.
   alarmEnabled: boolean;
 }
 

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Keyboard } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+} from 'react-native';
 
 import { eShowToast, eSubscribeEvent } from '../../model/events';
 import type { ToastRequest } from '../../model/rules';
@@ -44,6 +50,8 @@ beforeEach(async () => {
 afterEach(() => {
   toastSub.remove();
   jest.useRealTimers();
+  // Spies on the keyboard would keep later screens from hearing it.
+  jest.restoreAllMocks();
 });
 
 function setChallenge(over: Parameters<ReturnType<typeof globalStore.getState>['setProperty']>[0]) {
@@ -116,4 +124,33 @@ test('continuing a writing puts its text into the input on focus', () => {
   expect(screen.getByTestId('writing-input').props.defaultValue).toBe('the earlier text');
   expect(writingAttempt).toMatchObject({ text: 'the earlier text', wordCount: 3 });
   expect(screen.getByText('3 Words')).toBeTruthy();
+});
+
+test('on Android the screen shrinks to the space above the keyboard and grows back', async () => {
+  render(<Writing />);
+  const container = screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as Parameters<
+    typeof fireEvent
+  >[0];
+  const height = () => StyleSheet.flatten(container.props.style).height as number | undefined;
+  // Below the status bar (24) and above the navigation bar (48) of a 848 high window.
+  await act(async () =>
+    fireEvent(container, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 24, width: 400, height: 776 } },
+    }),
+  );
+  // What React Native on Android sends: the keyboard's top in window units, no animation.
+  const keyboard = (name: string, screenY: number, keyboardHeight: number) =>
+    act(async () => {
+      DeviceEventEmitter.emit(name, {
+        endCoordinates: { screenX: 0, screenY, width: 400, height: keyboardHeight },
+        easing: 'keyboard',
+        duration: 0,
+      });
+    });
+
+  await keyboard('keyboardDidShow', 500, 300);
+  expect(24 + height()!).toBe(500);
+  await keyboard('keyboardDidHide', 848, 0);
+  expect(height()).toBeUndefined();
 });

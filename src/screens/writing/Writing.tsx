@@ -50,9 +50,12 @@ export function Writing() {
 
   return (
     <StackScreenFrame>
+      {/* Drawn edge to edge, Android no longer shrinks the window for the
+          keyboard. "height" shrinks this container to the space above it, so
+          the caret, the toolbar and the overlay's layers all stay in view. */}
       <KeyboardAvoidingView
         style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <View
           ref={screenRef}
