@@ -46,9 +46,12 @@ export function definitionsUrl(word: string): string {
   );
 }
 
-// Both addresses carry the key, so only the message of an error is ever logged.
+// Both addresses carry the key, so only the message of an error is logged, and never the key
+// (some platforms put the address into the message).
 function logFailure(step: string, error: unknown): void {
-  console.log(`wordnik: ${step}:`, error instanceof Error ? error.message : String(error));
+  const message = error instanceof Error ? error.message : String(error);
+  const key = settings.wordnikApiKey;
+  console.log(`wordnik: ${step}:`, key === '' ? message : message.split(key).join('[key]'));
 }
 
 /** The definitions list, or undefined when the request fails or is not answered with success. */

@@ -129,7 +129,7 @@ function ExamplesSheet({ fwdRef, record }: ExamplesSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', alignItems: 'center', gap: 6, paddingTop: 10 },
+  panel: { width: '100%', alignItems: 'center', gap: 6, paddingTop: 10, paddingBottom: 20 },
   underline: { textDecorationLine: 'underline' },
   definition: { marginTop: 4 },
   linkRow: {
