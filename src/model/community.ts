@@ -69,6 +69,11 @@ function toResult(value: unknown): PromptResult | undefined {
   };
 }
 
+/** True when a results answer holds a `done` list; an error object does not. */
+export function hasResults(body: unknown): boolean {
+  return Array.isArray(fields(body)?.done);
+}
+
 /**
  * The `done` list of a results answer. Anything of another shape reads as empty, so a broken
  * answer never reaches the screen.

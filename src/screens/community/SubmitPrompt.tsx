@@ -89,6 +89,7 @@ export function SubmitPrompt({ fwdRef }: SubmitPromptProps) {
                 key={option}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={suggestionKindLabel(option)}
                 onPress={() => setKind(option)}
                 style={({ pressed }) => [styles.kind, { opacity: pressed ? 0.8 : 1 }]}

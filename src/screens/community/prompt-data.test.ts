@@ -80,11 +80,25 @@ describe('results', () => {
     await expect(Storage.getStringAsync('promptResults')).resolves.toBe(cache);
   });
 
-  test('an answer of another shape shows an empty list', async () => {
-    fetchMock.mockResolvedValue(answer(200, { done: 'later', winners: 3 }));
+  test.each([
+    ['an error object', { error: 'internal error' }],
+    ['done that is not a list', { done: 'later' }],
+    ['a list', []],
+  ])('an answer of another shape (%s) keeps the shown list and the cache', async (_, body) => {
+    fetchMock.mockResolvedValue(answer(500, body));
+    const cache = JSON.stringify({ timestamp: 1, results: OLD });
+    await Storage.setStringAsync('promptResults', cache);
     const show = jest.fn();
     await getResults(show);
-    expect(show.mock.calls).toEqual([[[]]]);
+    expect(show).not.toHaveBeenCalled();
+    await expect(Storage.getStringAsync('promptResults')).resolves.toBe(cache);
+  });
+
+  test('odd results inside a done list read as empty where they are odd', async () => {
+    fetchMock.mockResolvedValue(answer(200, { done: [{ winners: 'none' }] }));
+    const show = jest.fn();
+    await getResults(show);
+    expect(show.mock.calls).toEqual([[[{ promptText: '', winners: [], judge: '' }]]]);
   });
 });
 

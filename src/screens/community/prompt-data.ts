@@ -1,5 +1,6 @@
 // Loads the daily prompt and the previous winners, showing cached content first.
 import {
+  hasResults,
   isResultsCacheFresh,
   parseResultsCache,
   parseTodayPrompt,
@@ -27,6 +28,8 @@ async function getJson(path: string): Promise<unknown> {
 export async function getResults(show: (results: PromptResult[]) => void): Promise<void> {
   try {
     const body = await getJson('/getPromptResults/');
+    // An error object in place of the results must not wipe the winners shown and cached.
+    if (!hasResults(body)) throw new Error('the answer holds no results');
     show(resultsOf(body));
     await Storage.setStringAsync(
       PROMPT_RESULTS_KEY,
