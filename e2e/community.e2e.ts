@@ -43,6 +43,9 @@ async function openedPath(page: Page, click: () => Promise<void>): Promise<strin
   const [opened] = await Promise.all([page.context().waitForEvent('page'), click()]);
   await opened.waitForLoadState('domcontentloaded');
   const url = new URL(opened.url());
+  // Back to the app, whose animations would crawl in a background tab.
+  await opened.close();
+  await page.bringToFront();
   expect(url.origin).toBe(stubs.url('web'));
   return url.pathname;
 }
