@@ -62,7 +62,8 @@ export function SubmitPrompt({ fwdRef }: SubmitPromptProps) {
 
   return (
     <BottomSheet ref={fwdRef}>
-      <View style={[styles.panel, { paddingTop: isWeb ? 15 : 5 }]}>
+      {/* The sheet itself leaves 15 above its content in the browser build. */}
+      <View style={[styles.panel, { paddingTop: isWeb ? 0 : 5 }]}>
         <Heading accessibilityRole="header">Submit a prompt</Heading>
         <Paragraph color={colors.icon}>
           Enter a prompt, it can be a word/phrase or a starting line.
