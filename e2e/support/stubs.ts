@@ -20,6 +20,7 @@ const samples = require('../../dev-services/sample-content') as { WORD_PROMPTS: 
 
 /** How the local services behind a stub answer: sample content, 500, a non-JSON body, or never. */
 export type ServiceMode = 'sample' | 'error' | 'garbage' | 'silent';
+const SERVICE_MODES: readonly ServiceMode[] = ['sample', 'error', 'garbage', 'silent'];
 
 /** The stubs' sample content is that of this moment, so it is the same in every run. */
 export const SAMPLE_NOW = Date.UTC(2030, 0, 7, 12);
@@ -348,7 +349,16 @@ export function createAdminServer(hub: StubHub): http.Server {
           });
           break;
         case 'POST /mode':
-          hub.setMode(lane, stub as StubName, String(input.mode) as ServiceMode);
+          if (
+            stub === undefined ||
+            stub === 'web' ||
+            !SERVICE_MODES.includes(input.mode as ServiceMode)
+          ) {
+            res.writeHead(400, { 'Content-Type': 'application/json' });
+            res.end(JSON.stringify({ error: `no mode ${String(input.mode)} for ${String(stub)}` }));
+            return;
+          }
+          hub.setMode(lane, stub, input.mode as ServiceMode);
           break;
         case 'POST /down':
         case 'POST /up':
