@@ -48,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: scripts, configs and the end-to-end harness (never bundled into the app).
-    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    files: ['scripts/**', 'dev-services/**', 'e2e/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

@@ -1,9 +1,9 @@
 // Test-side handle on the stubs, scoped to this worker's lane.
 import { laneIndex } from './lanes';
 import { readRunInfo } from './run-info';
-import type { RecordedRequest, StubName } from './stubs';
+import type { RecordedRequest, ServiceMode, StubName } from './stubs';
 
-export type { RecordedRequest, StubName } from './stubs';
+export type { RecordedRequest, ServiceMode, StubName } from './stubs';
 
 function lane(): string {
   const origin = readRunInfo().appOrigins[laneIndex()];
@@ -111,5 +111,13 @@ export const stubs = {
 
   async up(name: StubName): Promise<void> {
     await admin('POST', '/up', { stub: name });
+  },
+
+  /**
+   * Switches the local services behind a stub (for this lane, until the next reset) to answer
+   * their known paths with a 500, with a body that is not JSON, or never ("silent").
+   */
+  async misbehave(name: Exclude<StubName, 'web'>, mode: ServiceMode): Promise<void> {
+    await admin('POST', '/mode', { stub: name, mode });
   },
 };

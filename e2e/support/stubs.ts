@@ -4,6 +4,27 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+// The stubs answer from the local services' sample content unless a test says otherwise.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const services = require('../../dev-services/services') as {
+  answer(
+    service: string,
+    method: string,
+    path: string,
+    options: { now: number; links: { site: string; wordnik: string } },
+    mode?: ServiceMode,
+  ): StubResponse | null | undefined;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const samples = require('../../dev-services/sample-content') as { WORD_PROMPTS: string[] };
+
+/** How the local services behind a stub answer: sample content, 500, a non-JSON body, or never. */
+export type ServiceMode = 'sample' | 'error' | 'garbage' | 'silent';
+const SERVICE_MODES: readonly ServiceMode[] = ['sample', 'error', 'garbage', 'silent'];
+
+/** The stubs' sample content is that of this moment, so it is the same in every run. */
+export const SAMPLE_NOW = Date.UTC(2030, 0, 7, 12);
+
 export const STUB_NAMES = ['community', 'prompts', 'analytics', 'wordnik', 'web'] as const;
 export type StubName = (typeof STUB_NAMES)[number];
 
@@ -31,20 +52,15 @@ export interface RecordedRequest {
   at: number;
 }
 
-export const DEFAULT_PROMPTS = [
-  'lantern',
-  'harbour',
-  'a letter never sent',
-  'the last train home',
-  'paper boats',
-];
+export const DEFAULT_PROMPTS: readonly string[] = samples.WORD_PROMPTS;
 
 const WEB_PAGE = '<!doctype html><html><head><title>stub</title></head><body>stub</body></html>';
 
+// Asked after a test's own responses and the local services' sample content.
 export const DEFAULT_ROUTES: Record<StubName, Record<string, StubResponse>> = {
   community: {},
-  prompts: { 'GET /prompts': { status: 200, body: DEFAULT_PROMPTS } },
-  analytics: { 'POST /api/collect': { status: 200, body: 'ok' } },
+  prompts: {},
+  analytics: {},
   wordnik: {},
   // Outside links (product site, store pages, Instagram, Wordnik's site) open here.
   web: {
@@ -61,6 +77,7 @@ const CORS = {
 interface LaneState {
   routes: Map<StubName, Map<string, StubResponse>>;
   down: Set<StubName>;
+  modes: Map<StubName, ServiceMode>;
 }
 
 /** `*` matches one path segment, `**` anything. */
@@ -193,7 +210,7 @@ export class StubHub {
   private lane(id: string): LaneState {
     let state = this.lanes.get(id);
     if (!state) {
-      state = { routes: new Map(), down: new Set() };
+      state = { routes: new Map(), down: new Set(), modes: new Map() };
       this.lanes.set(id, state);
     }
     return state;
@@ -229,6 +246,22 @@ export class StubHub {
     else state.down.delete(stub);
   }
 
+  setMode(lane: string, stub: StubName, mode: ServiceMode): void {
+    this.lane(lane).modes.set(stub, mode);
+  }
+
+  private sampleAnswer(name: StubName, method: string, path: string, state?: LaneState) {
+    if (name === 'web') return undefined;
+    const web = this.url('web');
+    return services.answer(
+      name,
+      method,
+      path,
+      { now: SAMPLE_NOW, links: { site: `${web}/site`, wordnik: `${web}/wordnik` } },
+      state?.modes.get(name),
+    );
+  }
+
   private async handle(name: StubName, req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const lane = laneOf(req);
@@ -257,7 +290,14 @@ export class StubHub {
       return;
     }
     const key = `${req.method} ${url.pathname}`;
-    const route = findRoute(state?.routes.get(name) ?? [], key) ??
+    const own = findRoute(state?.routes.get(name) ?? [], key);
+    const sample = own
+      ? undefined
+      : this.sampleAnswer(name, req.method ?? 'GET', url.pathname, state);
+    // A silent service holds the connection open without an answer.
+    if (sample === null) return;
+    const route = own ??
+      sample ??
       findRoute(Object.entries(DEFAULT_ROUTES[name]), key) ?? {
         status: 404,
         body: { error: 'not found' },
@@ -307,6 +347,18 @@ export function createAdminServer(hub: StubHub): http.Server {
             headers: input.headers as Record<string, string> | undefined,
             delayMs: input.delayMs as number | undefined,
           });
+          break;
+        case 'POST /mode':
+          if (
+            stub === undefined ||
+            stub === 'web' ||
+            !SERVICE_MODES.includes(input.mode as ServiceMode)
+          ) {
+            res.writeHead(400, { 'Content-Type': 'application/json' });
+            res.end(JSON.stringify({ error: `no mode ${String(input.mode)} for ${String(stub)}` }));
+            return;
+          }
+          hub.setMode(lane, stub, input.mode as ServiceMode);
           break;
         case 'POST /down':
         case 'POST /up':

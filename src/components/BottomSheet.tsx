@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDevice } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../shell/theme';
+import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
 
 export interface BottomSheetHandle {
   show(): void;
@@ -53,6 +54,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const open = useRef(false);
   // A drag that starts on the indicator must not also count as a tap on it.
   const dragged = useRef(false);
+  // Held outside React state: the pan handlers read it while a nested area scrolls.
+  const [childScroll] = useState(createChildScroll);
   const [offset] = useState(() => new Animated.Value(height));
   const onCloseRef = useRef(onClose);
   const heightRef = useRef(height);
@@ -64,10 +67,11 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const show = useCallback(() => {
     if (open.current) return;
     open.current = true;
+    childScroll.reset();
     offset.setValue(heightRef.current);
     setVisible(true);
     Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }).start();
-  }, [offset]);
+  }, [offset, childScroll]);
 
   const hide = useCallback(() => {
     if (!open.current) return;
@@ -89,7 +93,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_, g) =>
+          !childScroll.isScrolling() && g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderGrant: () => {
           dragged.current = true;
         },
@@ -105,7 +110,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
         },
       }),
-    [offset, hide],
+    [offset, hide, childScroll],
   );
 
   const backdropOpacity = offset.interpolate({
@@ -166,7 +171,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             <View style={[styles.indicator, { backgroundColor: colors.nav }]} />
           </Pressable>
           {isWeb ? <View style={styles.webSpace} /> : null}
-          {children}
+          <SheetScrollContext.Provider value={childScroll}>{children}</SheetScrollContext.Provider>
         </Animated.View>
       </View>
     </Modal>

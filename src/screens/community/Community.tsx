@@ -1,11 +1,37 @@
-import { Heading } from '../../components/Heading';
-import { Container } from '../../shell/Container';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the real screen lands.
+import type { BottomSheetHandle } from '../../components/BottomSheet';
+import { getDevice } from '../../model/rules';
+import { Container } from '../../shell/Container';
+import { Card } from './Card';
+import { Prompt } from './Prompt';
+import { SubmitPrompt } from './SubmitPrompt';
+import { Word } from './Word';
+
+/** The Community tab: word of the day, the daily prompt and prompt suggestions. */
 export function Community() {
+  const suggestion = useRef<BottomSheetHandle>(null);
+  const desktop = getDevice() === 'desktop';
   return (
     <Container title="Community">
-      <Heading size="sm">Community</Heading>
+      <View style={[styles.column, desktop ? styles.desktop : null]}>
+        <Word />
+        <Prompt />
+        <Card
+          title="Make a prompt suggestion"
+          description="Send us your prompt suggestions and we will add them to our prompts list."
+          onPress={() => suggestion.current?.show()}
+        />
+        <View style={styles.end} />
+      </View>
+      <SubmitPrompt fwdRef={suggestion} />
     </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12, gap: 0 },
+  desktop: { paddingTop: 25 },
+  end: { height: 100 },
+});

@@ -1,0 +1,38 @@
+import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
+import { Heading } from '../../components/Heading';
+import { Paragraph } from '../../components/Paragraph';
+import { instagramPostUrl, type TodayPrompt } from '../../model/community';
+import { useThemeStore } from '../../shell/theme';
+import { openWebLink } from './open-link';
+
+export interface TodaySheetProps {
+  fwdRef: RefObject<BottomSheetHandle | null>;
+  prompt: TodayPrompt | undefined;
+}
+
+/** Today's prompt; entries are comments on its post, so the sheet only links there. */
+export function TodaySheet({ fwdRef, prompt }: TodaySheetProps) {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <BottomSheet ref={fwdRef}>
+      {prompt ? (
+        <View style={styles.body}>
+          <Heading accessibilityRole="header">Today&apos;s prompt</Heading>
+          <Paragraph color={colors.icon}>{prompt.title}</Paragraph>
+          <Button
+            title="Submit your entry"
+            onPress={() => openWebLink(instagramPostUrl(prompt.shortcode))}
+          />
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, gap: 12 },
+});

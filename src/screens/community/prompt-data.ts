@@ -1,0 +1,92 @@
+// Loads the daily prompt and the previous winners, showing cached content first.
+import {
+  hasResults,
+  isResultsCacheFresh,
+  parseResultsCache,
+  parseTodayPrompt,
+  PROMPT_RESULTS_KEY,
+  resultsOf,
+  TODAY_PROMPT_KEY,
+  todayPromptOf,
+  type PromptResult,
+  type TodayPrompt,
+} from '../../model/community';
+import { settings } from '../../model/settings';
+import { Storage } from '../../model/storage';
+
+function logFailure(step: string) {
+  return (error: unknown) => console.log(`community: ${step}`, error);
+}
+
+// An error status still comes with a body worth reading; one that is not JSON fails here.
+async function getJson(path: string): Promise<unknown> {
+  const response = await fetch(settings.communityUrl + path);
+  return JSON.parse(await response.text()) as unknown;
+}
+
+/** Fetches the results, shows them and caches the whole answer; a failure changes nothing. */
+export async function getResults(show: (results: PromptResult[]) => void): Promise<void> {
+  try {
+    const body = await getJson('/getPromptResults/');
+    // An error object in place of the results must not wipe the winners shown and cached.
+    if (!hasResults(body)) throw new Error('the answer holds no results');
+    show(resultsOf(body));
+    await Storage.setStringAsync(
+      PROMPT_RESULTS_KEY,
+      JSON.stringify({ timestamp: Date.now(), results: body }),
+    );
+  } catch (error) {
+    logFailure('could not fetch the prompt results')(error);
+  }
+}
+
+/** Shows the cached results at once, and asks the server only when they are 4 hours old. */
+export async function loadResults(show: (results: PromptResult[]) => void): Promise<void> {
+  let cache;
+  try {
+    cache = parseResultsCache(await Storage.getStringAsync(PROMPT_RESULTS_KEY));
+  } catch (error) {
+    logFailure('could not read the stored prompt results')(error);
+  }
+  if (cache) {
+    show(resultsOf(cache.results));
+    if (isResultsCacheFresh(cache, Date.now())) return;
+  }
+  await getResults(show);
+}
+
+async function readStoredPrompt(): Promise<TodayPrompt | undefined> {
+  try {
+    return parseTodayPrompt(await Storage.getStringAsync(TODAY_PROMPT_KEY));
+  } catch (error) {
+    logFailure('could not read the stored prompt')(error);
+    return undefined;
+  }
+}
+
+/**
+ * Shows the stored prompt while the server is asked for the listing of posts; the fetched
+ * prompt wins over a stored one that is read late.
+ */
+export async function loadTodayPrompt(show: (prompt: TodayPrompt) => void): Promise<void> {
+  let fetched = false;
+  const stored = readStoredPrompt().then((prompt) => {
+    if (prompt && !fetched) show(prompt);
+  });
+  try {
+    const prompt = todayPromptOf(await getJson('/post'));
+    if (!prompt) throw new Error('no post holds the day’s prompt');
+    fetched = true;
+    show(prompt);
+    await Storage.setStringAsync(TODAY_PROMPT_KEY, JSON.stringify(prompt));
+  } catch (error) {
+    if (!fetched) {
+      logFailure('could not fetch the day’s prompt')(error);
+      const prompt = await readStoredPrompt();
+      if (prompt) show(prompt);
+    } else {
+      logFailure('could not store the day’s prompt')(error);
+    }
+  }
+  await stored;
+}
