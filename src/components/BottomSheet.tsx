@@ -31,6 +31,10 @@ export interface BottomSheetHandle {
 export interface BottomSheetProps {
   /** Called once each time the open sheet closes, however it closes. */
   onClose?: () => void;
+  /** The dimming behind the panel; a darker veil when not given. */
+  backdropColor?: string;
+  /** False: a downward drag does not close the sheet (the grip and the backdrop still do). */
+  swipeToClose?: boolean;
   children?: ReactNode;
 }
 
@@ -43,7 +47,7 @@ const useNativeDriver = !isWeb;
 
 /** The app's one bottom sheet; its owner opens and closes it through the ref handle. */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { onClose, children },
+  { onClose, backdropColor, swipeToClose = true, children },
   ref,
 ) {
   const colors = useThemeStore((s) => s.colors);
@@ -89,7 +93,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_, g) =>
+          swipeToClose && g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderGrant: () => {
           dragged.current = true;
         },
@@ -105,7 +110,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
         },
       }),
-    [offset, hide],
+    [offset, hide, swipeToClose],
   );
 
   const backdropOpacity = offset.interpolate({
@@ -131,7 +136,11 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             testID="bottom-sheet-backdrop"
             onStartShouldSetResponder={() => true}
             onResponderRelease={hide}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.backdrop,
+              backdropColor && { backgroundColor: backdropColor },
+            ]}
           />
         </Animated.View>
         <Animated.View
