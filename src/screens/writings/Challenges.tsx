@@ -25,12 +25,22 @@ import { WritingsHeader } from './WritingsHeader';
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
 
-const keyExtractor = (record: ChallengeRecord) => String(record.timestamp);
+/** Each card is keyed by its timestamp; a repeated one (a restored list may hold it) gets a suffix. */
+export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
+  const seen = new Map<number, number>();
+  return writings.map(({ timestamp }) => {
+    const count = seen.get(timestamp) ?? 0;
+    seen.set(timestamp, count + 1);
+    return count === 0 ? String(timestamp) : `${timestamp}-${count}`;
+  });
+}
 
 /** The "My Writings" tab: the passed writings, newest first, under the level header. */
 export function Challenges() {
   const challenges = useGlobalStore((s) => s.challenges);
   const writings = useMemo(() => passedWritings(challenges), [challenges]);
+  const keys = useMemo(() => writingKeys(writings), [writings]);
+  const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
   const { height } = useWindowDimensions();
   const sheetRef = useRef<BottomSheetHandle>(null);
   const [currentItem, setCurrentItem] = useState<ChallengeRecord | undefined>();

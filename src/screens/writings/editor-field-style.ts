@@ -20,6 +20,10 @@ export function styleEditorField(node: unknown, look: TextAreaLook): void {
   applyTextAreaLook(field, look);
   field.style.borderRadius = '5px';
   fit(field, TEXT_AREA_EXTRA_PX);
+  // Edits usually go on from where the writing ends.
+  if (document.activeElement === field && field.selectionStart === 0 && field.selectionEnd === 0) {
+    field.setSelectionRange(field.value.length, field.value.length);
+  }
   if (!field.__scrivoraGrow) {
     const grow = () => fit(field, 0);
     field.__scrivoraGrow = grow;
