@@ -8,7 +8,7 @@ import { AdState, MODES, ToastEvent } from '../../model/rules';
 import { globalStore } from '../../model/store/global-store';
 import { deleteStoredWriting, editStoredWriting } from '../../model/writings';
 import { fileSystem } from '../../platform/file-system';
-import { platformName } from '../../platform/os';
+import { isWeb, platformName } from '../../platform/os';
 import { UnityInterstitialAd } from '../../platform/unity-ads';
 import { NavigationService } from '../../shell/navigation/navigation-service';
 import { COPIED, COPY_ACTION, isQuotaError } from '../result/save-challenge';
@@ -22,6 +22,9 @@ export const EDITOR_INTERSTITIAL_EVERY = 6;
 /** The editor covers the app's toast host; it has a host of its own. */
 export const EDITOR_TOAST_CONTEXT = 'editor';
 const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+// In the browser a closing dialog holds the keyboard focus until it has faded
+// out; the writing field must get it after that, or the first keys are lost.
+const AFTER_DIALOG_MS = isWeb ? 300 : 0;
 // Long enough to reach the action.
 const ACTION_TOAST_MS = 8000;
 
@@ -79,7 +82,8 @@ export function continueChallenge(record: ChallengeRecord | undefined): void {
     ...(record.hardcore && { hardcore: true }),
   });
   state.setResult({ done: false, passed: false });
-  NavigationService.navigate('Writing');
+  if (AFTER_DIALOG_MS === 0) NavigationService.navigate('Writing');
+  else setTimeout(() => NavigationService.navigate('Writing'), AFTER_DIALOG_MS);
 }
 
 /** Copies the text and says so, in the toast host of the given context. */
