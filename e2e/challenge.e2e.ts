@@ -197,7 +197,8 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
   const look = () => textAreaLook(input(page));
-  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"');
+  // The restyle sets the whole look at once; the font alone is there before it.
+  const before = await eventually(look, (seen) => seen.overflowY === 'hidden');
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.
     fontSize: '22px',

@@ -185,27 +185,53 @@ describe('deleting', () => {
   });
 });
 
-test('continuing sets up the writing’s own challenge and opens the Writing screen', async () => {
+test.each([
+  {
+    title: 'a timed writing takes its last target, its prompt and stealth mode',
+    card: /^A door opens,/,
+    home: { mode: 'words' as const, prompt: 'Home prompt', hardcore: false, wordPrompt: false },
+    // The other target keeps its value.
+    duration: 5,
+    length: 150,
+    properties: {
+      mode: 'time',
+      hardcore: true,
+      wordPrompt: true,
+      prompt: 'A door opens',
+      typedText: timed.typedText,
+      continuedTimestamp: T,
+    },
+  },
+  {
+    title: 'a writing without a prompt keeps the one chosen on Home, and stealth stays on',
+    card: /^Untitled,/,
+    home: { mode: 'time' as const, prompt: 'Home prompt', hardcore: true, wordPrompt: false },
+    duration: 1,
+    length: 75,
+    properties: {
+      mode: 'words',
+      hardcore: true,
+      wordPrompt: false,
+      prompt: 'Home prompt',
+      typedText: counted.typedText,
+      continuedTimestamp: counted.timestamp,
+    },
+  },
+])('continuing: $title, then the Writing screen opens', async (row) => {
   await seed([failedContinuation, timed, counted], 300);
-  globalStore.getState().setDuration(1);
-  globalStore.getState().setLength(null);
+  const setup = globalStore.getState();
+  setup.setProperty(row.home);
+  setup.setDuration(1);
+  setup.setLength(150);
   await showList();
-  await openSheetOn(/^A door opens,/);
+  await openSheetOn(row.card);
   await pressAction('Continue Challenge');
   fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
 
   const state = globalStore.getState();
-  expect(state.duration).toBe(5);
-  expect(state.length).toBeNull();
-  expect(state.properties).toEqual({
-    mode: 'time',
-    hardcore: true,
-    wordPrompt: true,
-    continuing: true,
-    prompt: 'A door opens',
-    typedText: timed.typedText,
-    continuedTimestamp: T,
-  });
+  expect(state.duration).toBe(row.duration);
+  expect(state.length).toBe(row.length);
+  expect(state.properties).toEqual({ ...row.properties, continuing: true });
   expect(state.result).toEqual({ done: false, passed: false });
   expect(NavigationService.navigate).toHaveBeenCalledWith('Writing');
   await waitFor(() =>

@@ -21,7 +21,7 @@ export function WritingsHeader() {
       {/* The practice summary block sits here, above the level. */}
       {level ? (
         <>
-          <Heading accessibilityRole="header">{level.name}</Heading>
+          <Heading>{level.name}</Heading>
           <Paragraph color={colors.icon}>
             {level.hp < 0 ? LOW_SCORE_LINE : level.description}
           </Paragraph>
