@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import type { ChallengeRecord } from '../../model/records';
 import { AdState, levelForScore, type ToastRequest } from '../../model/rules';
@@ -355,13 +356,34 @@ describe('the quick editor', () => {
   });
 });
 
+const share = () => Share.share as jest.Mock;
+
 test.each([
-  ['Copy', () => expect(clipboard()).toHaveBeenCalledWith(timed.typedText)],
-  ['Save', () => expect(saveToDisk()).toHaveBeenCalledWith('/x.txt', timed)],
-])('"%s" acts on the tapped writing and closes the sheet', async (name, check) => {
+  ['Copy', /^A door opens,/, () => expect(clipboard()).toHaveBeenCalledWith(timed.typedText)],
+  ['Save', /^A door opens,/, () => expect(saveToDisk()).toHaveBeenCalledWith('/x.txt', timed)],
+  [
+    'Share',
+    /^A door opens,/,
+    () =>
+      expect(share()).toHaveBeenCalledWith(
+        { message: timed.typedText, title: 'A door opens' },
+        { dialogTitle: 'A door opens' },
+      ),
+  ],
+  [
+    'Share',
+    /^Untitled,/,
+    () =>
+      expect(share()).toHaveBeenCalledWith(
+        { message: counted.typedText, title: 'Untitled' },
+        { dialogTitle: 'Untitled' },
+      ),
+  ],
+])('"%s" on %s acts on the tapped writing and closes the sheet', async (name, card, check) => {
+  jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   await seed([failedContinuation, timed, counted], 300);
   await showList();
-  await openSheetOn(/^A door opens,/);
+  await openSheetOn(card);
   await pressAction(name);
   await waitFor(check);
   await waitFor(() =>
