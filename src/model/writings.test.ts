@@ -123,7 +123,7 @@ test('only passed records are listed, in stored order', () => {
 });
 
 test.each([
-  ['Rain falls. Rain again.', 'Rain', ' falls. Rain again.'.trim()],
+  ['Rain falls. Rain again.', 'Rain', 'falls. Rain again.'],
   ['  plain text  ', undefined, 'plain text'],
   ['no prompt inside', 'absent', 'no prompt inside'],
   [undefined, 'Rain', ''],
