@@ -8,6 +8,7 @@
 // in the page from the press's pointerdown to the frame that shows the first
 // card (it is the topmost element at its centre), plus the task after that
 // frame. A second press, after going back to Home, is timed the same way.
+// Starts alternate between the sizes; the figures are medians.
 //
 // Options: --dist <dir> (use a build instead of making one), --runs <n>,
 // --sizes 20,2000, --words 300.
@@ -27,7 +28,7 @@ const option = (name, fallback) => {
   const index = args.indexOf(`--${name}`);
   return index >= 0 && args[index + 1] ? args[index + 1] : fallback;
 };
-const RUNS = Number(option('runs', 7));
+const RUNS = Number(option('runs', 11));
 const SIZES = option('sizes', '20,2000').split(',').map(Number);
 const WORDS = Number(option('words', 300));
 const SETTLE_MS = 1000;
@@ -117,7 +118,7 @@ async function timeTabPress(page) {
   return page.evaluate(() => window.__tabPress);
 }
 
-async function measureSize(browser, origin, count) {
+async function openSize(browser, origin, count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const list = JSON.stringify(makeWritings(count));
@@ -128,28 +129,25 @@ async function measureSize(browser, origin, count) {
     localStorage.setItem('passFailStats', JSON.stringify({ passed: 2400, failed: 300 }));
     localStorage.setItem('userHP', '9000');
   }, list);
-  const first = [];
-  const again = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto(origin + '/');
-      await page.getByText('Challenge type').waitFor({ timeout: 30_000 });
-      // The tab is built at start: its records are loaded once its first card exists.
-      await page.locator('[data-testid="writing-card"]').first().waitFor({ state: 'attached' });
-      await page.waitForTimeout(SETTLE_MS);
-      first.push(await timeTabPress(page));
-      await press(page, 'Home');
-      await page.waitForTimeout(SETTLE_MS / 2);
-      again.push(await timeTabPress(page));
-      const listed = await page.locator('[data-testid="writing-card"]').count();
-      if (listed === 0 || listed > 100) {
-        throw new Error(`${listed} cards drawn for ${count} writings: the list is not virtualized`);
-      }
-    }
-  } finally {
-    await context.close();
+  return { count, context, page, bytes: list.length, first: [], again: [] };
+}
+
+async function measureRun(origin, target) {
+  const { page, count } = target;
+  await page.bringToFront();
+  await page.goto(origin + '/');
+  await page.getByText('Challenge type').waitFor({ timeout: 30_000 });
+  // The tab is built at start: its records are loaded once its first card exists.
+  await page.locator('[data-testid="writing-card"]').first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(SETTLE_MS);
+  target.first.push(await timeTabPress(page));
+  await press(page, 'Home');
+  await page.waitForTimeout(SETTLE_MS / 2);
+  target.again.push(await timeTabPress(page));
+  const listed = await page.locator('[data-testid="writing-card"]').count();
+  if (listed === 0 || listed > 100) {
+    throw new Error(`${listed} cards drawn for ${count} writings: the list is not virtualized`);
   }
-  return { count, bytes: list.length, first: median(first), again: median(again) };
 }
 
 function median(values) {
@@ -165,20 +163,29 @@ async function main() {
   const server = await startServer(dist);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const rows = [];
+  const targets = [];
   try {
-    for (const count of SIZES) {
-      const row = await measureSize(browser, origin, count);
-      rows.push(row);
-      console.log(
-        `${String(count).padStart(5)} writings (${(row.bytes / 1e6).toFixed(2)} M chars)` +
-          `  tab press to first card: first press ${ms(row.first)}  again ${ms(row.again)}` +
-          `  (median of ${RUNS} starts)`,
-      );
+    for (const count of SIZES) targets.push(await openSize(browser, origin, count));
+    // Starts alternate between the sizes, so that load on the machine falls on all alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const target of targets) await measureRun(origin, target);
     }
   } finally {
     await browser.close();
     server.close();
+  }
+  const rows = targets.map(({ count, bytes, first, again }) => ({
+    count,
+    bytes,
+    first: median(first),
+    again: median(again),
+  }));
+  for (const row of rows) {
+    console.log(
+      `${String(row.count).padStart(5)} writings (${(row.bytes / 1e6).toFixed(2)} M chars)` +
+        `  tab press to first card: first press ${ms(row.first)}  again ${ms(row.again)}` +
+        `  (median of ${RUNS} starts)`,
+    );
   }
   const small = rows[0];
   const large = rows[rows.length - 1];
