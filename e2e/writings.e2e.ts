@@ -240,7 +240,8 @@ test('leaving an edit asks first; without changes the editor closes at once', as
   await page.getByText('Discard changes?').waitFor({ state: 'hidden' });
   await expect(editor(page).inputValue()).resolves.toBe('half rewritten');
 
-  await page.getByRole('button', { name: 'Close editor' }).click();
+  // Escape is the browser's system back: it asks the same.
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Discard', exact: true }).click();
   await editor(page).waitFor({ state: 'hidden' });
   expect((await stored(page)).list).toEqual(SEEDED);
