@@ -266,3 +266,42 @@ test('old nested records are stored flat after a start and listed', async () => 
     'A door opens, Sun Sep 13 2020',
   );
 });
+
+test('an edit the full store refuses says so, stays in the editor and can be copied', async () => {
+  const { page } = await openApp({
+    width: 400,
+    storage: seeded(),
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await openWritings(page);
+  await openSheet(page, 'Untitled, Mon Mar 04 2024');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === timed.typedText,
+  );
+  const longer = `${timed.typedText} ${'and more rain '.repeat(2000)}`;
+  await editor(page).fill(longer);
+  // Leave less room in this origin's local storage than the longer text needs.
+  await page.evaluate(() => {
+    let index = 0;
+    for (const size of [1_000_000, 100_000, 10_000, 1000]) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`filler${index++}`, chunk);
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.getByText('Could not save your changes: storage is full').waitFor();
+  await expect(editor(page).inputValue()).resolves.toBe(longer);
+
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await page.getByText('Writing copied to the clipboard').waitFor();
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(longer);
+  expect((await stored(page)).list).toEqual(SEEDED);
+});
