@@ -63,7 +63,8 @@ describe('lock dialog', () => {
 
     await page.getByText('Challenge Locked').waitFor();
     await page.getByText(text, { exact: true }).waitFor();
-    await page.getByText(`${hp} WS`, { exact: true }).waitFor();
+    // In the dialog: the My Writings tab, built beside Home, shows the score too.
+    await page.locator('[aria-modal="true"]').getByText(`${hp} WS`, { exact: true }).waitFor();
     await page
       .getByText('By watching an ad, this feature will be unlocked for this session.')
       .waitFor();

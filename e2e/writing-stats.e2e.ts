@@ -1,4 +1,4 @@
-// The stats block of My Writings in the browser build: streaks by local day, following stored changes.
+// The stats block of My Writings in the browser build: streaks by local day, following the store.
 import type { Page } from 'playwright-core';
 
 import { openApp, readStorage } from './support/app';
@@ -67,13 +67,12 @@ test('passes on the last three local days make a streak of 3 days; deleting toda
     })
     .waitFor();
 
-  // Today's writing leaves the stored list; the tab reloads it when shown again.
-  await page.evaluate(() => {
-    const list = JSON.parse(localStorage.getItem('challenges') ?? '[]') as unknown[];
-    localStorage.setItem('challenges', JSON.stringify(list.slice(1)));
-  });
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await openWritings(page);
+  // Today's writing is deleted through its actions sheet.
+  await page.getByRole('button', { name: 'Untitled, Mon Mar 30 2026' }).click();
+  await page.getByRole('button', { name: 'Continue Challenge' }).waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete Writing').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
 
   await page.getByText('Current streak: 2 days', { exact: true }).waitFor();
   await page.getByText('Total words: 200', { exact: true }).waitFor();

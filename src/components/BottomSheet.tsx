@@ -32,6 +32,10 @@ export interface BottomSheetHandle {
 export interface BottomSheetProps {
   /** Called once each time the open sheet closes, however it closes. */
   onClose?: () => void;
+  /** The dimming behind the panel; a darker veil when not given. */
+  backdropColor?: string;
+  /** False: a downward drag does not close the sheet (the grip and the backdrop still do). */
+  swipeToClose?: boolean;
   children?: ReactNode;
 }
 
@@ -44,7 +48,7 @@ const useNativeDriver = !isWeb;
 
 /** The app's one bottom sheet; its owner opens and closes it through the ref handle. */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { onClose, children },
+  { onClose, backdropColor, swipeToClose = true, children },
   ref,
 ) {
   const colors = useThemeStore((s) => s.colors);
@@ -94,7 +98,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
-          !childScroll.isScrolling() && g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
+          swipeToClose && !childScroll.isScrolling() && g.dy > 5 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderGrant: () => {
           dragged.current = true;
         },
@@ -110,7 +114,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
         },
       }),
-    [offset, hide, childScroll],
+    [offset, hide, childScroll, swipeToClose],
   );
 
   const backdropOpacity = offset.interpolate({
@@ -136,7 +140,11 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             testID="bottom-sheet-backdrop"
             onStartShouldSetResponder={() => true}
             onResponderRelease={hide}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.backdrop,
+              backdropColor && { backgroundColor: backdropColor },
+            ]}
           />
         </Animated.View>
         <Animated.View

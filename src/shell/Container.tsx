@@ -23,6 +23,8 @@ export interface ContainerProps extends Omit<SafeAreaViewProps, 'children'> {
   /** Given by every tab screen; the header bar shows no text. */
   title: string;
   noheader?: boolean;
+  /** False: the screen brings its own (virtualized) list, which must not sit in another. */
+  scrolls?: boolean;
   children?: ReactNode;
 }
 
@@ -34,7 +36,14 @@ function topInset(): number {
 const ONE_ITEM = [0];
 
 /** The frame every tab screen sits in. */
-export function Container({ title, noheader, children, style, ...rest }: ContainerProps) {
+export function Container({
+  title,
+  noheader,
+  scrolls = true,
+  children,
+  style,
+  ...rest
+}: ContainerProps) {
   const colors = useThemeStore((s) => s.colors);
   const { height } = useWindowDimensions();
   const desktop = getDevice() === 'desktop';
@@ -52,15 +61,19 @@ export function Container({ title, noheader, children, style, ...rest }: Contain
     >
       {!desktop && !noheader ? <Header title={title} /> : null}
       <View style={styles.body}>
-        <FlatList
-          data={ONE_ITEM}
-          keyExtractor={() => 'content'}
-          renderItem={() => <>{children}</>}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-          style={styles.list}
-          contentContainerStyle={isWeb ? [styles.webContent, { minHeight: height }] : undefined}
-        />
+        {scrolls ? (
+          <FlatList
+            data={ONE_ITEM}
+            keyExtractor={() => 'content'}
+            renderItem={() => <>{children}</>}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="none"
+            style={styles.list}
+            contentContainerStyle={isWeb ? [styles.webContent, { minHeight: height }] : undefined}
+          />
+        ) : (
+          children
+        )}
       </View>
       {desktop ? <StartChallengeButton /> : null}
     </SafeAreaView>

@@ -164,3 +164,32 @@ test('the toast sits 30 above the bottom while the keyboard is shown, else 100',
   expect(layerBottom()).toBe(100);
   unmount();
 });
+
+test('a host of another context keeps its own queue: neither shows nor drops the other’s', () => {
+  const { unmount } = render(
+    <>
+      <Toast />
+      <Toast context="editor" />
+    </>,
+  );
+  show('first', 3000);
+  show('second', 3000, 'editor');
+  // Each host shows its own at once; a wait behind the other would hide the editor's.
+  expect(shownMessages()).toEqual(['first', 'second']);
+
+  show('third', 3000, 'editor');
+  advance(3000 + 200);
+  expect(shownMessages()).toEqual(['third']);
+  unmount();
+});
+
+test('a host that goes away leaves the other context’s waiting messages in place', () => {
+  const global = render(<Toast />);
+  const editor = render(<Toast context="editor" />);
+  show('first', 3000);
+  show('second', 3000);
+  editor.unmount();
+  advance(3000);
+  expect(global.queryByText('second')).not.toBeNull();
+  global.unmount();
+});

@@ -15,9 +15,19 @@ import { FONTS, getElevation, type ToastRequest } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from './theme';
 
-// One queue for every host in the process, oldest first; while a toast shows,
-// its request is the first element.
-const queue: ToastRequest[] = [];
+// One queue per context for every host in the process, oldest first; while a
+// toast shows, its request is the first element. A host above a modal layer
+// (the writings editor) has a context of its own.
+const queues = new Map<string, ToastRequest[]>();
+
+function queueFor(context: string): ToastRequest[] {
+  let queue = queues.get(context);
+  if (!queue) {
+    queue = [];
+    queues.set(context, queue);
+  }
+  return queue;
+}
 
 const SLIDE_MS = 1000;
 const FADE_MS = 100;
@@ -44,6 +54,7 @@ export function Toast({ context = 'global' }: ToastProps) {
   const hideRef = useRef<() => void>(() => {});
 
   useEffect(() => {
+    const queue = queueFor(context);
     let nextId = 0;
     let currentId: number | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;

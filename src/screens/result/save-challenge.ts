@@ -71,7 +71,7 @@ function saveArrival(): Promise<boolean> | undefined {
   return saveChallenge(record, result, arrival);
 }
 
-function isQuotaError(error: unknown): boolean {
+export function isQuotaError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return (
     error.name === 'QuotaExceededError' || /quota|disk is full|SQLITE_FULL/i.test(error.message)

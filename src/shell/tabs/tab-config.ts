@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Community } from '../../screens/community/Community';
 import { Home } from '../../screens/home/Home';
 import { Settings } from '../../screens/settings/Settings';
-import { Writings } from '../../screens/writings/Writings';
+import { Challenges } from '../../screens/writings/Challenges';
 
 export type TabName = 'Home' | 'Community' | 'My Writings' | 'Settings';
 
@@ -18,7 +18,7 @@ export interface TabEntry {
 export const TABS: readonly TabEntry[] = [
   { name: 'Home', icon: 'home', component: Home },
   { name: 'Community', icon: 'account-group', component: Community },
-  { name: 'My Writings', icon: 'typewriter', component: Writings },
+  { name: 'My Writings', icon: 'typewriter', component: Challenges },
   { name: 'Settings', icon: 'cog', component: Settings },
 ];
 

@@ -1,0 +1,307 @@
+// The My Writings tab in the browser build: the list and its header, deleting, continuing,
+// editing a writing, and old nested records.
+import type { Page } from 'playwright-core';
+
+import { oldTimed, oldWords } from '../src/model/nested-records.fixtures';
+import { openApp, readStorage } from './support/app';
+import { eventually } from './support/eventually';
+
+interface StoredRecord {
+  mode: string;
+  prompt?: string;
+  length?: number;
+  lengthTyped?: number;
+  duration?: number;
+  durationTyped?: number;
+  typedText?: string;
+  passed?: boolean;
+  timestamp: number;
+  typedDuration: number;
+}
+
+function words(count: number, word = 'w'): string {
+  return Array.from({ length: count }, (_, i) => `${word}${i}`).join(' ');
+}
+
+const DAY = 86400000;
+const T = new Date(2024, 2, 5, 12).getTime();
+const failedContinuation: StoredRecord = {
+  mode: 'words',
+  length: 75,
+  lengthTyped: 75,
+  timestamp: T,
+  typedDuration: 2000,
+};
+const prompted: StoredRecord = {
+  mode: 'words',
+  prompt: 'The lighthouse',
+  length: 75,
+  lengthTyped: 75,
+  typedText: 'The lighthouse keeper slept. The lighthouse stayed dark.',
+  passed: true,
+  timestamp: T,
+  typedDuration: 90000,
+};
+const timed: StoredRecord = {
+  mode: 'time',
+  duration: 5,
+  durationTyped: 5,
+  typedText: 'Five minutes of rain and nothing else',
+  passed: true,
+  timestamp: T - DAY,
+  typedDuration: 300000,
+};
+const failed: StoredRecord = {
+  mode: 'time',
+  duration: 1,
+  durationTyped: 1,
+  timestamp: T - 2 * DAY,
+  typedDuration: 3000,
+};
+const plain: StoredRecord = {
+  mode: 'words',
+  length: 75,
+  lengthTyped: 75,
+  typedText: 'An untitled one',
+  passed: true,
+  timestamp: T - 3 * DAY,
+  typedDuration: 70000,
+};
+const SEEDED = [failedContinuation, prompted, timed, failed, plain];
+
+function seeded(list: unknown[] = SEEDED, score = 300) {
+  return {
+    challenges: JSON.stringify(list),
+    passFailStats: JSON.stringify({ passed: 3, failed: 2 }),
+    userHP: String(score),
+  };
+}
+
+async function openWritings(page: Page) {
+  await page.getByRole('button', { name: 'My Writings', exact: true }).click();
+  await page.locator('[aria-label="My Writings"][aria-selected="true"]').waitFor();
+}
+
+function cards(page: Page) {
+  return page.getByTestId('writing-card');
+}
+
+async function stored(page: Page) {
+  const storage = await readStorage(page);
+  return {
+    list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
+    counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
+    hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
+  };
+}
+
+async function openSheet(page: Page, label: string) {
+  await page.getByRole('button', { name: label }).click();
+  await page.getByRole('button', { name: 'Continue Challenge' }).waitFor();
+}
+
+const editor = (page: Page) => page.getByRole('textbox', { name: 'Writing text' });
+
+test('lists only the passed writings, in stored order, under the level header', async () => {
+  const { page, errors } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await page.getByText('You have passed 3 of 5 challenges.').waitFor();
+  await page.getByText('Rookie', { exact: true }).waitFor();
+  await page.getByText('You need 2200 writing score (WS) to get to the next level!').waitFor();
+
+  await eventually(
+    () => cards(page).count(),
+    (n) => n === 3,
+  );
+  const labels = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label')),
+  );
+  expect(labels).toEqual([
+    'The lighthouse, Tue Mar 05 2024',
+    'Untitled, Mon Mar 04 2024',
+    'Untitled, Sat Mar 02 2024',
+  ]);
+  // Without the first occurrence of the prompt; a later one stays.
+  await expect(cards(page).first().innerText()).resolves.toContain(
+    'keeper slept. The lighthouse stayed dark.',
+  );
+  await expect(cards(page).first().innerText()).resolves.not.toContain('The lighthouse keeper');
+  await expect(cards(page).nth(1).innerText()).resolves.toContain('Words: 7   Duration: 5 mins');
+  expect(errors).toEqual([]);
+});
+
+test('with nothing passed the empty block shows', async () => {
+  const { page } = await openApp({ width: 400 });
+  await openWritings(page);
+  await page.getByText('You have not passed any challenges yet.').waitFor();
+  await expect(page.getByText(/^You have passed/).count()).resolves.toBe(0);
+  await expect(cards(page).count()).resolves.toBe(0);
+});
+
+test('deleting removes the writing and keeps the failed attempt, the counts and the score', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete Writing').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete Writing').waitFor({ state: 'hidden' });
+
+  await eventually(
+    () => cards(page).count(),
+    (n) => n === 2,
+  );
+  const { list, counts, hp } = await stored(page);
+  expect(list).toEqual([failedContinuation, timed, failed, plain]);
+  expect(counts).toEqual({ passed: 3, failed: 2 });
+  expect(hp).toBe(300);
+  await page.getByText('You have passed 3 of 5 challenges.').waitFor();
+});
+
+test('continuing opens the Writing screen on the text, in the writing’s mode and target', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  // Home stays on its default: a timed challenge of 1 minute.
+  await openWritings(page);
+  await openSheet(page, 'Untitled, Sat Mar 02 2024');
+  await page.getByRole('button', { name: 'Continue Challenge' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.waitForFunction(() => document.title === 'Writing');
+  const input = page.getByRole('textbox', { name: 'Your writing' });
+  await eventually(
+    () => input.inputValue(),
+    (value) => value === plain.typedText,
+  );
+
+  // 75 more words pass it: a words challenge of the writing's last target.
+  await input.fill(`${plain.typedText} ${words(74)} `);
+  await expect(page.getByRole('button', { name: 'Next', exact: true }).count()).resolves.toBe(0);
+  await input.pressSequentially('x');
+  await page.getByText('+50 WS').first().waitFor();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('Challenge Passed').waitFor();
+  const { list } = await eventually(
+    () => stored(page),
+    (s) => s.list.find((r) => r.timestamp === plain.timestamp)?.length === 150,
+  );
+  expect(list.find((r) => r.timestamp === plain.timestamp)).toMatchObject({
+    mode: 'words',
+    length: 150,
+    typedText: `${plain.typedText} ${words(74)} x`,
+  });
+});
+
+test('an edit saved with the check mark changes only the writing’s text', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === prompted.typedText,
+  );
+  await editor(page).fill('The lighthouse shone again.');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+
+  // No ad is shown in this run yet, so the save ends by closing the editor.
+  await editor(page).waitFor({ state: 'hidden' });
+  const { list } = await stored(page);
+  expect(list).toEqual([
+    failedContinuation,
+    { ...prompted, typedText: 'The lighthouse shone again.' },
+    timed,
+    failed,
+    plain,
+  ]);
+  await expect(cards(page).first().innerText()).resolves.toContain('shone again.');
+});
+
+test('leaving an edit asks first; without changes the editor closes at once', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await openSheet(page, 'Untitled, Mon Mar 04 2024');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === timed.typedText,
+  );
+  await page.getByRole('button', { name: 'Close editor' }).click();
+  await editor(page).waitFor({ state: 'hidden' });
+
+  await openSheet(page, 'Untitled, Mon Mar 04 2024');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === timed.typedText,
+  );
+  await editor(page).fill('half rewritten');
+  await page.getByRole('button', { name: 'Close editor' }).click();
+  await page.getByText('Discard changes?').waitFor();
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await page.getByText('Discard changes?').waitFor({ state: 'hidden' });
+  await expect(editor(page).inputValue()).resolves.toBe('half rewritten');
+
+  // Escape is the browser's system back: it asks the same.
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await editor(page).waitFor({ state: 'hidden' });
+  expect((await stored(page)).list).toEqual(SEEDED);
+});
+
+test('old nested records are stored flat after a start and listed', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded([oldTimed, oldWords]) });
+  const { list } = await eventually(
+    () => stored(page),
+    (s) => s.list.every((record) => !('properties' in record)),
+  );
+  expect(list).toEqual([
+    expect.objectContaining({ mode: 'time', prompt: 'A door opens', passed: true }),
+    expect.objectContaining({ mode: 'words', length: 75 }),
+  ]);
+  await openWritings(page);
+  await eventually(
+    () => cards(page).count(),
+    (n) => n === 1,
+  );
+  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+    'A door opens, Sun Sep 13 2020',
+  );
+});
+
+test('an edit the full store refuses says so, stays in the editor and can be copied', async () => {
+  const { page } = await openApp({
+    width: 400,
+    storage: seeded(),
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await openWritings(page);
+  await openSheet(page, 'Untitled, Mon Mar 04 2024');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === timed.typedText,
+  );
+  const longer = `${timed.typedText} ${'and more rain '.repeat(2000)}`;
+  await editor(page).fill(longer);
+  // Leave less room in this origin's local storage than the longer text needs.
+  await page.evaluate(() => {
+    let index = 0;
+    for (const size of [1_000_000, 100_000, 10_000, 1000]) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`filler${index++}`, chunk);
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.getByText('Could not save your changes: storage is full').waitFor();
+  await expect(editor(page).inputValue()).resolves.toBe(longer);
+
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await page.getByText('Writing copied to the clipboard').waitFor();
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(longer);
+  expect((await stored(page)).list).toEqual(SEEDED);
+});

@@ -1,0 +1,100 @@
+// The writings a user keeps: the passed records of the stored list, and the
+// two changes made to one of them from the list (deleting, editing).
+import { updateChallenges } from './challenge-list';
+import type { ChallengeRecord } from './records';
+
+/** A writing chosen from the list is no longer a passed record of the stored list. */
+export class WritingNotFoundError extends Error {
+  constructor(readonly timestamp: number) {
+    super(`No stored writing has the timestamp ${timestamp}`);
+    this.name = 'WritingNotFoundError';
+  }
+}
+
+/** The records shown to the user: passed ones, in stored order. */
+export function passedWritings(list: readonly ChallengeRecord[]): ChallengeRecord[] {
+  // A stored element that is no record (null) is passed over.
+  return list.filter((record) => record?.passed === true);
+}
+
+/** A failed continuation carries its writing's timestamp, so only passed records count. */
+function findWriting(list: readonly ChallengeRecord[], timestamp: number): number {
+  return list.findIndex((record) => record?.passed === true && record.timestamp === timestamp);
+}
+
+/** The list without the first passed record with the timestamp; the same list when there is none. */
+export function removeWriting(
+  list: readonly ChallengeRecord[],
+  timestamp: number,
+): readonly ChallengeRecord[] {
+  const index = findWriting(list, timestamp);
+  if (index < 0) return list;
+  return [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+/** The list with a new text for the first passed record with the timestamp; none when there is none. */
+export function editWriting(
+  list: readonly ChallengeRecord[],
+  timestamp: number,
+  typedText: string,
+): { list: ChallengeRecord[]; record: ChallengeRecord } | undefined {
+  const index = findWriting(list, timestamp);
+  if (index < 0) return undefined;
+  const record = { ...list[index]!, typedText };
+  const next = [...list];
+  next[index] = record;
+  return { list: next, record };
+}
+
+/**
+ * Deletes the writing through the list's queue. Resolves false, writing
+ * nothing, when no passed record carries the timestamp (or nothing is stored).
+ */
+export async function deleteStoredWriting(timestamp: number): Promise<boolean> {
+  try {
+    await updateChallenges((current) => {
+      const next = removeWriting(current, timestamp);
+      if (next === current) throw new WritingNotFoundError(timestamp);
+      return [...next];
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof WritingNotFoundError) return false;
+    throw error;
+  }
+}
+
+/**
+ * Stores a new text for the writing through the list's queue and returns the
+ * stored record. Rejects, writing nothing, when the writing is no longer
+ * stored or the store refuses the list.
+ */
+export async function editStoredWriting(
+  timestamp: number,
+  typedText: string,
+): Promise<ChallengeRecord> {
+  let record: ChallengeRecord | undefined;
+  await updateChallenges((current) => {
+    const edited = editWriting(current, timestamp, typedText);
+    if (!edited) throw new WritingNotFoundError(timestamp);
+    record = edited.record;
+    return edited.list;
+  });
+  return record!;
+}
+
+/** The text to preview: without the first occurrence of the prompt, trimmed. */
+export function writingPreview(record: Pick<ChallengeRecord, 'typedText' | 'prompt'>): string {
+  const text = record.typedText ?? '';
+  return (record.prompt ? text.replace(record.prompt, '') : text).trim();
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Tue Mar 05 2024", in local time. */
+export function writingDate(timestamp: number): string {
+  const date = new Date(timestamp);
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
+}

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { BottomSheetHandle } from '../../components/BottomSheet';
+import { Dialog } from '../../components/Dialog';
+import {
+  eContinueDialog,
+  eContinueDialogClose,
+  eDeleteDialog,
+  eDeleteDialogClose,
+} from '../../model/events';
+import type { ChallengeRecord } from '../../model/records';
+import { getDevice } from '../../model/rules';
+import { globalStore } from '../../model/store/global-store';
+import { passedWritings } from '../../model/writings';
+import { isWeb, platformName } from '../../platform/os';
+import { Container } from '../../shell/Container';
+import { useGlobalStore } from '../../shell/use-global-store';
+import { Properties, type EditorRequest } from './Properties';
+import { QuickEditor } from './QuickEditor';
+import { continueChallenge, deleteWriting } from './writing-actions';
+import { EmptyWritings, WritingCard } from './WritingCard';
+import { WritingsHeader } from './WritingsHeader';
+
+const COLUMN_WIDTH = 600;
+const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
+
+/** Each card is keyed by its timestamp; a repeated one (a restored list may hold it) gets a suffix. */
+export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
+  const seen = new Map<number, number>();
+  return writings.map(({ timestamp }) => {
+    const count = seen.get(timestamp) ?? 0;
+    seen.set(timestamp, count + 1);
+    return count === 0 ? String(timestamp) : `${timestamp}-${count}`;
+  });
+}
+
+/** The "My Writings" tab: the passed writings, newest first, under the level header. */
+export function Challenges() {
+  const challenges = useGlobalStore((s) => s.challenges);
+  const writings = useMemo(() => passedWritings(challenges), [challenges]);
+  const keys = useMemo(() => writingKeys(writings), [writings]);
+  const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
+  const { height } = useWindowDimensions();
+  const sheetRef = useRef<BottomSheetHandle>(null);
+  const [currentItem, setCurrentItem] = useState<ChallengeRecord | undefined>();
+  const [openEditor, setOpenEditor] = useState<EditorRequest>(CLOSED_EDITOR);
+  // The writing chosen for deletion; taken (and cleared) by the first "Delete".
+  const selectedChallenge = useRef<ChallengeRecord | undefined>(undefined);
+  const setSelectedChallenge = useCallback((item: ChallengeRecord | undefined) => {
+    selectedChallenge.current = item;
+  }, []);
+
+  // At start (the tab is built then), so old nested records are converted,
+  // and each time the editor opens or closes.
+  useEffect(() => {
+    globalStore
+      .getState()
+      .setChallenges()
+      .catch((error: unknown) => console.log('writings: could not load the records', error));
+  }, [openEditor.visible]);
+
+  const closeEditor = useCallback(() => setOpenEditor(CLOSED_EDITOR), []);
+
+  const onCardPress = useCallback((record: ChallengeRecord) => {
+    setCurrentItem(record);
+    sheetRef.current?.show();
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChallengeRecord }) => <WritingCard record={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+
+  const onDelete = useCallback(() => {
+    const chosen = selectedChallenge.current;
+    selectedChallenge.current = undefined;
+    void deleteWriting(chosen);
+  }, []);
+
+  const desktop = getDevice() === 'desktop';
+  return (
+    <Container title="My Writings" scrolls={false}>
+      <Dialog
+        title="Delete Writing"
+        tagline="Are you sure you want to delete this writing from app and phone storage?"
+        positiveText="Delete"
+        negativeText="Cancel"
+        eventName={eDeleteDialog}
+        closeEventName={eDeleteDialogClose}
+        positivePress={onDelete}
+      />
+      <Dialog<ChallengeRecord>
+        title="Continue Challenge"
+        tagline="Are you sure you want to continue writing on this challenge?"
+        positiveText="Yes"
+        negativeText="Cancel"
+        eventName={eContinueDialog}
+        closeEventName={eContinueDialogClose}
+        positivePress={continueChallenge}
+      />
+      <QuickEditor openEditor={openEditor} closeEditor={closeEditor} />
+      <View style={[styles.column, desktop && styles.desktop, isWeb && { maxHeight: height }]}>
+        <FlatList
+          data={writings}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          ListHeaderComponent={WritingsHeader}
+          ListEmptyComponent={EmptyWritings}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={platformName === 'android'}
+        />
+      </View>
+      <Properties
+        currentItem={currentItem}
+        setCurrentItem={setCurrentItem}
+        openEditor={setOpenEditor}
+        setSelectedChallenge={setSelectedChallenge}
+        fwdRef={sheetRef}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+  desktop: { marginTop: 25 },
+  content: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Dialog } from '../../components/Dialog';
+import { eSendEvent } from '../../model/events';
+import { FONTS, getDevice, getFontSize } from '../../model/rules';
+import { isWeb } from '../../platform/os';
+import { useThemeStore } from '../../shell/theme';
+import { Toast } from '../../shell/Toast';
+import { styleEditorField } from './editor-field-style';
+import type { EditorRequest } from './Properties';
+import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';
+
+export const EDITOR_PLACEHOLDER = 'Tap to start writing!';
+export const eDiscardEditDialog = 'discardEditDialog';
+export const eDiscardEditDialogClose = 'discardEditDialogClose';
+const STYLE_DELAY_MS = 50;
+const TEXT_COLUMN = 600;
+
+export interface QuickEditorProps {
+  openEditor: EditorRequest;
+  closeEditor: () => void;
+}
+
+/** A full-screen editor for the text of one stored writing. */
+export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const { width, height } = useWindowDimensions();
+  const record = openEditor.data;
+  const inputRef = useRef<TextInput>(null);
+  // The edited text, and the text as it is stored now; the field itself is uncontrolled.
+  const edited = useRef('');
+  const stored = useRef('');
+  // A new field for every request, so it opens on the stored text.
+  const [session, setSession] = useState(0);
+  const [lastRequest, setLastRequest] = useState(openEditor);
+  if (lastRequest !== openEditor) {
+    setLastRequest(openEditor);
+    if (openEditor.data) setSession((n) => n + 1);
+  }
+
+  useEffect(() => {
+    if (!openEditor.data) return;
+    edited.current = openEditor.data.typedText ?? '';
+    stored.current = edited.current;
+  }, [openEditor]);
+
+  useEffect(() => {
+    if (!isWeb || !openEditor.visible) return undefined;
+    const timer = setTimeout(
+      () => styleEditorField(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! }),
+      STYLE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [openEditor.visible, session, colors.pri]);
+
+  const requestClose = () => {
+    if (edited.current === stored.current) closeEditor();
+    else eSendEvent(eDiscardEditDialog);
+  };
+
+  const onSave = async () => {
+    if (!record) return;
+    const text = edited.current;
+    const outcome = await saveData(record, text);
+    if (outcome === 'failed') return;
+    stored.current = text;
+    if (outcome === 'close') closeEditor();
+  };
+
+  const wide = width > TEXT_COLUMN;
+  const desktop = getDevice() === 'desktop';
+
+  return (
+    <Modal
+      visible={openEditor.visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+    >
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
+        <KeyboardAvoidingView
+          style={styles.keyboard}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close editor"
+              onPress={requestClose}
+              style={styles.touch}
+            >
+              <MaterialCommunityIcons name="arrow-left" size={30} color={colors.icon} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save changes"
+              onPress={() => void onSave()}
+              style={styles.touch}
+            >
+              <MaterialCommunityIcons name="check" size={30} color={colors.accent} />
+            </Pressable>
+          </View>
+          <ScrollView
+            style={isWeb && { maxHeight: height * 0.9 }}
+            contentContainerStyle={[
+              styles.content,
+              wide && { paddingHorizontal: (width - TEXT_COLUMN) / 2 },
+              desktop && styles.desktop,
+            ]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <TextInput
+              key={session}
+              ref={inputRef}
+              accessibilityLabel="Writing text"
+              multiline
+              autoFocus
+              defaultValue={record?.typedText ?? ''}
+              onChangeText={(text) => {
+                edited.current = text;
+              }}
+              placeholder={EDITOR_PLACEHOLDER}
+              placeholderTextColor={colors.icon}
+              textAlignVertical="top"
+              style={[
+                styles.input,
+                FONTS.regular,
+                { color: colors.pri, fontSize: getFontSize(18) },
+              ]}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <Dialog
+          title="Discard changes?"
+          tagline="The changes you made to this writing are not saved."
+          positiveText="Discard"
+          negativeText="Keep editing"
+          eventName={eDiscardEditDialog}
+          closeEventName={eDiscardEditDialogClose}
+          positivePress={() => {
+            eSendEvent(eDiscardEditDialogClose);
+            closeEditor();
+          }}
+        />
+        <Toast context={EDITOR_TOAST_CONTEXT} />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 12 },
+  keyboard: { flex: 1, paddingBottom: 25 },
+  bar: { height: 50, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  touch: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  desktop: { paddingTop: 150 },
+  input: { flex: 1, letterSpacing: 0.5, marginBottom: 20 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Heading } from '../../components/Heading';
+import { LevelProgress } from '../../components/LevelProgress';
+import { Paragraph } from '../../components/Paragraph';
+import { WritingStats } from '../../components/WritingStats';
+import { useThemeStore } from '../../shell/theme';
+import { useGlobalStore } from '../../shell/use-global-store';
+
+export const LOW_SCORE_LINE = 'I know it is getting hard for you but you can do this!';
+
+/** The level, the score still needed and how many challenges were passed; the top of the list. */
+export function WritingsHeader() {
+  const colors = useThemeStore((s) => s.colors);
+  const level = useGlobalStore((s) => s.stats?.level);
+  const passed = useGlobalStore((s) => s.challengeStats.passed);
+  const failed = useGlobalStore((s) => s.challengeStats.failed);
+  const total = passed + failed;
+
+  return (
+    <View style={styles.header}>
+      <WritingStats />
+      {level ? (
+        <>
+          <Heading>{level.name}</Heading>
+          <Paragraph color={colors.icon}>
+            {level.hp < 0 ? LOW_SCORE_LINE : level.description}
+          </Paragraph>
+        </>
+      ) : null}
+      <View style={styles.bar}>
+        <LevelProgress height={40} size={20} wid="100%" />
+      </View>
+      {level ? (
+        <Paragraph>
+          {`You need ${level.max - level.hp} writing score (WS) to get to the next level!`}
+        </Paragraph>
+      ) : null}
+      {total > 0 ? (
+        <Paragraph color={colors.icon}>
+          {`You have passed ${passed} of ${total} challenges.`}
+        </Paragraph>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 8, paddingTop: 10, paddingBottom: 20 },
+  bar: { marginVertical: 5 },
+});

@@ -1,0 +1,149 @@
+import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
+
+import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
+import { makeFilePath, saveToDisk } from '../../model/files';
+import type { ChallengeRecord } from '../../model/records';
+import { AdState, MODES, ToastEvent } from '../../model/rules';
+import { globalStore } from '../../model/store/global-store';
+import { deleteStoredWriting, editStoredWriting } from '../../model/writings';
+import { fileSystem } from '../../platform/file-system';
+import { isWeb, platformName } from '../../platform/os';
+import { UnityInterstitialAd } from '../../platform/unity-ads';
+import { NavigationService } from '../../shell/navigation/navigation-service';
+import { COPIED, COPY_ACTION, isQuotaError } from '../result/save-challenge';
+
+export const EDIT_SAVE_FAILED = 'Could not save your changes';
+export const EDIT_SAVE_FAILED_FULL = 'Could not save your changes: storage is full';
+export const DELETE_FAILED = 'Could not delete this writing';
+export const TEXT_COPIED = 'Text copied to clipboard!';
+export const UNTITLED = 'Untitled';
+export const EDITOR_INTERSTITIAL_EVERY = 6;
+/** The editor covers the app's toast host; it has a host of its own. */
+export const EDITOR_TOAST_CONTEXT = 'editor';
+const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+// In the browser a closing dialog holds the keyboard focus until it has faded
+// out; the writing field must get it after that, or the first keys are lost.
+const AFTER_DIALOG_MS = isWeb ? 300 : 0;
+// Long enough to reach the action.
+const ACTION_TOAST_MS = 8000;
+
+async function reloadWritings(step: string): Promise<void> {
+  try {
+    await globalStore.getState().setChallenges();
+  } catch (error) {
+    console.log(`${step}: setChallenges failed`, error);
+  }
+}
+
+/**
+ * "Delete" in the delete dialog: removes the chosen writing from the stored
+ * list (never a failed attempt with the same timestamp) and closes the
+ * dialog. The counts and the score stay as they are.
+ */
+export async function deleteWriting(chosen: ChallengeRecord | undefined): Promise<void> {
+  if (chosen) {
+    try {
+      if (await deleteStoredWriting(chosen.timestamp)) await reloadWritings('deleteWriting');
+    } catch (error) {
+      console.log('deleteWriting: the store refused the list', error);
+      ToastEvent.show(DELETE_FAILED, 'error');
+    }
+  }
+  if (chosen && platformName === 'ios') {
+    try {
+      await fileSystem.deleteFile(makeFilePath(chosen));
+    } catch (error) {
+      console.log('deleteWriting: the text file stays', error);
+    }
+  }
+  eSendEvent(eDeleteDialogClose);
+}
+
+/** "Yes" in the continue dialog: the writing's own challenge, from its text. */
+export function continueChallenge(record: ChallengeRecord | undefined): void {
+  eSendEvent(eContinueDialogClose);
+  if (!record) return;
+  const state = globalStore.getState();
+  // The target of the writing's last attempt; the other target keeps its value.
+  if (record.mode === MODES.time) {
+    if (typeof record.durationTyped === 'number') state.setDuration(record.durationTyped);
+  } else if (typeof record.lengthTyped === 'number') {
+    state.setLength(record.lengthTyped);
+  }
+  state.setProperty({
+    continuing: true,
+    typedText: record.typedText,
+    continuedTimestamp: record.timestamp,
+    mode: record.mode,
+    ...(record.prompt
+      ? { prompt: record.prompt, ...(record.wordPrompt && { wordPrompt: true }) }
+      : {}),
+    ...(record.hardcore && { hardcore: true }),
+  });
+  state.setResult({ done: false, passed: false });
+  if (AFTER_DIALOG_MS === 0) NavigationService.navigate('Writing');
+  else setTimeout(() => NavigationService.navigate('Writing'), AFTER_DIALOG_MS);
+}
+
+/** Copies the text and says so, in the toast host of the given context. */
+export function copyText(text: string, toast = TEXT_COPIED, context = 'global'): Promise<void> {
+  return Clipboard.setStringAsync(text)
+    .then(() => ToastEvent.show(toast, 'success', context))
+    .catch((error: unknown) => console.log('copy failed', error));
+}
+
+export function shareWriting(record: ChallengeRecord): Promise<void> {
+  const title = record.prompt || UNTITLED;
+  return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
+    .then(() => undefined)
+    .catch((error: unknown) => console.log('share failed', error));
+}
+
+export function saveWritingFile(record: ChallengeRecord): Promise<void> {
+  return saveToDisk(makeFilePath(record), record).catch((error: unknown) =>
+    console.log('saveToDisk failed', error),
+  );
+}
+
+export type SaveOutcome = 'failed' | 'saved' | 'close';
+
+/**
+ * The editor's check mark: stores the edited text in the writing (and only
+ * there), writes its text file, reloads the list and may show an
+ * interstitial. A refused store says so and offers the text for copying; the
+ * editor then stays open with it.
+ */
+export async function saveData(record: ChallengeRecord, text: string): Promise<SaveOutcome> {
+  let stored: ChallengeRecord;
+  try {
+    stored = await editStoredWriting(record.timestamp, text);
+  } catch (error) {
+    console.log('saveData: the edit was not stored', error);
+    ToastEvent.show(
+      isQuotaError(error) ? EDIT_SAVE_FAILED_FULL : EDIT_SAVE_FAILED,
+      'error',
+      EDITOR_TOAST_CONTEXT,
+      ACTION_TOAST_MS,
+      () => void copyText(text, COPIED, EDITOR_TOAST_CONTEXT),
+      COPY_ACTION,
+    );
+    return 'failed';
+  }
+  await saveWritingFile(stored);
+  await reloadWritings('saveData');
+
+  if (AdState.watchCount % EDITOR_INTERSTITIAL_EVERY !== 0) return 'saved';
+  try {
+    if (await UnityInterstitialAd.loadAd(INTERSTITIAL_PLACEMENT)) {
+      AdState.watchCount += 1;
+      UnityInterstitialAd.showAd().catch((error: unknown) =>
+        console.log('interstitial failed', error),
+      );
+    }
+  } catch (error) {
+    console.log('saveData: the interstitial bridge failed', error);
+    return 'saved';
+  }
+  return 'close';
+}
