@@ -106,8 +106,14 @@ describe("today's prompt", () => {
   const STORED = { title: 'Stored', media_url: '', shortcode: 'OLD', caption: 'c', timestamp: 1 };
 
   test('the stored prompt shows first, then the fetched one, which is stored', async () => {
-    fetchMock.mockResolvedValue(answer(200, listing(`Fetched\n${MARKER}`, 'NEW')));
     await Storage.setStringAsync('todayPrompt', JSON.stringify(STORED));
+    // The network answers only once the stored prompt has been read.
+    const read = Storage.getStringAsync('todayPrompt');
+    fetchMock.mockImplementation(async () => {
+      await read;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return answer(200, listing(`Fetched\n${MARKER}`, 'NEW'));
+    });
     const show = jest.fn();
     await loadTodayPrompt(show);
     expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8790/post');
