@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDevice } from '../model/rules';
 import { isWeb } from '../platform/os';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 
 export interface BottomSheetHandle {
   show(): void;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { eSubscribeEvent } from '../model/events';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Heading } from './Heading';
 import { ModalCard } from './ModalCard';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getElevation } from '../model/rules';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 
 export interface ModalCardProps {
   visible: boolean;

@@ -14,9 +14,9 @@ import { eChangeOverlay, eSubscribeEvent } from '../model/events';
 import { FONTS, getAward, MODES } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { UnityAds } from '../services/ads';
-import { useGlobalStore } from '../shell/use-global-store';
+import { useGlobalStore } from './use-global-store';
 import { getWindowWidth } from '../platform/window';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { EndPanel } from './OverlayEndPanel';
 
 export interface OverlayProps {

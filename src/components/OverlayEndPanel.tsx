@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../model/rules';
 import { moveKeyboardFocus } from '../platform/keyboard-focus';
-import { useGlobalStore } from '../shell/use-global-store';
-import { useThemeStore } from '../shell/theme';
+import { useGlobalStore } from './use-global-store';
+import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Heading } from './Heading';
 import { LevelProgress } from './LevelProgress';

@@ -5,8 +5,8 @@ import { eSubscribeEvent, eUpdateProgress } from '../model/events';
 import { MODES } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { getWindowWidth } from '../platform/window';
-import { useGlobalStore } from '../shell/use-global-store';
-import { useThemeStore } from '../shell/theme';
+import { useGlobalStore } from './use-global-store';
+import { useThemeStore } from '../theme/theme';
 
 export interface ProgressPayload {
   hide?: boolean;

@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
 import { Navigator } from './navigation/Navigator';
-import { navigationRef } from './navigation/navigation-service';
+import { navigationRef } from '../platform/navigation-service';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
 import { runStartSteps } from './start-steps';
-import { useThemeStore } from './theme';
+import { useThemeStore } from '../theme/theme';
 import { Toast } from './Toast';
 
 let started = false;

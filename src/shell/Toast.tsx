@@ -13,7 +13,7 @@ import {
 import { eHideToast, eShowToast, eSubscribeEvent } from '../model/events';
 import { FONTS, getElevation, type ToastRequest } from '../model/rules';
 import { isWeb } from '../platform/os';
-import { useThemeStore } from './theme';
+import { useThemeStore } from '../theme/theme';
 
 // One queue for every host in the process, oldest first; while a toast shows,
 // its request is the first element.

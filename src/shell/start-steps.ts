@@ -6,7 +6,7 @@ import { notifications } from '../platform/notifications';
 import { UnityAdsManager } from '../platform/unity-ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
-import { loadTheme } from './theme';
+import { loadTheme } from '../theme/theme';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
 export const NEVER_ASK = 'never-ask';

@@ -11,7 +11,7 @@ import { BaseIcon } from '../../kit';
 import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events';
 import { AdState } from '../../model/rules';
 import { UnityRewardedAd } from '../../platform/unity-ads';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 
 export interface LowScoreRequest {
   show: boolean;

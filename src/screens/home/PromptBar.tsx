@@ -6,8 +6,8 @@ import { BaseIcon } from '../../kit';
 import { getNextPrompt, getPreviousPrompt } from '../../model/prompts';
 import { ToastEvent } from '../../model/rules';
 import { globalStore } from '../../model/store/global-store';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 import { Icon } from './Icon';
 import { restoreWordPromptFlag, toggleWordPrompts } from './prompt-actions';
 

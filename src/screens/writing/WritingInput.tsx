@@ -10,7 +10,7 @@ import {
 
 import { FONTS, getFontSize } from '../../model/rules';
 import { onChangeText, setSelection } from '../../model/writing-attempt';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { styleTextArea } from './web-textarea';
 
 export const PLACEHOLDER = 'Tap to start writing!';

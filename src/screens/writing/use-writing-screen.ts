@@ -15,7 +15,7 @@ import {
 import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
-import { NavigationService } from '../../shell/navigation/navigation-service';
+import { NavigationService } from '../../platform/navigation-service';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';

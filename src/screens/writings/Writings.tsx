@@ -1,5 +1,5 @@
 import { Heading } from '../../components/Heading';
-import { Container } from '../../shell/Container';
+import { Container } from '../../components/Container';
 
 // Stand-in until the real screen lands.
 export function Writings() {

@@ -7,7 +7,7 @@ import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Paragraph } from '../../components/Paragraph';
 import { getElevation } from '../../model/rules';
 import { ChallengeSheet } from '../../screens/home/ChallengeSheet';
-import { useThemeStore } from '../theme';
+import { useThemeStore } from '../../theme/theme';
 import { tabIcon } from './tab-config';
 import { tabItemProps, type TabBarProps } from './tab-press';
 
