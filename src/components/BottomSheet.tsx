@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getDevice } from '../model/rules';
+import { getDevice } from '../theme/layout';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
 

@@ -13,7 +13,8 @@ import {
 import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-context';
 
 import { Header } from './Header';
-import { FONTS, getDevice, getElevation } from '../model/rules';
+import { FONTS, getElevation } from '../model/layout';
+import { getDevice } from '../theme/layout';
 import { useInert } from '../platform/inert';
 import { isWeb, platformName } from '../platform/os';
 import { NavigationService } from '../platform/navigation-service';

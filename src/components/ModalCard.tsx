@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getElevation } from '../model/rules';
+import { getElevation } from '../model/layout';
 import { useThemeStore } from '../theme/theme';
 
 export interface ModalCardProps {

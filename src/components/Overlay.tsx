@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { eChangeOverlay, eSubscribeEvent } from '../model/events';
-import { FONTS, getAward, MODES } from '../model/rules';
+import { FONTS } from '../model/layout';
+import { getAward, MODES } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { UnityAds } from '../services/ads';
 import { useGlobalStore } from './use-global-store';

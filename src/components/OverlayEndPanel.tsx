@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getElevation } from '../model/rules';
+import { getElevation } from '../model/layout';
 import { moveKeyboardFocus } from '../platform/keyboard-focus';
 import { useGlobalStore } from './use-global-store';
 import { useThemeStore } from '../theme/theme';

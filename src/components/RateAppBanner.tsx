@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { STORE_LINK } from '../model/rules';
+import { STORE_LINK } from '../model/store-link';
 import { openURL } from '../platform/links';
 import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';

@@ -1,6 +1,6 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { getFontSize } from '../model/rules';
+import { getFontSize } from '../theme/layout';
 import { useThemeStore, type ColorScheme } from '../theme/theme';
 
 export type TextSize = number | string;

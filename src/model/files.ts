@@ -1,5 +1,5 @@
 import type { ChallengeRecord } from './records';
-import { ToastEvent } from './rules';
+import { ToastEvent } from './toast';
 import { Storage } from './storage';
 import { documentTree, type FolderRecord } from '../platform/document-tree';
 import { downloadTextFile } from '../platform/download';

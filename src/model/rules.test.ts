@@ -1,24 +1,14 @@
-import { eHideToast, eShowToast, eSubscribeEvent } from './events';
 import {
   checkFeatureEnabled,
   getAward,
-  getDevice,
-  getElevation,
-  getFontSize,
   getHP,
   getLevel,
-  getWords,
   lengths,
   levels,
   setHP,
   time,
-  ToastEvent,
 } from './rules';
 import { Storage } from './storage';
-import { getWindowWidth } from '../platform/window';
-
-jest.mock('../platform/window', () => ({ getWindowWidth: jest.fn(() => 400) }));
-const windowWidth = getWindowWidth as jest.MockedFunction<typeof getWindowWidth>;
 
 const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
 beforeEach(() => kv().clearSync());
@@ -186,100 +176,5 @@ describe('setHP', () => {
     write.mockRestore();
     expect(await Storage.getStringAsync('userHP')).toBe('{broken');
     jest.restoreAllMocks();
-  });
-});
-
-describe('getWords', () => {
-  test.each([
-    ['', 0],
-    [undefined, 0],
-    ['   ', 0],
-    ['one', 1],
-    ['two words', 2],
-    ['   two    words   ', 2],
-    ['two\nwords', 1],
-    ['tab\tseparated', 1],
-    ['a b\nc  d ', 3],
-    ['emoji 🤧 counts', 3],
-  ])('%j has %d words', (text, count) => {
-    expect(getWords(text)).toBe(count);
-  });
-});
-
-describe('window-width rules', () => {
-  test.each([
-    [480, 'mobile', 14],
-    [481, 'desktop', 16],
-    [1200, 'desktop', 16],
-  ])('a window %d wide is %s and size 14 becomes %d', (width, device, size) => {
-    windowWidth.mockReturnValue(width);
-    expect(getDevice()).toBe(device);
-    expect(getFontSize(14)).toBe(size);
-  });
-
-  test('the width is read again on every call', () => {
-    windowWidth.mockReturnValue(400);
-    expect(getDevice()).toBe('mobile');
-    windowWidth.mockReturnValue(900);
-    expect(getDevice()).toBe('desktop');
-  });
-
-  test.each(['md', undefined, null, '14'])('getFontSize(%j) has no value', (size) => {
-    windowWidth.mockReturnValue(900);
-    expect(getFontSize(size)).toBeUndefined();
-  });
-
-  test('getElevation(5)', () => {
-    expect(getElevation(5)).toEqual({
-      elevation: 5,
-      shadowColor: 'black',
-      shadowOffset: { width: 1.5, height: 2.5 },
-      shadowOpacity: 0.2,
-      shadowRadius: 3.5,
-    });
-  });
-});
-
-describe('ToastEvent', () => {
-  test('show fills the defaults and sends the fields in order', () => {
-    const seen = jest.fn();
-    const sub = eSubscribeEvent(eShowToast, seen);
-    ToastEvent.show('Backup is complete', 'success');
-    sub.remove();
-    const request = seen.mock.calls[0][0];
-    expect(Object.keys(request)).toEqual([
-      'message',
-      'type',
-      'context',
-      'duration',
-      'func',
-      'actionText',
-    ]);
-    expect(request).toEqual({
-      message: 'Backup is complete',
-      type: 'success',
-      context: 'global',
-      duration: 3000,
-      func: undefined,
-      actionText: '',
-    });
-  });
-
-  test('hide sends on its own event with the given fields', () => {
-    const shown = jest.fn();
-    const hidden = jest.fn();
-    const subs = [eSubscribeEvent(eShowToast, shown), eSubscribeEvent(eHideToast, hidden)];
-    const undo = () => undefined;
-    ToastEvent.hide('Gone', 'error', 'local', 1000, undo, 'Undo');
-    subs.forEach((sub) => sub.remove());
-    expect(shown).not.toHaveBeenCalled();
-    expect(hidden).toHaveBeenCalledWith({
-      message: 'Gone',
-      type: 'error',
-      context: 'local',
-      duration: 1000,
-      func: undo,
-      actionText: 'Undo',
-    });
   });
 });

@@ -1,8 +1,9 @@
 import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from './events';
-import { AdState, getWords, MODES } from './rules';
+import { AdState } from './ad-state';
+import { getWords, countWordsAfterEdit } from './word-count';
+import { MODES } from './rules';
 import { globalStore } from './store/global-store';
 import type { TextSelection } from './toolbar-edits';
-import { countWordsAfterEdit } from './word-count';
 
 /** The attempt in progress; one for the whole app, reset whenever the writing screen loses focus. */
 export interface WritingAttempt {

@@ -1,4 +1,5 @@
-import { AdState, ToastEvent } from '../model/rules';
+import { AdState } from '../model/ad-state';
+import { ToastEvent } from '../model/toast';
 import { UnityInterstitialAd, UnityRewardedAd } from '../platform/unity-ads';
 
 const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';

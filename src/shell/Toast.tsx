@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { eHideToast, eShowToast, eSubscribeEvent } from '../model/events';
-import { FONTS, getElevation, type ToastRequest } from '../model/rules';
+import { FONTS, getElevation } from '../model/layout';
+import { type ToastRequest } from '../model/toast';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
 

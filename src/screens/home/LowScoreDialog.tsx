@@ -9,7 +9,7 @@ import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import { BaseIcon } from '../../kit';
 import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events';
-import { AdState } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
 import { UnityRewardedAd } from '../../platform/unity-ads';
 import { useThemeStore } from '../../theme/theme';
 

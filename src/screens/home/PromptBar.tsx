@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Paragraph } from '../../components/Paragraph';
 import { BaseIcon } from '../../kit';
 import { getNextPrompt, getPreviousPrompt } from '../../model/prompts';
-import { ToastEvent } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';

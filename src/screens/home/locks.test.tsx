@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdState } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
 import { globalStore } from '../../model/store/global-store';
 import { UnityRewardedAd } from '../../platform/unity-ads';
 import { ChallengeSelector } from './ChallengeSelector';

@@ -1,5 +1,6 @@
 import { eShowToast, eSubscribeEvent } from '../../model/events';
-import { levelForScore, type ToastRequest } from '../../model/rules';
+import { levelForScore } from '../../model/rules';
+import { type ToastRequest } from '../../model/toast';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 

@@ -4,7 +4,7 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { RateAppBanner } from '../../components/RateAppBanner';
 import type { ChallengeResult } from '../../model/records';
-import { getDevice } from '../../model/rules';
+import { getDevice } from '../../theme/layout';
 import { useGlobalStore } from '../../components/use-global-store';
 import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { ResultSummary } from './ResultSummary';

@@ -1,4 +1,4 @@
-import { AdState } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
 import type { ChallengeResult } from '../../model/records';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { UnityAds } from '../../services/ads';

@@ -1,4 +1,5 @@
-import { AdState, getWords } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
+import { getWords } from '../../model/word-count';
 import { globalStore } from '../../model/store/global-store';
 import type { ChallengeResult } from '../../model/records';
 import { UnityAds } from '../../services/ads';

@@ -14,7 +14,8 @@ import {
 } from '../../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk } from '../../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../../model/records';
-import { getAward, MODES, setHP, ToastEvent } from '../../model/rules';
+import { getAward, MODES, setHP } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
 import { platformName } from '../../platform/os';

@@ -2,7 +2,8 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS, getFontSize } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { getFontSize } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
 
 // expo-blur's scale runs to 100; strong enough that the text below cannot be read.

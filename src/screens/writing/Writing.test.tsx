@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { eShowToast, eSubscribeEvent } from '../../model/events';
-import type { ToastRequest } from '../../model/rules';
+import type { ToastRequest } from '../../model/toast';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { resetWritingAttempt, writingAttempt } from '../../model/writing-attempt';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
 import { setInputText, type ToolbarInput } from '../../components/Toolbar';
-import { ToastEvent } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import {
   attachWritingHost,
   onWritingBlur,
