@@ -1,13 +1,7 @@
+import type { ToastRequest } from './event-payloads';
 import { eHideToast, eSendEvent, eShowToast } from './events';
 
-export interface ToastRequest {
-  message: string;
-  type: string | undefined;
-  context: string;
-  duration: number;
-  func: (() => void) | undefined;
-  actionText: string;
-}
+export type { ToastRequest } from './event-payloads';
 
 function toastRequest(
   message: string,

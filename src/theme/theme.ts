@@ -102,6 +102,11 @@ export function setColorScheme(
   return { ...scheme, accent: accent.color, shade: accent.shade };
 }
 
+/** The dimmed layer behind every dialog's card. */
+export function backdropColor(night: boolean): string {
+  return night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)';
+}
+
 export function statusBarStyle(night: boolean): 'light-content' | 'dark-content' {
   return night ? 'light-content' : 'dark-content';
 }
