@@ -12,7 +12,7 @@ import {
 
 import { eChangeOverlay, eSubscribeEvent } from '../model/events';
 import { FONTS } from '../model/layout';
-import { getAward, MODES } from '../model/rules';
+import { scoreChange } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { UnityAds } from '../services/ads';
 import { useGlobalStore } from './use-global-store';
@@ -138,16 +138,7 @@ export function Overlay({
     const timer = setTimeout(() => {
       setHidden(false);
       const { properties, duration, length } = useGlobalStore.getState();
-      const value = properties.mode === MODES.time ? duration : length;
-      const award = getAward(properties.mode, value, properties.hardcore);
-      const state = useGlobalStore.getState();
-      if (passedRef.current) {
-        setGained(award);
-        state.genPassText();
-      } else {
-        setGained(-award);
-        state.genFailText();
-      }
+      setGained(scoreChange({ ...properties, duration, length }, Boolean(passedRef.current)));
     }, 500);
     return () => clearTimeout(timer);
   }, [retry]);

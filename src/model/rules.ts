@@ -146,6 +146,21 @@ export async function setHP(delta: number): Promise<void> {
   await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);
 }
 
+/** An attempt as far as its award goes: the mode, both targets, stealth mode. */
+export interface AwardedChallenge {
+  mode: string;
+  duration?: number | null;
+  length?: number | null;
+  hardcore?: boolean | null;
+}
+
+/** What one attempt changes the score by: its award, negated for a failure. */
+export function scoreChange(challenge: AwardedChallenge, passed: boolean): number {
+  const value = challenge.mode === MODES.time ? challenge.duration : challenge.length;
+  const award = getAward(challenge.mode, value, challenge.hardcore === true);
+  return passed ? award : -award;
+}
+
 export function checkFeatureEnabled(score: number, threshold: number): boolean {
   return score >= threshold;
 }

@@ -1,3 +1,4 @@
+import type { ProgressPayload } from './event-payloads';
 import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from './events';
 import { AdState } from './ad-state';
 import { getWords, countWordsAfterEdit } from './word-count';
@@ -40,8 +41,7 @@ export interface WritingHost {
   onViewChange(view: WritingView): void;
 }
 
-export type ProgressPayload =
-  { hide: true } | { start: number; end: number; actualCount: number; count: number };
+export type { ProgressPayload } from './event-payloads';
 
 export const TICK_MS = 1000;
 export const WARNING_IDLE_TICKS = 2;
@@ -192,6 +192,10 @@ export function onDone(passed: boolean): void {
     stopTick();
     host?.input.blur();
     writingView.endPending = true;
+    // The line the end panel shows, drawn once per end.
+    const state = globalStore.getState();
+    if (passed) state.genPassText();
+    else state.genFailText();
     later(1, () => setView({ passed, retry: true }));
     return;
   }
@@ -205,8 +209,6 @@ export function onDone(passed: boolean): void {
   host?.input.setText('');
   host?.dismissKeyboard();
   eSendEvent(eChangeOverlay, false);
-  if (passed) state.genPassText();
-  else state.genFailText();
 
   const attempt = writingAttempt;
   const { mode, continuedTimestamp } = state.properties;

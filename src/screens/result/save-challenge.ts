@@ -1,11 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import {
-  buildChallengeRecord,
-  mergeChallenge,
-  updateChallenges,
-  updatePassFailStats,
-} from '../../model/challenge-list';
+import { buildChallengeRecord, saveChallengeRecord } from '../../model/challenge-list';
 import {
   eChangeOverlay,
   eOpenPermissionDialog,
@@ -14,14 +9,13 @@ import {
 } from '../../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk } from '../../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../../model/records';
-import { getAward, MODES, setHP } from '../../model/rules';
 import { ToastEvent } from '../../model/toast';
+import { NEVER_ASK } from '../../model/permission-choices';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
 import { platformName } from '../../platform/os';
 
 export const STORAGE_PERMISSION_KEY = 'storagePermission';
-export const NEVER_ASK = 'never-ask';
 export const SAVE_TEXT_DELAY_MS = 1000;
 
 export const SAVE_FAILED_FULL = 'Could not save your writing: storage is full';
@@ -101,14 +95,6 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
   }
 }
 
-async function undo(step: string, action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    console.log(`saveChallenge: could not undo the ${step}`, error);
-  }
-}
-
 /**
  * Awards the score, counts the outcome, stores the record and reloads the
  * store, each step after the one before; a second later the file step.
@@ -120,40 +106,12 @@ export async function saveChallenge(
   result: ChallengeResult,
   fileFor: Arrival = { result, record },
 ): Promise<boolean> {
-  const passed = Boolean(result.passed);
-  const value = record.mode === MODES.time ? record.duration : record.length;
-  const award = getAward(record.mode, value, record.hardcore);
-  const delta = passed ? award : -award;
-
-  const step = passed ? 1 : 0;
   let stored = false;
-  let scored = false;
-  let counted = false;
   try {
-    await setHP(delta);
-    scored = true;
-    await updatePassFailStats((stats) => ({
-      ...stats,
-      passed: stats.passed + step,
-      failed: stats.failed + 1 - step,
-    }));
-    counted = true;
-    await updateChallenges((list) =>
-      mergeChallenge(list, record, passed && Boolean(result.continued)),
-    );
+    await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
     stored = true;
   } catch (error) {
     reportRefusedSave(record, error);
-    if (counted) {
-      await undo('count', () =>
-        updatePassFailStats((stats) => ({
-          ...stats,
-          passed: stats.passed - step,
-          failed: stats.failed - 1 + step,
-        })),
-      );
-    }
-    if (scored) await undo('score', () => setHP(-delta));
   }
 
   const state = globalStore.getState();
