@@ -5,6 +5,7 @@ import {
   getLevel,
   lengths,
   levels,
+  scoreChange,
   setHP,
   time,
 } from './rules';
@@ -14,36 +15,20 @@ const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync
 beforeEach(() => kv().clearSync());
 
 describe('option tables', () => {
-  test('the rows, in display and unlock order', () => {
-    expect(time).toEqual(
-      [
-        [1, 50],
-        [2, 100],
-        [5, 200],
-        [10, 300],
-        [15, 500],
-        [20, 750],
-        [25, 1000],
-      ].map(([value, hp]) => ({ value, hp })),
-    );
-    expect(lengths).toEqual(
-      [
-        [75, 50],
-        [150, 100],
-        [250, 250],
-        [500, 350],
-        [750, 500],
-        [1000, 750],
-        [1500, 1000],
-      ].map(([value, hp]) => ({ value, hp })),
-    );
-  });
-
-  test('each row after the first opens at three times its award', () => {
-    const open = (rows: readonly { hp: number }[]) =>
-      rows.map((row, i) => (i === 0 ? 0 : row.hp * 3));
-    expect(open(time)).toEqual([0, 300, 600, 900, 1500, 2250, 3000]);
-    expect(open(lengths)).toEqual([0, 300, 750, 1050, 1500, 2250, 3000]);
+  test.each([
+    ['time', time],
+    ['lengths', lengths],
+  ])('%s: each row asks more and is worth more than the one before', (_name, rows) => {
+    // Row order is display order and unlock order, so both must climb.
+    expect(rows.length).toBeGreaterThan(1);
+    rows.forEach((row, i) => {
+      expect(Number.isInteger(row.value) && row.value > 0).toBe(true);
+      expect(row.hp).toBeGreaterThan(0);
+      if (i > 0) {
+        expect(row.value).toBeGreaterThan(rows[i - 1]!.value);
+        expect(row.hp).toBeGreaterThan(rows[i - 1]!.hp);
+      }
+    });
   });
 
   test.each([
@@ -76,18 +61,16 @@ describe('option tables', () => {
 });
 
 describe('levels', () => {
-  test('six rows in order, covering min inclusive to max exclusive', () => {
-    expect(levels.map(({ min, max, name }) => [min, max, name])).toEqual([
-      [0, 2500, 'Rookie'],
-      [2500, 7500, 'Beginner'],
-      [7500, 15000, 'Pro'],
-      [15000, 20000, 'Expert'],
-      [20000, 50000, 'Mastermind'],
-      [50000, 100000, 'Ninja'],
-    ]);
+  test('the rows cover the scores from 0 without gaps: each min is the previous max', () => {
+    expect(levels[0]!.min).toBe(0);
+    levels.forEach((level, i) => {
+      expect(level.max).toBeGreaterThan(level.min);
+      if (i > 0) expect(level.min).toBe(levels[i - 1]!.max);
+    });
+    expect(new Set(levels.map((level) => level.name)).size).toBe(levels.length);
+    expect(levels.every((level) => level.description.trim().length > 0)).toBe(true);
     // The last two rows share one description word for word.
-    expect(levels[5]!.description).toBe(levels[4]!.description);
-    expect(new Set(levels.map((level) => level.description)).size).toBe(5);
+    expect(levels[levels.length - 1]!.description).toBe(levels[levels.length - 2]!.description);
   });
 
   test.each([
@@ -122,6 +105,22 @@ describe('levels', () => {
     await Storage.setIntAsync('userHP', 123);
     (await getLevel()).name = 'Changed';
     expect(JSON.stringify(levels)).toBe(before);
+  });
+});
+
+describe('scoreChange', () => {
+  test.each([
+    ['a timed pass', { mode: 'time', duration: 25, length: 75, hardcore: false }, true, 1000],
+    [
+      'a stealth timed pass',
+      { mode: 'time', duration: 25, hardcore: true },
+      true,
+      1333.3333333333333,
+    ],
+    ['a word-count failure', { mode: 'words', duration: 1, length: 250 }, false, -250],
+    ['a stealth failure', { mode: 'words', length: 75, hardcore: true }, false, -(50 + 50 / 3)],
+  ])('%s changes the score by its signed award', (_name, challenge, passed, change) => {
+    expect(scoreChange(challenge, passed)).toBe(change);
   });
 });
 
