@@ -1,7 +1,87 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
+
+// The layers, top to bottom: screens -> components (services beside them) ->
+// kit/theme -> model -> platform. The shell is the roof: only the entry point
+// imports it. Each zone below is one arrow that must never exist.
+const src = (dir) => `./src/${dir}`;
+const never = (target, from, message, except) => ({
+  target: src(target),
+  from: from.map(src),
+  ...(except ? { except } : {}),
+  message,
+});
+// The storage and file backends, behind their interfaces, and the platform's
+// name (chosen by file extension) are all the model may take from the platform.
+const MODEL_MAY_USE = [
+  'kv-store',
+  'kv-backend',
+  'file-system',
+  'document-tree',
+  'download',
+  'os',
+].map((name) => path.join(__dirname, 'src/platform', `${name}{,.*}.ts`));
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ADS_ZONES = ['model', 'kit', 'theme', 'components', 'screens', 'shell'].map((target) => ({
+  target: src(target),
+  from: ['./src/platform/unity-ads.ts', './src/platform/unity-ads.native.ts'],
+  message: 'Ads go only through src/services/ads.ts.',
+}));
+const LAYER_ZONES = [
+  never(
+    'model',
+    ['shell', 'screens', 'components', 'services', 'kit', 'theme'],
+    'src/model must not depend on UI layers.',
+  ),
+  {
+    target: src('model'),
+    from: [path.join(__dirname, 'src/platform/**')],
+    except: MODEL_MAY_USE,
+    message:
+      'src/model takes from src/platform only the storage and file backends and the platform name.',
+  },
+  never(
+    'platform',
+    ['shell', 'screens', 'components', 'services', 'kit', 'theme', 'model'],
+    'src/platform is the bottom layer: it imports no other layer.',
+  ),
+  never(
+    'kit',
+    ['shell', 'screens', 'components', 'services', 'theme'],
+    'src/kit is generic: it imports only the model and the platform.',
+  ),
+  never(
+    'theme',
+    ['shell', 'screens', 'components', 'services'],
+    'src/theme sits below the components: it imports the kit, the model and the platform.',
+  ),
+  never(
+    'components',
+    ['shell', 'screens'],
+    'src/components sit below the screens and never import the shell.',
+  ),
+  never(
+    'services',
+    ['shell', 'screens', 'components', 'kit', 'theme'],
+    'src/services use only the model and the platform.',
+  ),
+  never('screens', ['shell'], 'Screens never import the shell; it is the roof.'),
+  ...screenFolders.map((name) =>
+    never(
+      `screens/${name}`,
+      ['screens'],
+      'A screen does not reach into another screen; shared pieces go to src/components.',
+      [`./${name}`],
+    ),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,7 +89,13 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...ADS_ZONES] }],
     },
+  },
+  {
+    // Tests keep to the layers too, but may reach the ad SDK bridge to stand in for it.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     // The writing model stays free of React and the screen framework.

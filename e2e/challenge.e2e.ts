@@ -112,7 +112,8 @@ describe('a words challenge', () => {
     await expect(input(page).inputValue()).resolves.toBe(first!.typedText);
     await input(page).pressSequentially(' more');
     await expect(endPanel(page).count()).resolves.toBe(0);
-    await passWords(page, first!.typedText + ' more');
+    // The fill replaces " more": with it, the filled text would already hold the 75 new words.
+    await passWords(page, first!.typedText);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
@@ -197,14 +198,11 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
   const look = () => textAreaLook(input(page));
-  // The restyle lands a moment after the font: wait for the whole look.
+  // The text area's own look is set a moment after the screen opens: wait for it, not the font.
   const before = await eventually(
     look,
     (seen) =>
-      seen.fontFamily === '"Open Sans"' &&
-      seen.fontSize === '22px' &&
-      seen.overflowY === 'hidden' &&
-      seen.outlineStyle === 'none',
+      seen.fontFamily === '"Open Sans"' && seen.fontSize === '22px' && seen.outlineStyle === 'none',
   );
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.

@@ -21,13 +21,7 @@ Module._extensions['.ts'] = (module, filename) => {
   module._compile(code, filename);
 };
 
-const originalLoad = Module._load;
-Module._load = function load(request, parent, isMain) {
-  if (/\/platform\/window$/.test(request)) return { getWindowWidth: () => 400 };
-  return originalLoad.call(this, request, parent, isMain);
-};
-
-const { getWords } = require(path.join(root, 'src/model/rules.ts'));
+const { getWords } = require(path.join(root, 'src/model/word-count.ts'));
 
 // Single and double spaces and some line breaks, which getWords must tell apart.
 function makeSpacedText(words) {

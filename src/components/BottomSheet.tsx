@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getDevice } from '../model/rules';
+import { getDevice } from '../theme/layout';
 import { isWeb } from '../platform/os';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
 
 export interface BottomSheetHandle {

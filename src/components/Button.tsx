@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useThemeStore, type ColorScheme } from '../shell/theme';
+import { useThemeStore, type ColorScheme } from '../theme/theme';
 import { Paragraph } from './Paragraph';
 
 type SchemeColor = Exclude<keyof ColorScheme, 'night'>;

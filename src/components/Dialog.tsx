@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { eSubscribeEvent } from '../model/events';
-import { useThemeStore } from '../shell/theme';
+import { backdropColor, useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Heading } from './Heading';
 import { ModalCard } from './ModalCard';
@@ -49,10 +49,12 @@ export function Dialog<T = unknown>({
   const close = useCallback(() => setState(CLOSED), []);
 
   useEffect(() => {
-    const open = eSubscribeEvent(eventName, (payload?: T) =>
+    // The opening event's payload is what the owner declared for this dialog.
+    const open = eSubscribeEvent(eventName, (sent) => {
+      const payload = sent as T | undefined;
       // An empty payload keeps the one already held.
-      setState((current) => ({ visible: true, payload: payload ? payload : current.payload })),
-    );
+      setState((current) => ({ visible: true, payload: payload ? payload : current.payload }));
+    });
     const shut = eSubscribeEvent(closeEventName, close);
     return () => {
       open.remove();
@@ -75,7 +77,7 @@ export function Dialog<T = unknown>({
       visible={state.visible}
       onClose={onBackdrop}
       backdropTestID="dialog-backdrop"
-      backdropColor={colors.night ? 'rgba(225,225,225,0.2)' : 'rgba(0,0,0,0.3)'}
+      backdropColor={backdropColor(colors.night)}
     >
       <Heading align="center" color={colors.pri} accessibilityRole="header">
         {title}

@@ -1,4 +1,4 @@
-import { FONTS } from '../model/rules';
+import { FONTS } from '../model/layout';
 import { createAppText, type AppTextProps } from './app-text';
 
 export const HEADING_SIZES: Readonly<Record<string, number>> = {

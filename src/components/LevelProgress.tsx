@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import type { Stats } from '../model/records';
-import { useGlobalStore } from '../shell/use-global-store';
-import { useThemeStore } from '../shell/theme';
+import { useGlobalStore } from './use-global-store';
+import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
 
 export interface LevelProgressProps {

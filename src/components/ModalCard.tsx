@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getElevation } from '../model/rules';
-import { useThemeStore } from '../shell/theme';
+import { getElevation } from '../model/layout';
+import { useThemeStore } from '../theme/theme';
 
 export interface ModalCardProps {
   visible: boolean;

@@ -27,6 +27,9 @@ async function wait(ms: number) {
 }
 
 async function showEndPanel(passed: boolean, onRetry = jest.fn(), onEnd = jest.fn()) {
+  // The attempt's end draws the line before the panel comes up.
+  if (passed) globalStore.getState().genPassText();
+  else globalStore.getState().genFailText();
   render(<Overlay retry passed={passed} onEnd={onEnd} onRetry={onRetry} />);
   await wait(1000);
   return { onRetry, onEnd };

@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 
 import { eChangeOverlay, eSubscribeEvent } from '../model/events';
-import { FONTS, getAward, MODES } from '../model/rules';
+import { FONTS } from '../model/layout';
+import { scoreChange } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { UnityAds } from '../services/ads';
-import { useGlobalStore } from '../shell/use-global-store';
+import { useGlobalStore } from './use-global-store';
 import { getWindowWidth } from '../platform/window';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { EndPanel } from './OverlayEndPanel';
 
 export interface OverlayProps {
@@ -137,16 +138,7 @@ export function Overlay({
     const timer = setTimeout(() => {
       setHidden(false);
       const { properties, duration, length } = useGlobalStore.getState();
-      const value = properties.mode === MODES.time ? duration : length;
-      const award = getAward(properties.mode, value, properties.hardcore);
-      const state = useGlobalStore.getState();
-      if (passedRef.current) {
-        setGained(award);
-        state.genPassText();
-      } else {
-        setGained(-award);
-        state.genFailText();
-      }
+      setGained(scoreChange({ ...properties, duration, length }, Boolean(passedRef.current)));
     }, 500);
     return () => clearTimeout(timer);
   }, [retry]);

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getElevation } from '../model/rules';
+import { getElevation } from '../model/layout';
 import { moveKeyboardFocus } from '../platform/keyboard-focus';
-import { useGlobalStore } from '../shell/use-global-store';
-import { useThemeStore } from '../shell/theme';
+import { useGlobalStore } from './use-global-store';
+import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Heading } from './Heading';
 import { LevelProgress } from './LevelProgress';

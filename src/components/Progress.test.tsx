@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eSendEvent, eUpdateProgress, eUpdateWordCount } from '../model/events';
+import type { ProgressPayload } from '../model/event-payloads';
 import { globalStore, resetGlobalStore } from '../model/store/global-store';
 import { Progress } from './Progress';
 import { WordCount } from './WordCount';
@@ -24,7 +25,7 @@ function renderBar(mode: 'time' | 'words', duration = 2) {
   });
 }
 
-function send(payload: object) {
+function send(payload: ProgressPayload) {
   act(() => eSendEvent(eUpdateProgress, payload));
 }
 

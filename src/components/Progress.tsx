@@ -2,19 +2,17 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { eSubscribeEvent, eUpdateProgress } from '../model/events';
+import type { ProgressPayload } from '../model/event-payloads';
 import { MODES } from '../model/rules';
 import { isWeb } from '../platform/os';
 import { getWindowWidth } from '../platform/window';
-import { useGlobalStore } from '../shell/use-global-store';
-import { useThemeStore } from '../shell/theme';
+import { useGlobalStore } from './use-global-store';
+import { useThemeStore } from '../theme/theme';
 
-export interface ProgressPayload {
-  hide?: boolean;
-  start?: number;
-  end?: number;
-  actualCount?: number;
-  count?: number;
-}
+export type { ProgressPayload } from '../model/event-payloads';
+
+// A progress record: a payload that is not the request to hide.
+type ProgressRecord = Exclude<ProgressPayload, { hide: true }>;
 
 const TICK_MS = 500;
 
@@ -26,7 +24,7 @@ const WEB = isWeb;
 // One writing screen, one bar: the measured track width is kept app-wide.
 let progressBarWidth = 0;
 
-function timeFraction(payload: ProgressPayload, durationMinutes: unknown): number {
+function timeFraction(payload: ProgressRecord, durationMinutes: unknown): number {
   const total = typeof durationMinutes === 'number' ? durationMinutes * 60000 : NaN;
   const fraction = (Date.now() - (payload.start ?? 0)) / total;
   return Number.isFinite(fraction) ? Math.min(fraction, 1) : 0;
@@ -37,7 +35,7 @@ function ProgressBar() {
   const done = useGlobalStore((s) => s.result.done);
   const [width] = useState(() => new Animated.Value(0));
   const progressValue = useRef(0);
-  const lastPayload = useRef<ProgressPayload | null>(null);
+  const lastPayload = useRef<ProgressRecord | null>(null);
   const lastCount = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -81,7 +79,7 @@ function ProgressBar() {
     progressBarWidth = getWindowWidth() * 0.91;
     const onProgressUpdate = (payload: ProgressPayload | undefined) => {
       if (!payload) return;
-      if (payload.hide) {
+      if ('hide' in payload) {
         reset();
         return;
       }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { STORE_LINK } from '../model/rules';
+import { STORE_LINK } from '../model/store-link';
 import { openURL } from '../platform/links';
 import { onRateSheetClosed, rateLater, rateNow, shouldOpenRateApp } from '../services/rate-app';
 import { RateApp, resetRateAppCheck } from './RateApp';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Heading, Paragraph } from '../kit';
 import { isWeb } from '../platform/os';
 import { onRateSheetClosed, rateLater, rateNow, shouldOpenRateApp } from '../services/rate-app';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { Button } from './Button';
 import { Seperator } from './Seperator';

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { STORE_LINK } from '../model/rules';
+import { STORE_LINK } from '../model/store-link';
 import { openURL } from '../platform/links';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Paragraph } from './Paragraph';
 

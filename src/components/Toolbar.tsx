@@ -8,7 +8,7 @@ import {
   type TextSelection,
 } from '../model/toolbar-edits';
 import { isWeb, platformName } from '../platform/os';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
 import { Progress } from './Progress';
 import { WordCount } from './WordCount';

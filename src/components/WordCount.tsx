@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { eSubscribeEvent, eUpdateWordCount } from '../model/events';
-import { useThemeStore } from '../shell/theme';
+import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
 
 function WordCounter() {

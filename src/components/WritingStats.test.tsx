@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ChallengeRecord } from '../model/records';
 import { globalStore, resetGlobalStore } from '../model/store/global-store';
 import { localDay } from '../model/writing-stats';
-import { COLOR_SCHEME_DARK, COLOR_SCHEME_STARTUP, resetTheme, themeStore } from '../shell/theme';
+import { COLOR_SCHEME_DARK, COLOR_SCHEME_STARTUP, resetTheme, themeStore } from '../theme/theme';
 import { WritingStats } from './WritingStats';
 import { shadeColor } from './WritingStatsView';
 

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { computeWritingStats } from '../model/writing-stats';
-import { useGlobalStore } from '../shell/use-global-store';
-import { useThemeStore } from '../shell/theme';
+import { useGlobalStore } from './use-global-store';
+import { useThemeStore } from '../theme/theme';
 import { WritingStatsView } from './WritingStatsView';
 
 function msUntilNextDay(now: number): number {

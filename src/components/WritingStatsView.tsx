@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS, getFontSize } from '../model/rules';
+import { FONTS } from '../model/layout';
+import { getFontSize } from '../theme/layout';
 import {
   calendarSummary,
   statLines,

@@ -1,7 +1,7 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { getFontSize } from '../model/rules';
-import { useThemeStore, type ColorScheme } from '../shell/theme';
+import { getFontSize } from '../theme/layout';
+import { useThemeStore, type ColorScheme } from '../theme/theme';
 
 export type TextSize = number | string;
 

@@ -8,7 +8,7 @@ import {
   COLOR_SCHEME_LIGHT,
   COLOR_SCHEME_STARTUP,
   resetTheme,
-} from '../shell/theme';
+} from '../theme/theme';
 import { Button, type ButtonType } from './Button';
 import { Heading } from './Heading';
 import { Paragraph } from './Paragraph';

@@ -224,6 +224,43 @@ describe('saveChallengeRecord', () => {
     expect(await stored('passFailStats')).toEqual({ passed: 3, failed: 0 });
   });
 
+  test.each([
+    ['a pass', true, 100 + 50, { passed: 3, failed: 1 }],
+    ['a stealth failure', false, 100 - (50 + 50 / 3), { passed: 2, failed: 2 }],
+  ])(
+    '%s changes the score by the award along with the count',
+    async (_n, passed, score, counts) => {
+      await Storage.setIntAsync('userHP', 100);
+      await Storage.setStringAsync('passFailStats', JSON.stringify({ passed: 2, failed: 1 }));
+      const record = buildChallengeRecord(
+        props({ hardcore: !passed }),
+        result({ passed }),
+        75,
+        null,
+      );
+      await saveChallengeRecord(record, passed);
+      expect(await Storage.getIntAsync('userHP')).toBe(score);
+      expect(await stored('passFailStats')).toEqual(counts);
+    },
+  );
+
+  test('when the list refuses the record, the score and the count are put back', async () => {
+    await Storage.setIntAsync('userHP', 100);
+    await Storage.setStringAsync('passFailStats', JSON.stringify({ passed: 2, failed: 1 }));
+    const kv = kvMock();
+    const real = kv.setItemAsync.bind(kv);
+    jest
+      .spyOn(kv, 'setItemAsync')
+      .mockImplementation((key, value) =>
+        key === 'challenges' ? Promise.reject(new Error('QuotaExceededError')) : real(key, value),
+      );
+    const record = buildChallengeRecord(props(), result(), 75, null);
+    await expect(saveChallengeRecord(record, true)).rejects.toThrow('QuotaExceededError');
+    expect(await Storage.getIntAsync('userHP')).toBe(100);
+    expect(await stored('passFailStats')).toEqual({ passed: 2, failed: 1 });
+    expect(await Storage.getStringAsync('challenges')).toBeUndefined();
+  });
+
   test('the text null left by a restore counts as no counts', async () => {
     await Storage.setStringAsync('passFailStats', 'null');
     await saveChallengeRecord(buildChallengeRecord(props(), result(), 75, null), true);

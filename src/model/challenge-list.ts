@@ -6,6 +6,7 @@ import {
   type PassFailStats,
 } from './records';
 import { flattenRecords } from './nested-records';
+import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
 import { createSerialQueue } from './serial-queue';
 
@@ -189,24 +190,55 @@ export function mergeChallenge(
   return next;
 }
 
+async function undo(step: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    console.log(`saveChallenge: could not undo the ${step}`, error);
+  }
+}
+
 /**
- * Counts the outcome, then stores the record, each through its queue.
- * `continued` says whether the attempt continued a stored writing; when it is
- * not given, a passed record still merges only into a passed writing with
- * its own timestamp, which a fresh attempt never has.
+ * The one save of a finished attempt: changes the score by its award, counts
+ * the outcome and stores the record, each step after the one before. When a
+ * step fails, the steps already done are put back (so nothing counts a
+ * writing that is not there) and the failure is passed on. A passed record
+ * of a continued writing merges into it; `continued` says whether the
+ * attempt continued a stored writing.
  */
 export async function saveChallengeRecord(
   record: ChallengeRecord,
   passed: boolean,
-  continued?: boolean,
+  continued = false,
 ): Promise<{ stats: PassFailStats; challenges: ChallengeRecord[] }> {
-  const stats = await updatePassFailStats((current) =>
-    passed
-      ? { ...current, passed: current.passed + 1 }
-      : { ...current, failed: current.failed + 1 },
-  );
-  const list = await updateChallenges((current) =>
-    mergeChallenge(current, record, passed && continued !== false),
-  );
-  return { stats, challenges: list };
+  const delta = scoreChange(record, passed);
+  const step = passed ? 1 : 0;
+  let scored = false;
+  let counted = false;
+  try {
+    await setHP(delta);
+    scored = true;
+    const stats = await updatePassFailStats((current) => ({
+      ...current,
+      passed: current.passed + step,
+      failed: current.failed + 1 - step,
+    }));
+    counted = true;
+    const challenges = await updateChallenges((current) =>
+      mergeChallenge(current, record, passed && continued),
+    );
+    return { stats, challenges };
+  } catch (error) {
+    if (counted) {
+      await undo('count', () =>
+        updatePassFailStats((current) => ({
+          ...current,
+          passed: current.passed - step,
+          failed: current.failed - 1 + step,
+        })),
+      );
+    }
+    if (scored) await undo('score', () => setHP(-delta));
+    throw error;
+  }
 }

@@ -1,29 +1,44 @@
+import type { EventMap, EventName } from './event-payloads';
+
+export type { EventMap, EventName } from './event-payloads';
+
 // One process-wide bus of named events. Handlers run synchronously, in
 // subscription order, before eSendEvent returns.
-export type EventHandler = (payload?: any) => void;
+
+/** The payload of a named event; a name outside the map carries anything. */
+export type PayloadOf<N extends string> = N extends EventName ? EventMap[N] : unknown;
+
+/** The payload argument: optional where the event may carry none. */
+export type PayloadArgs<N extends string> =
+  undefined extends PayloadOf<N> ? [payload?: PayloadOf<N>] : [payload: PayloadOf<N>];
+
+export type EventHandler<N extends string = string> = (payload: PayloadOf<N>) => void;
 
 export interface Subscription {
   remove: () => void;
 }
 
-const handlers = new Map<string, EventHandler[]>();
+// Stored loosely; the typed functions below keep senders and listeners of a name in agreement.
+type StoredHandler = (payload: unknown) => void;
+const handlers = new Map<string, StoredHandler[]>();
 
-export function eSubscribeEvent(name: string, handler: EventHandler): Subscription {
+export function eSubscribeEvent<N extends string>(name: N, handler: EventHandler<N>): Subscription {
   const list = handlers.get(name) ?? [];
-  list.push(handler);
+  list.push(handler as StoredHandler);
   handlers.set(name, list);
   return { remove: () => eUnSubscribeEvent(name, handler) };
 }
 
-export function eUnSubscribeEvent(name: string, handler: EventHandler): void {
+export function eUnSubscribeEvent<N extends string>(name: N, handler: EventHandler<N>): void {
   const list = handlers.get(name);
   if (!list) return;
-  const index = list.indexOf(handler);
+  const index = list.indexOf(handler as StoredHandler);
   if (index >= 0) list.splice(index, 1);
   if (list.length === 0) handlers.delete(name);
 }
 
-export function eSendEvent(name: string, payload?: unknown): void {
+export function eSendEvent<N extends string>(name: N, ...args: PayloadArgs<N>): void {
+  const payload: unknown = args[0];
   const list = handlers.get(name);
   if (!list) return;
   // A handler may unsubscribe itself or another while we iterate; one removed

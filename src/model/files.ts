@@ -1,6 +1,6 @@
 import type { ChallengeRecord } from './records';
-import { ToastEvent } from './rules';
 import { createSerialQueue } from './serial-queue';
+import { ToastEvent } from './toast';
 import { Storage } from './storage';
 import { documentTree, type FolderRecord } from '../platform/document-tree';
 import { downloadTextFile } from '../platform/download';

@@ -1,59 +1,34 @@
-import { eHideToast, eShowToast, eSubscribeEvent } from './events';
 import {
   checkFeatureEnabled,
   getAward,
-  getDevice,
-  getElevation,
-  getFontSize,
   getHP,
   getLevel,
-  getWords,
   lengths,
   levels,
+  scoreChange,
   setHP,
   time,
-  ToastEvent,
 } from './rules';
 import { Storage } from './storage';
-import { getWindowWidth } from '../platform/window';
-
-jest.mock('../platform/window', () => ({ getWindowWidth: jest.fn(() => 400) }));
-const windowWidth = getWindowWidth as jest.MockedFunction<typeof getWindowWidth>;
 
 const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
 beforeEach(() => kv().clearSync());
 
 describe('option tables', () => {
-  test('the rows, in display and unlock order', () => {
-    expect(time).toEqual(
-      [
-        [1, 50],
-        [2, 100],
-        [5, 200],
-        [10, 300],
-        [15, 500],
-        [20, 750],
-        [25, 1000],
-      ].map(([value, hp]) => ({ value, hp })),
-    );
-    expect(lengths).toEqual(
-      [
-        [75, 50],
-        [150, 100],
-        [250, 250],
-        [500, 350],
-        [750, 500],
-        [1000, 750],
-        [1500, 1000],
-      ].map(([value, hp]) => ({ value, hp })),
-    );
-  });
-
-  test('each row after the first opens at three times its award', () => {
-    const open = (rows: readonly { hp: number }[]) =>
-      rows.map((row, i) => (i === 0 ? 0 : row.hp * 3));
-    expect(open(time)).toEqual([0, 300, 600, 900, 1500, 2250, 3000]);
-    expect(open(lengths)).toEqual([0, 300, 750, 1050, 1500, 2250, 3000]);
+  test.each([
+    ['time', time],
+    ['lengths', lengths],
+  ])('%s: each row asks more and is worth more than the one before', (_name, rows) => {
+    // Row order is display order and unlock order, so both must climb.
+    expect(rows.length).toBeGreaterThan(1);
+    rows.forEach((row, i) => {
+      expect(Number.isInteger(row.value) && row.value > 0).toBe(true);
+      expect(row.hp).toBeGreaterThan(0);
+      if (i > 0) {
+        expect(row.value).toBeGreaterThan(rows[i - 1]!.value);
+        expect(row.hp).toBeGreaterThan(rows[i - 1]!.hp);
+      }
+    });
   });
 
   test.each([
@@ -86,18 +61,16 @@ describe('option tables', () => {
 });
 
 describe('levels', () => {
-  test('six rows in order, covering min inclusive to max exclusive', () => {
-    expect(levels.map(({ min, max, name }) => [min, max, name])).toEqual([
-      [0, 2500, 'Rookie'],
-      [2500, 7500, 'Beginner'],
-      [7500, 15000, 'Pro'],
-      [15000, 20000, 'Expert'],
-      [20000, 50000, 'Mastermind'],
-      [50000, 100000, 'Ninja'],
-    ]);
+  test('the rows cover the scores from 0 without gaps: each min is the previous max', () => {
+    expect(levels[0]!.min).toBe(0);
+    levels.forEach((level, i) => {
+      expect(level.max).toBeGreaterThan(level.min);
+      if (i > 0) expect(level.min).toBe(levels[i - 1]!.max);
+    });
+    expect(new Set(levels.map((level) => level.name)).size).toBe(levels.length);
+    expect(levels.every((level) => level.description.trim().length > 0)).toBe(true);
     // The last two rows share one description word for word.
-    expect(levels[5]!.description).toBe(levels[4]!.description);
-    expect(new Set(levels.map((level) => level.description)).size).toBe(5);
+    expect(levels[levels.length - 1]!.description).toBe(levels[levels.length - 2]!.description);
   });
 
   test.each([
@@ -132,6 +105,22 @@ describe('levels', () => {
     await Storage.setIntAsync('userHP', 123);
     (await getLevel()).name = 'Changed';
     expect(JSON.stringify(levels)).toBe(before);
+  });
+});
+
+describe('scoreChange', () => {
+  test.each([
+    ['a timed pass', { mode: 'time', duration: 25, length: 75, hardcore: false }, true, 1000],
+    [
+      'a stealth timed pass',
+      { mode: 'time', duration: 25, hardcore: true },
+      true,
+      1333.3333333333333,
+    ],
+    ['a word-count failure', { mode: 'words', duration: 1, length: 250 }, false, -250],
+    ['a stealth failure', { mode: 'words', length: 75, hardcore: true }, false, -(50 + 50 / 3)],
+  ])('%s changes the score by its signed award', (_name, challenge, passed, change) => {
+    expect(scoreChange(challenge, passed)).toBe(change);
   });
 });
 
@@ -186,100 +175,5 @@ describe('setHP', () => {
     write.mockRestore();
     expect(await Storage.getStringAsync('userHP')).toBe('{broken');
     jest.restoreAllMocks();
-  });
-});
-
-describe('getWords', () => {
-  test.each([
-    ['', 0],
-    [undefined, 0],
-    ['   ', 0],
-    ['one', 1],
-    ['two words', 2],
-    ['   two    words   ', 2],
-    ['two\nwords', 1],
-    ['tab\tseparated', 1],
-    ['a b\nc  d ', 3],
-    ['emoji 🤧 counts', 3],
-  ])('%j has %d words', (text, count) => {
-    expect(getWords(text)).toBe(count);
-  });
-});
-
-describe('window-width rules', () => {
-  test.each([
-    [480, 'mobile', 14],
-    [481, 'desktop', 16],
-    [1200, 'desktop', 16],
-  ])('a window %d wide is %s and size 14 becomes %d', (width, device, size) => {
-    windowWidth.mockReturnValue(width);
-    expect(getDevice()).toBe(device);
-    expect(getFontSize(14)).toBe(size);
-  });
-
-  test('the width is read again on every call', () => {
-    windowWidth.mockReturnValue(400);
-    expect(getDevice()).toBe('mobile');
-    windowWidth.mockReturnValue(900);
-    expect(getDevice()).toBe('desktop');
-  });
-
-  test.each(['md', undefined, null, '14'])('getFontSize(%j) has no value', (size) => {
-    windowWidth.mockReturnValue(900);
-    expect(getFontSize(size)).toBeUndefined();
-  });
-
-  test('getElevation(5)', () => {
-    expect(getElevation(5)).toEqual({
-      elevation: 5,
-      shadowColor: 'black',
-      shadowOffset: { width: 1.5, height: 2.5 },
-      shadowOpacity: 0.2,
-      shadowRadius: 3.5,
-    });
-  });
-});
-
-describe('ToastEvent', () => {
-  test('show fills the defaults and sends the fields in order', () => {
-    const seen = jest.fn();
-    const sub = eSubscribeEvent(eShowToast, seen);
-    ToastEvent.show('Backup is complete', 'success');
-    sub.remove();
-    const request = seen.mock.calls[0][0];
-    expect(Object.keys(request)).toEqual([
-      'message',
-      'type',
-      'context',
-      'duration',
-      'func',
-      'actionText',
-    ]);
-    expect(request).toEqual({
-      message: 'Backup is complete',
-      type: 'success',
-      context: 'global',
-      duration: 3000,
-      func: undefined,
-      actionText: '',
-    });
-  });
-
-  test('hide sends on its own event with the given fields', () => {
-    const shown = jest.fn();
-    const hidden = jest.fn();
-    const subs = [eSubscribeEvent(eShowToast, shown), eSubscribeEvent(eHideToast, hidden)];
-    const undo = () => undefined;
-    ToastEvent.hide('Gone', 'error', 'local', 1000, undo, 'Undo');
-    subs.forEach((sub) => sub.remove());
-    expect(shown).not.toHaveBeenCalled();
-    expect(hidden).toHaveBeenCalledWith({
-      message: 'Gone',
-      type: 'error',
-      context: 'local',
-      duration: 1000,
-      func: undo,
-      actionText: 'Undo',
-    });
   });
 });

@@ -1,8 +1,4 @@
-import { eHideToast, eSendEvent, eShowToast } from './events';
-import { settings } from './settings';
 import { Storage } from './storage';
-import { isWeb, platformName } from '../platform/os';
-import { getWindowWidth } from '../platform/window';
 
 export const MODES = { time: 'time', words: 'words' } as const;
 export type Mode = (typeof MODES)[keyof typeof MODES];
@@ -150,90 +146,21 @@ export async function setHP(delta: number): Promise<void> {
   await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);
 }
 
-// Runs of anything but U+0020; called on every keystroke, so one pass and no
-// intermediate strings.
-export function getWords(text: string | null | undefined): number {
-  if (!text) return 0;
-  let count = 0;
-  let inWord = false;
-  for (let i = 0, n = text.length; i < n; i++) {
-    if (text.charCodeAt(i) === 32) {
-      inWord = false;
-    } else if (!inWord) {
-      inWord = true;
-      count++;
-    }
-  }
-  return count;
+/** An attempt as far as its award goes: the mode, both targets, stealth mode. */
+export interface AwardedChallenge {
+  mode: string;
+  duration?: number | null;
+  length?: number | null;
+  hardcore?: boolean | null;
+}
+
+/** What one attempt changes the score by: its award, negated for a failure. */
+export function scoreChange(challenge: AwardedChallenge, passed: boolean): number {
+  const value = challenge.mode === MODES.time ? challenge.duration : challenge.length;
+  const award = getAward(challenge.mode, value, challenge.hardcore === true);
+  return passed ? award : -award;
 }
 
 export function checkFeatureEnabled(score: number, threshold: number): boolean {
   return score >= threshold;
 }
-
-const DESKTOP_FROM = 480;
-
-export function getDevice(): 'mobile' | 'desktop' {
-  return getWindowWidth() > DESKTOP_FROM ? 'desktop' : 'mobile';
-}
-
-export function getFontSize(size: unknown): number | undefined {
-  if (typeof size !== 'number') return undefined;
-  return getWindowWidth() > DESKTOP_FROM ? size + 2 : size;
-}
-
-export function getElevation(e: number) {
-  return {
-    elevation: e,
-    shadowColor: 'black',
-    shadowOffset: { width: 0.3 * e, height: 0.5 * e },
-    shadowOpacity: 0.2,
-    shadowRadius: 0.7 * e,
-  };
-}
-
-export interface ToastRequest {
-  message: string;
-  type: string | undefined;
-  context: string;
-  duration: number;
-  func: (() => void) | undefined;
-  actionText: string;
-}
-
-function toastRequest(
-  message: string,
-  type?: string,
-  context = 'global',
-  duration = 3000,
-  func?: () => void,
-  actionText = '',
-): ToastRequest {
-  return { message, type, context, duration, func, actionText };
-}
-
-export const ToastEvent = {
-  show(...args: Parameters<typeof toastRequest>): void {
-    eSendEvent(eShowToast, toastRequest(...args));
-  },
-  hide(...args: Parameters<typeof toastRequest>): void {
-    eSendEvent(eHideToast, toastRequest(...args));
-  },
-};
-
-export { FAIL_TEXT, PASS_TEXT } from './cheer-lines';
-
-// Per run, never stored.
-export const AdState: { watchCount: number } = { watchCount: 0 };
-
-export const STORE_LINK: string =
-  platformName === 'ios' ? settings.appStoreUrl : settings.playStoreUrl;
-
-export interface FontStyle {
-  fontFamily: string;
-  fontWeight?: '600';
-}
-
-export const FONTS: { bold: FontStyle; regular: FontStyle } = isWeb
-  ? { bold: { fontFamily: 'Open Sans', fontWeight: '600' }, regular: { fontFamily: 'Open Sans' } }
-  : { bold: { fontFamily: 'OpenSans-SemiBold' }, regular: { fontFamily: 'OpenSans-Regular' } };

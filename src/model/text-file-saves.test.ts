@@ -2,11 +2,11 @@
 // against a document provider whose addresses are not file names.
 import { saveToDisk } from './files';
 import { Storage } from './storage';
-import { provider } from '../platform/document-provider.fixtures';
+import { provider } from '../platform/document-tree.fixtures';
 
 jest.mock('expo-file-system', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  require('../platform/document-provider.fixtures'),
+  require('../platform/document-tree.fixtures'),
 );
 jest.mock('../platform/os', () => ({ platformName: 'android', isWeb: false }));
 

@@ -1,5 +1,4 @@
-import { getWords } from './rules';
-import { countWordsAfterEdit } from './word-count';
+import { countWordsAfterEdit, getWords } from './word-count';
 
 const LONG = Array.from({ length: 2000 }, (_, i) => `word${i}${i % 7 === 0 ? '\n\n' : ' '}`).join(
   '',
@@ -48,4 +47,21 @@ test('random edits at random places always agree with a full count', () => {
     text = next;
     expect(words).toBe(getWords(text));
   }
+});
+
+describe('getWords', () => {
+  test.each([
+    ['', 0],
+    [undefined, 0],
+    ['   ', 0],
+    ['one', 1],
+    ['two words', 2],
+    ['   two    words   ', 2],
+    ['two\nwords', 1],
+    ['tab\tseparated', 1],
+    ['a b\nc  d ', 3],
+    ['emoji 🤧 counts', 3],
+  ])('%j has %d words', (text, count) => {
+    expect(getWords(text)).toBe(count);
+  });
 });

@@ -1,4 +1,19 @@
-import { getWords } from './rules';
+// Runs of anything but U+0020; called on every keystroke, so one pass and no
+// intermediate strings.
+export function getWords(text: string | null | undefined): number {
+  if (!text) return 0;
+  let count = 0;
+  let inWord = false;
+  for (let i = 0, n = text.length; i < n; i++) {
+    if (text.charCodeAt(i) === 32) {
+      inWord = false;
+    } else if (!inWord) {
+      inWord = true;
+      count++;
+    }
+  }
+  return count;
+}
 
 const SPACE = 32;
 

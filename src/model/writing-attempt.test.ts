@@ -1,5 +1,5 @@
 import { eChangeOverlay, eSubscribeEvent, eUpdateProgress, eUpdateWordCount } from './events';
-import { AdState } from './rules';
+import { AdState } from './ad-state';
 import { globalStore, resetGlobalStore } from './store/global-store';
 import {
   attachWritingHost,

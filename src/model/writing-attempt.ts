@@ -1,8 +1,10 @@
+import type { ProgressPayload } from './event-payloads';
 import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from './events';
-import { AdState, getWords, MODES } from './rules';
+import { AdState } from './ad-state';
+import { getWords, countWordsAfterEdit } from './word-count';
+import { MODES } from './rules';
 import { globalStore } from './store/global-store';
 import type { TextSelection } from './toolbar-edits';
-import { countWordsAfterEdit } from './word-count';
 
 /** The attempt in progress; one for the whole app, reset whenever the writing screen loses focus. */
 export interface WritingAttempt {
@@ -39,8 +41,7 @@ export interface WritingHost {
   onViewChange(view: WritingView): void;
 }
 
-export type ProgressPayload =
-  { hide: true } | { start: number; end: number; actualCount: number; count: number };
+export type { ProgressPayload } from './event-payloads';
 
 export const TICK_MS = 1000;
 export const WARNING_IDLE_TICKS = 2;
@@ -191,6 +192,10 @@ export function onDone(passed: boolean): void {
     stopTick();
     host?.input.blur();
     writingView.endPending = true;
+    // The line the end panel shows, drawn once per end.
+    const state = globalStore.getState();
+    if (passed) state.genPassText();
+    else state.genFailText();
     later(1, () => setView({ passed, retry: true }));
     return;
   }
@@ -204,8 +209,6 @@ export function onDone(passed: boolean): void {
   host?.input.setText('');
   host?.dismissKeyboard();
   eSendEvent(eChangeOverlay, false);
-  if (passed) state.genPassText();
-  else state.genFailText();
 
   const attempt = writingAttempt;
   const { mode, continuedTimestamp } = state.properties;

@@ -1,5 +1,5 @@
 import type { ChallengeRecord } from './records';
-import { getWords } from './rules';
+import { getWords } from './word-count';
 import {
   calendarSummary,
   CALENDAR_DAYS,

@@ -1,5 +1,5 @@
 import type { ChallengeRecord } from './records';
-import { getWords } from './rules';
+import { getWords } from './word-count';
 
 /** Days the calendar covers, today included. */
 export const CALENDAR_DAYS = 182;

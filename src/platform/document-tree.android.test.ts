@@ -1,9 +1,9 @@
-import { provider } from './document-provider.fixtures';
+import { provider } from './document-tree.fixtures';
 import { documentTree } from './document-tree.android';
 
 jest.mock('expo-file-system', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  require('./document-provider.fixtures'),
+  require('./document-tree.fixtures'),
 );
 
 const OLD = 'Once upon a time there was a long first draft.';

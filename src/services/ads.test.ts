@@ -1,5 +1,6 @@
 import { eShowToast, eSubscribeEvent, type Subscription } from '../model/events';
-import { AdState, type ToastRequest } from '../model/rules';
+import { AdState } from '../model/ad-state';
+import { type ToastRequest } from '../model/toast';
 import { resetAds, UnityAds } from './ads';
 
 const mockAds = {

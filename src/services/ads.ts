@@ -1,8 +1,10 @@
-import { AdState, ToastEvent } from '../model/rules';
-import { UnityInterstitialAd, UnityRewardedAd } from '../platform/unity-ads';
+import { AdState } from '../model/ad-state';
+import { settings } from '../model/settings';
+import { ToastEvent } from '../model/toast';
+import { UnityAdsManager, UnityInterstitialAd, UnityRewardedAd } from '../platform/unity-ads';
 
 const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
-const REWARDED_PLACEMENT = 'Rewarded_Android';
+export const REWARDED_PLACEMENT = 'Rewarded_Android';
 
 export type RewardCallback = (watched: boolean) => void;
 
@@ -40,6 +42,37 @@ export const UnityAds = {
     await UnityInterstitialAd.showAd();
   },
 };
+
+/**
+ * Loads an interstitial and, when one loaded, counts it and shows it without
+ * waiting for it. Resolves whether one loaded; a failing bridge rejects.
+ */
+export async function loadAndShowInterstitial(): Promise<boolean> {
+  if (!(await UnityInterstitialAd.loadAd(INTERSTITIAL_PLACEMENT))) return false;
+  AdState.watchCount += 1;
+  UnityInterstitialAd.showAd().catch((error: unknown) => console.log('interstitial failed', error));
+  return true;
+}
+
+/** Starts the ad SDK; a failure is only logged. */
+export function startAds(): void {
+  try {
+    UnityAdsManager.initialize(settings.adGameId, false).then(
+      (result) => console.debug('unity ads initialization: ', result),
+      (error: unknown) => console.log('unity ads initialization failed', error),
+    );
+  } catch (error) {
+    console.log('unity ads initialization failed', error);
+  }
+}
+
+/** Loads and shows a rewarded ad; true only when it was watched to the end. */
+export async function watchRewardedAd(): Promise<boolean> {
+  const ready = await UnityRewardedAd.loadAd(REWARDED_PLACEMENT);
+  if (!ready) return false;
+  AdState.watchCount += 1;
+  return UnityRewardedAd.showAd();
+}
 
 export function resetAds(): void {
   UnityAds.interLoaded = false;

@@ -1,6 +1,6 @@
 import { eShowToast, eSubscribeEvent } from '../model/events';
 import { flatTimed, oldTimed, oldWords } from '../model/nested-records.fixtures';
-import type { ToastRequest } from '../model/rules';
+import type { ToastRequest } from '../model/toast';
 import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
 import { fileSystem } from '../platform/file-system';

@@ -8,7 +8,8 @@ import {
 import { checkAndCreateDir } from '../model/files';
 import { flattenRecords } from '../model/nested-records';
 import type { ChallengeRecord, PassFailStats } from '../model/records';
-import { HP_KEY, ToastEvent } from '../model/rules';
+import { HP_KEY } from '../model/rules';
+import { ToastEvent } from '../model/toast';
 import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
 import { fileSystem } from '../platform/file-system';

@@ -1,5 +1,5 @@
 import { eShowToast, eSubscribeEvent } from '../model/events';
-import type { ToastRequest } from '../model/rules';
+import type { ToastRequest } from '../model/toast';
 import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
 import { shareTextFile } from '../platform/share-file';

@@ -1,6 +1,7 @@
 import { readChallenges } from '../model/challenge-list';
 import type { ChallengeRecord } from '../model/records';
-import { getWords, ToastEvent } from '../model/rules';
+import { getWords } from '../model/word-count';
+import { ToastEvent } from '../model/toast';
 import { documents } from '../platform/documents';
 import { platformName } from '../platform/os';
 import { shareTextFile } from '../platform/share-file';

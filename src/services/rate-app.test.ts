@@ -1,4 +1,4 @@
-import { STORE_LINK } from '../model/rules';
+import { STORE_LINK } from '../model/store-link';
 import { Storage } from '../model/storage';
 import {
   onRateSheetClosed,

@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
 import { Navigator } from './navigation/Navigator';
-import { navigationRef } from './navigation/navigation-service';
+import { navigationRef } from '../platform/navigation-service';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
 import { runStartSteps } from './start-steps';
-import { useThemeStore } from './theme';
-import { Toast } from './Toast';
+import { useThemeStore } from '../theme/theme';
+import { Toast } from '../components/Toast';
 
 let started = false;
 

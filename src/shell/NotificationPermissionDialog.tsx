@@ -1,9 +1,10 @@
 import { Dialog } from '../components/Dialog';
 import { eCloseNotifPermDialog, eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { notifications } from '../platform/notifications';
 import { schedule } from '../services/reminders';
-import { NEVER_ASK, NOTIFICATION_PERMISSION_KEY } from './start-steps';
+import { NOTIFICATION_PERMISSION_KEY } from './start-steps';
 
 async function goToSettings(): Promise<void> {
   try {

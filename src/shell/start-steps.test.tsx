@@ -10,9 +10,12 @@ import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { runStartSteps } from './start-steps';
-import { loadTheme } from './theme';
+import { loadTheme } from '../theme/theme';
 
-jest.mock('./theme', () => ({ ...jest.requireActual('./theme'), loadTheme: jest.fn() }));
+jest.mock('../theme/theme', () => ({
+  ...jest.requireActual('../theme/theme'),
+  loadTheme: jest.fn(),
+}));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
 jest.mock('../services/analytics', () => ({ pageView: jest.fn() }));
 jest.mock('../services/reminders', () => ({ schedule: jest.fn() }));

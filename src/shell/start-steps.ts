@@ -1,15 +1,14 @@
 import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
-import { settings } from '../model/settings';
+import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
-import { UnityAdsManager } from '../platform/unity-ads';
+import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
-import { loadTheme } from './theme';
+import { loadTheme } from '../theme/theme';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
-export const NEVER_ASK = 'never-ask';
 
 /**
  * The app's first-show steps. Nothing here may hold back the start: every
@@ -26,17 +25,6 @@ export async function runStartSteps(): Promise<void> {
   hideSplash();
   startAds();
   await offerReminders();
-}
-
-function startAds(): void {
-  try {
-    UnityAdsManager.initialize(settings.adGameId, false).then(
-      (result) => console.debug('unity ads initialization: ', result),
-      (error: unknown) => console.log('unity ads initialization failed', error),
-    );
-  } catch (error) {
-    console.log('unity ads initialization failed', error);
-  }
 }
 
 async function offerReminders(): Promise<void> {

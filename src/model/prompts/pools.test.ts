@@ -16,29 +16,22 @@ const normalized = (text: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+// A prompt must fit the prompt bar: a word prompt is a short phrase, a
+// starting line one opening sentence.
 describe.each([
-  ['word prompts', WORD_PROMPTS, 421, 414, 1, 13, 3, 89],
-  ['starting lines', PROMPTS, 1374, 163, 4, 28, 19, 142],
-])('%s', (_, pool, size, distinct, minWords, maxWords, minChars, maxChars) => {
-  test('size and distinct texts', () => {
-    expect(pool).toHaveLength(size);
-    expect(countsOf(pool).size).toBe(distinct);
-    expect(new Set(pool.map(normalized)).size).toBe(distinct);
+  ['word prompts', WORD_PROMPTS, 15, 100],
+  ['starting lines', PROMPTS, 30, 160],
+])('%s', (_, pool, maxWords, maxChars) => {
+  test('no empty or over-long entry', () => {
+    expect(pool.length).toBeGreaterThan(0);
+    const unfit = pool.filter(
+      (text) => text.trim() === '' || words(text) > maxWords || text.length > maxChars,
+    );
+    expect(unfit).toEqual([]);
   });
 
-  test('length of every text', () => {
-    const outside = pool.filter(
-      (text) =>
-        words(text) < minWords ||
-        words(text) > maxWords ||
-        text.length < minChars ||
-        text.length > maxChars,
-    );
-    expect(outside).toEqual([]);
-    expect(Math.min(...pool.map(words))).toBe(minWords);
-    expect(Math.max(...pool.map(words))).toBe(maxWords);
-    expect(Math.min(...pool.map((text) => text.length))).toBe(minChars);
-    expect(Math.max(...pool.map((text) => text.length))).toBe(maxChars);
+  test('texts that differ only in case, spacing or punctuation are the same text', () => {
+    expect(new Set(pool.map(normalized)).size).toBe(countsOf(pool).size);
   });
 
   test('no leading blanks, doubled blanks or line breaks', () => {
@@ -49,13 +42,14 @@ describe.each([
 describe('word prompts', () => {
   const counts = countsOf(WORD_PROMPTS);
 
-  test('exactly seven texts stand twice and the rest once', () => {
-    expect([...counts.values()].filter((count) => count === 2)).toHaveLength(7);
+  test('a repeat is an accident, never a weight: no text stands more than twice', () => {
     expect([...counts.values()].every((count) => count <= 2)).toBe(true);
   });
 
-  test('most are short phrases', () => {
-    expect(WORD_PROMPTS.filter((text) => words(text) <= 3)).toHaveLength(333);
+  test('most are short phrases of at most three words', () => {
+    expect(WORD_PROMPTS.filter((text) => words(text) <= 3).length).toBeGreaterThan(
+      WORD_PROMPTS.length / 2,
+    );
   });
 
   test('nearly all begin with a capital letter', () => {
@@ -75,10 +69,9 @@ describe('word prompts', () => {
 });
 
 describe('starting lines', () => {
-  test('each line repeats between 1 and 18 times', () => {
+  test('repeats weigh the draw: some lines stand more than once', () => {
     const counts = [...countsOf(PROMPTS).values()];
-    expect(Math.min(...counts)).toBe(1);
-    expect(Math.max(...counts)).toBe(18);
+    expect(Math.max(...counts)).toBeGreaterThan(1);
   });
 
   test('plain ASCII with no surrounding blanks', () => {

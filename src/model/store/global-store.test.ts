@@ -1,4 +1,4 @@
-import { FAIL_TEXT, PASS_TEXT } from '../rules';
+import { FAIL_TEXT, PASS_TEXT } from '../cheer-lines';
 import { flatTimed, oldTimed, oldWords } from '../nested-records.fixtures';
 import { Storage } from '../storage';
 import { globalStore, initialGlobalState, resetGlobalStore } from './global-store';

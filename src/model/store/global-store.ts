@@ -7,7 +7,8 @@ import type {
   PassFailStats,
   Stats,
 } from '../records';
-import { FAIL_TEXT, getStats, PASS_TEXT } from '../rules';
+import { FAIL_TEXT, PASS_TEXT } from '../cheer-lines';
+import { getStats } from '../rules';
 import { BaseStore, createStore } from './base-store';
 
 /** r × (n − 1) rounded to the nearest index, halves up. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 
 export interface CardProps {
   title: string;

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
-import { getDevice } from '../../model/rules';
-import { Container } from '../../shell/Container';
+import { getDevice } from '../../theme/layout';
+import { Container } from '../../components/Container';
 import { Card } from './Card';
 import { Prompt } from './Prompt';
 import { SubmitPrompt } from './SubmitPrompt';

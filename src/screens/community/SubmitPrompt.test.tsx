@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
-import { collectToasts } from '../home/test-helpers';
+import { collectToasts } from '../../model/testing';
 import { SubmitPrompt } from './SubmitPrompt';
 
 const fetchMock = jest.fn();

@@ -13,10 +13,11 @@ import {
   suggestionKindLabel,
   type SuggestionKind,
 } from '../../model/community';
-import { FONTS, ToastEvent } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { ToastEvent } from '../../model/toast';
 import { settings } from '../../model/settings';
 import { isWeb } from '../../platform/os';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 
 export interface SubmitPromptProps {
   fwdRef: RefObject<BottomSheetHandle | null>;

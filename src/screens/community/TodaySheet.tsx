@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { instagramPostUrl, type TodayPrompt } from '../../model/community';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { openWebLink } from './open-link';
 
 export interface TodaySheetProps {

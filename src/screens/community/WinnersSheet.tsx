@@ -7,9 +7,9 @@ import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { useSheetChildScroll } from '../../components/sheet-child-scroll';
 import { instagramProfileUrl, type PromptResult, type PromptWinner } from '../../model/community';
-import { getDevice } from '../../model/rules';
+import { getDevice } from '../../theme/layout';
 import { isWeb } from '../../platform/os';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { openWebLink } from './open-link';
 
 export interface WinnersSheetProps {

@@ -13,7 +13,7 @@ import {
   type WordExample,
   type WordOfTheDayRecord,
 } from '../../services/wordnik';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { openWebLink } from './open-link';
 
 function first<T>(value: unknown): Partial<T> {

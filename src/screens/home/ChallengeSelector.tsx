@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
-import { FONTS, MODES, time, ToastEvent, type ChallengeOption, type Mode } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { MODES, time, type ChallengeOption, type Mode } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 import {
   challengeDescription,
   challengeLockedDescription,

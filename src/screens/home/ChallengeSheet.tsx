@@ -5,9 +5,9 @@ import { BottomSheet, type BottomSheetHandle } from '../../components/BottomShee
 import { Button } from '../../components/Button';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
-import { NavigationService } from '../../shell/navigation/navigation-service';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { NavigationService } from '../../platform/navigation-service';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 import { challengeSummary } from './challenge-locks';
 
 export interface ChallengeSheetProps {

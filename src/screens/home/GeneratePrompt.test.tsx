@@ -5,7 +5,7 @@ import { getPromptHistory, PROMPTS, resetPrompts } from '../../model/prompts';
 import { globalStore } from '../../model/store/global-store';
 import { GeneratePrompt } from './GeneratePrompt';
 import { resetPromptSection } from './prompt-actions';
-import { clearStorage, collectToasts, setScore } from './test-helpers';
+import { clearStorage, collectToasts, setScore } from '../../model/testing';
 
 jest.mock('../../platform/unity-ads', () => ({
   UnityRewardedAd: { loadAd: jest.fn(), showAd: jest.fn() },

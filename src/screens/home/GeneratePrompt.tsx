@@ -6,11 +6,12 @@ import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import { generatePrompt } from '../../model/prompts';
-import { FONTS, getFontSize } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { getFontSize } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 import { PromptBar } from './PromptBar';
 import { stylePromptField } from './prompt-field-style';
 

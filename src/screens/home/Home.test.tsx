@@ -6,16 +6,16 @@ import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { getKitTheme } from '../../kit';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
-import { NavigationService } from '../../shell/navigation/navigation-service';
-import { resetTheme, themeStore } from '../../shell/theme';
+import { NavigationService } from '../../platform/navigation-service';
+import { resetTheme, themeStore } from '../../theme/theme';
 import { ChallengeSheet } from './ChallengeSheet';
 import { Home } from './Home';
-import { clearStorage, setScore } from './test-helpers';
+import { clearStorage, setScore } from '../../model/testing';
 
 jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
-jest.mock('../../shell/navigation/navigation-service', () => ({
+jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../platform/unity-ads', () => ({

@@ -9,28 +9,11 @@ import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import { BaseIcon } from '../../kit';
 import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events';
-import { AdState } from '../../model/rules';
-import { UnityRewardedAd } from '../../platform/unity-ads';
-import { useThemeStore } from '../../shell/theme';
+import type { LowScoreRequest } from '../../model/event-payloads';
+import { watchRewardedAd } from '../../services/ads';
+import { backdropColor, useThemeStore } from '../../theme/theme';
 
-export interface LowScoreRequest {
-  show: boolean;
-  title: string;
-  description: string;
-  button: string;
-  /** Only where a rewarded ad may unlock the feature; called after the ad was watched. */
-  reward?: () => void;
-}
-
-export const REWARDED_PLACEMENT = 'Rewarded_Android';
-
-/** Loads and shows a rewarded ad; true only when it was watched to the end. */
-export async function watchRewardedAd(): Promise<boolean> {
-  const ready = await UnityRewardedAd.loadAd(REWARDED_PLACEMENT);
-  if (!ready) return false;
-  AdState.watchCount += 1;
-  return UnityRewardedAd.showAd();
-}
+export type { LowScoreRequest } from '../../model/event-payloads';
 
 /** The lock dialog; one instance on Home serves the whole app. */
 export function LowScoreDialog() {
@@ -68,7 +51,7 @@ export function LowScoreDialog() {
       visible
       onClose={hide}
       backdropTestID="low-score-backdrop"
-      backdropColor={colors.night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)'}
+      backdropColor={backdropColor(colors.night)}
       cardStyle={styles.card}
     >
       <BaseIcon name="lock" size={50} color={colors.accent} />

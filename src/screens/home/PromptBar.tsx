@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Paragraph } from '../../components/Paragraph';
 import { BaseIcon } from '../../kit';
 import { getNextPrompt, getPreviousPrompt } from '../../model/prompts';
-import { ToastEvent } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 import { Icon } from './Icon';
 import { restoreWordPromptFlag, toggleWordPrompts } from './prompt-actions';
 

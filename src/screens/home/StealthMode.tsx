@@ -4,8 +4,8 @@ import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { checkFeatureEnabled } from '../../model/rules';
 import { globalStore } from '../../model/store/global-store';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 import {
   currentScore,
   LOCK_BUTTON,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdState } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
 import { globalStore } from '../../model/store/global-store';
 import { UnityRewardedAd } from '../../platform/unity-ads';
 import { ChallengeSelector } from './ChallengeSelector';
 import { LowScoreDialog } from './LowScoreDialog';
 import { StealthMode } from './StealthMode';
-import { clearStorage, collectToasts, setScore } from './test-helpers';
+import { clearStorage, collectToasts, setScore } from '../../model/testing';
 
 jest.mock('../../platform/unity-ads', () => ({
   UnityRewardedAd: { loadAd: jest.fn(), showAd: jest.fn() },

@@ -10,7 +10,7 @@ import {
   restoreWordPromptFlag,
   toggleWordPrompts,
 } from './prompt-actions';
-import { clearStorage, setScore } from './test-helpers';
+import { clearStorage, setScore } from '../../model/testing';
 
 jest.mock('../../platform/unity-ads', () => ({
   UnityRewardedAd: { loadAd: jest.fn(), showAd: jest.fn() },

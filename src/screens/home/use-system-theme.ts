@@ -9,7 +9,7 @@ import {
   statusBarStyle,
   themeStore,
   useThemeStore,
-} from '../../shell/theme';
+} from '../../theme/theme';
 
 /** Android draws the app under a transparent status bar; its content follows the night flag. */
 export function applyStatusBar(): void {

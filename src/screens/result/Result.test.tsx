@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
     require('react').useEffect(effect, []);
   },
 }));
-jest.mock('../../shell/navigation/navigation-service', () => ({
+jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../model/files', () => ({

@@ -4,9 +4,9 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { RateAppBanner } from '../../components/RateAppBanner';
 import type { ChallengeResult } from '../../model/records';
-import { getDevice } from '../../model/rules';
-import { useGlobalStore } from '../../shell/use-global-store';
-import { StackScreenFrame } from '../writing/StackScreenFrame';
+import { getDevice } from '../../theme/layout';
+import { useGlobalStore } from '../../components/use-global-store';
+import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { ResultSummary } from './ResultSummary';
 import { arriveAtResult } from './save-challenge';
 import { StorageAccessDialog } from './StorageAccessDialog';

@@ -5,7 +5,7 @@ import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import type { ChallengeResult } from '../../model/records';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
 export const PASS_TAGLINE = 'This is your moment, enjoy it, you just won the challenge!';

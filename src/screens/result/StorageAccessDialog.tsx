@@ -1,7 +1,8 @@
 import { Dialog } from '../../components/Dialog';
 import { eClosePermissionDialog, eOpenPermissionDialog, eSendEvent } from '../../model/events';
 import { Storage } from '../../model/storage';
-import { NEVER_ASK, saveText, STORAGE_PERMISSION_KEY } from './save-challenge';
+import { saveText, STORAGE_PERMISSION_KEY } from './save-challenge';
+import { NEVER_ASK } from '../../model/permission-choices';
 
 function grantAccess(): void {
   saveText(true).catch((error: unknown) => console.log('saveText failed', error));

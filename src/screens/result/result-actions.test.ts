@@ -1,11 +1,11 @@
-import { AdState } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
 import type { ChallengeResult } from '../../model/records';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { UnityAds } from '../../services/ads';
-import { NavigationService } from '../../shell/navigation/navigation-service';
+import { NavigationService } from '../../platform/navigation-service';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
-jest.mock('../../shell/navigation/navigation-service', () => ({
+jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
 }));
 

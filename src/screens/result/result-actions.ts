@@ -1,8 +1,9 @@
-import { AdState, getWords } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
+import { getWords } from '../../model/word-count';
 import { globalStore } from '../../model/store/global-store';
 import type { ChallengeResult } from '../../model/records';
 import { UnityAds } from '../../services/ads';
-import { NavigationService } from '../../shell/navigation/navigation-service';
+import { NavigationService } from '../../platform/navigation-service';
 
 /** Interstitials are spaced out by the count of ads shown since start. */
 export function showSpacedInterstitial(): void {

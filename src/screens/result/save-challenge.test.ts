@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { eOpenPermissionDialog, eShowToast, eSubscribeEvent } from '../../model/events';
 import { isAndroidDirAvailable, saveToDisk } from '../../model/files';
 import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from '../../model/records';
-import type { ToastRequest } from '../../model/rules';
+import type { ToastRequest } from '../../model/toast';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { arriveAtResult, resetResultSave, saveText } from './save-challenge';

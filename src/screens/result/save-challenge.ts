@@ -1,11 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import {
-  buildChallengeRecord,
-  mergeChallenge,
-  updateChallenges,
-  updatePassFailStats,
-} from '../../model/challenge-list';
+import { buildChallengeRecord, saveChallengeRecord } from '../../model/challenge-list';
 import {
   eChangeOverlay,
   eOpenPermissionDialog,
@@ -14,21 +9,22 @@ import {
 } from '../../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk } from '../../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../../model/records';
-import { getAward, MODES, setHP, ToastEvent } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
+import { NEVER_ASK } from '../../model/permission-choices';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
+import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
 import { platformName } from '../../platform/os';
 
+export { COPIED, COPY_ACTION, isQuotaError };
+
 export const STORAGE_PERMISSION_KEY = 'storagePermission';
-export const NEVER_ASK = 'never-ask';
 export const SAVE_TEXT_DELAY_MS = 1000;
 
 export const SAVE_FAILED_FULL = 'Could not save your writing: storage is full';
 export const SAVE_FAILED = 'Could not save your writing';
 export const RESULT_SAVE_FAILED_FULL = 'Could not save this result: storage is full';
 export const RESULT_SAVE_FAILED = 'Could not save this result';
-export const COPY_ACTION = 'Copy';
-export const COPIED = 'Writing copied to the clipboard';
 // Long enough to reach the action.
 const ACTION_TOAST_MS = 8000;
 
@@ -71,13 +67,6 @@ function saveArrival(): Promise<boolean> | undefined {
   return saveChallenge(record, result, arrival);
 }
 
-export function isQuotaError(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return (
-    error.name === 'QuotaExceededError' || /quota|disk is full|SQLITE_FULL/i.test(error.message)
-  );
-}
-
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
   console.log('saveChallenge: the store refused the record', error);
   const full = isQuotaError(error);
@@ -100,14 +89,6 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
   }
 }
 
-async function undo(step: string, action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    console.log(`saveChallenge: could not undo the ${step}`, error);
-  }
-}
-
 /**
  * Awards the score, counts the outcome, stores the record and reloads the
  * store, each step after the one before; a second later the file step.
@@ -119,40 +100,12 @@ export async function saveChallenge(
   result: ChallengeResult,
   fileFor: Arrival = { result, record },
 ): Promise<boolean> {
-  const passed = Boolean(result.passed);
-  const value = record.mode === MODES.time ? record.duration : record.length;
-  const award = getAward(record.mode, value, record.hardcore);
-  const delta = passed ? award : -award;
-
-  const step = passed ? 1 : 0;
   let stored = false;
-  let scored = false;
-  let counted = false;
   try {
-    await setHP(delta);
-    scored = true;
-    await updatePassFailStats((stats) => ({
-      ...stats,
-      passed: stats.passed + step,
-      failed: stats.failed + 1 - step,
-    }));
-    counted = true;
-    await updateChallenges((list) =>
-      mergeChallenge(list, record, passed && Boolean(result.continued)),
-    );
+    await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
     stored = true;
   } catch (error) {
     reportRefusedSave(record, error);
-    if (counted) {
-      await undo('count', () =>
-        updatePassFailStats((stats) => ({
-          ...stats,
-          passed: stats.passed - step,
-          failed: stats.failed - 1 + step,
-        })),
-      );
-    }
-    if (scored) await undo('score', () => setHP(-delta));
   }
 
   const state = globalStore.getState();

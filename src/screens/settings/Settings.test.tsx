@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { checkPermission, getAndroidDir } from '../../model/files';
-import { STORE_LINK } from '../../model/rules';
+import { STORE_LINK } from '../../model/store-link';
 import { settings } from '../../model/settings';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { documents } from '../../platform/documents';
 import { openURL } from '../../platform/links';
-import { resetTheme, themeStore } from '../../shell/theme';
-import { clearStorage, collectToasts } from '../home/test-helpers';
+import { resetTheme, themeStore } from '../../theme/theme';
+import { clearStorage, collectToasts } from '../../model/testing';
 import { Settings } from './Settings';
 import { shareMessage } from './settings-items';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
-jest.mock('../../shell/navigation/navigation-service', () => ({
+jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn() },
 }));
 jest.mock('../../platform/links', () => ({ openURL: jest.fn(async () => undefined) }));

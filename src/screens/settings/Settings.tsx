@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
-import { getDevice, ToastEvent } from '../../model/rules';
+import { getDevice } from '../../theme/layout';
+import { ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
-import { Container } from '../../shell/Container';
-import { changeTheme, useThemeStore } from '../../shell/theme';
+import { Container } from '../../components/Container';
+import { changeTheme, useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
 import { settingsItems, type SettingsItem } from './settings-items';
 

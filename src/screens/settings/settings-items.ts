@@ -1,7 +1,8 @@
 import { Share } from 'react-native';
 
 import { getAndroidDir } from '../../model/files';
-import { STORE_LINK, ToastEvent } from '../../model/rules';
+import { STORE_LINK } from '../../model/store-link';
+import { ToastEvent } from '../../model/toast';
 import { settings } from '../../model/settings';
 import { openURL } from '../../platform/links';
 import { platformName, type PlatformName } from '../../platform/os';

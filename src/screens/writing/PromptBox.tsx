@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 
 export interface PromptBoxProps {
   prompt: string;

@@ -2,8 +2,9 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS, getFontSize } from '../../model/rules';
-import { useThemeStore } from '../../shell/theme';
+import { FONTS } from '../../model/layout';
+import { getFontSize } from '../../theme/layout';
+import { useThemeStore } from '../../theme/theme';
 
 // expo-blur's scale runs to 100; strong enough that the text below cannot be read.
 export const STEALTH_BLUR_INTENSITY = 100;

@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 
 import { eShowToast, eSubscribeEvent } from '../../model/events';
-import type { ToastRequest } from '../../model/rules';
+import type { ToastRequest } from '../../model/toast';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { resetWritingAttempt, writingAttempt } from '../../model/writing-attempt';
-import { NavigationService } from '../../shell/navigation/navigation-service';
+import { NavigationService } from '../../platform/navigation-service';
 import { BACK_TOAST } from './use-writing-screen';
 import { Writing } from './Writing';
 
@@ -23,7 +23,7 @@ jest.mock('@react-navigation/native', () => ({
     require('react').useEffect(effect, []);
   },
 }));
-jest.mock('../../shell/navigation/navigation-service', () => ({
+jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../services/ads', () => ({

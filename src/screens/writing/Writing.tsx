@@ -12,9 +12,9 @@ import {
   onDone,
   onRetry,
 } from '../../model/writing-attempt';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useGlobalStore } from '../../components/use-global-store';
 import { PromptBox } from './PromptBox';
-import { StackScreenFrame } from './StackScreenFrame';
+import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { StealthCover } from './StealthCover';
 import { useLeaveGuards, useStealthLabel, useWritingHost } from './use-writing-screen';
 import { WritingInput } from './WritingInput';

@@ -8,9 +8,10 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { FONTS, getFontSize } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { getFontSize } from '../../theme/layout';
 import { onChangeText, setSelection } from '../../model/writing-attempt';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { styleTextArea } from './web-textarea';
 
 export const PLACEHOLDER = 'Tap to start writing!';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
 import { setInputText, type ToolbarInput } from '../../components/Toolbar';
-import { ToastEvent } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import {
   attachWritingHost,
   onWritingBlur,
@@ -15,7 +15,7 @@ import {
 import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
-import { NavigationService } from '../../shell/navigation/navigation-service';
+import { NavigationService } from '../../platform/navigation-service';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';

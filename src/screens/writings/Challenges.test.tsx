@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Share } from 'react-native';
 
 import type { ChallengeRecord } from '../../model/records';
-import { AdState, levelForScore, type ToastRequest } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
+import { levelForScore } from '../../model/rules';
+import { type ToastRequest } from '../../model/toast';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
-import { NavigationService } from '../../shell/navigation/navigation-service';
-import { clearStorage, collectToasts } from '../home/test-helpers';
+import { NavigationService } from '../../platform/navigation-service';
+import { clearStorage, collectToasts } from '../../model/testing';
 import { Challenges } from './Challenges';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
-jest.mock('../../shell/navigation/navigation-service', () => ({
+jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../model/files', () => ({

@@ -10,12 +10,12 @@ import {
   eDeleteDialogClose,
 } from '../../model/events';
 import type { ChallengeRecord } from '../../model/records';
-import { getDevice } from '../../model/rules';
+import { getDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
 import { passedWritings } from '../../model/writings';
 import { isWeb, platformName } from '../../platform/os';
-import { Container } from '../../shell/Container';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { Container } from '../../components/Container';
+import { useGlobalStore } from '../../components/use-global-store';
 import { Properties, type EditorRequest } from './Properties';
 import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';

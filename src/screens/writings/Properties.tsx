@@ -8,7 +8,7 @@ import { Paragraph } from '../../components/Paragraph';
 import { eContinueDialog, eDeleteDialog, eSendEvent } from '../../model/events';
 import type { ChallengeRecord } from '../../model/records';
 import { isWeb } from '../../platform/os';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { copyText, saveWritingFile, shareWriting } from './writing-actions';
 
 /** Lets the sheet finish closing before a dialog or the editor opens. */

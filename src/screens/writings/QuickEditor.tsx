@@ -15,10 +15,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dialog } from '../../components/Dialog';
 import { eSendEvent } from '../../model/events';
-import { FONTS, getDevice, getFontSize } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { getDevice, getFontSize } from '../../theme/layout';
 import { isWeb } from '../../platform/os';
-import { useThemeStore } from '../../shell/theme';
-import { Toast } from '../../shell/Toast';
+import { useThemeStore } from '../../theme/theme';
+import { Toast } from '../../components/Toast';
 import { styleEditorField } from './editor-field-style';
 import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';

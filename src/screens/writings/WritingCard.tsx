@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import type { ChallengeRecord } from '../../model/records';
-import { FONTS, getWords, MODES } from '../../model/rules';
+import { FONTS } from '../../model/layout';
+import { getWords } from '../../model/word-count';
+import { MODES } from '../../model/rules';
 import { writingDate, writingPreview } from '../../model/writings';
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
 
 const WIDE_FROM = 600;

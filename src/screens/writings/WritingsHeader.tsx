@@ -4,8 +4,8 @@ import { Heading } from '../../components/Heading';
 import { LevelProgress } from '../../components/LevelProgress';
 import { Paragraph } from '../../components/Paragraph';
 import { WritingStats } from '../../components/WritingStats';
-import { useThemeStore } from '../../shell/theme';
-import { useGlobalStore } from '../../shell/use-global-store';
+import { useThemeStore } from '../../theme/theme';
+import { useGlobalStore } from '../../components/use-global-store';
 
 export const LOW_SCORE_LINE = 'I know it is getting hard for you but you can do this!';
 

@@ -2,7 +2,7 @@ import { eDeleteDialogClose, eSubscribeEvent } from '../../model/events';
 import type { ChallengeRecord } from '../../model/records';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
-import { clearStorage, collectToasts } from '../home/test-helpers';
+import { clearStorage, collectToasts } from '../../model/testing';
 import { DELETE_FAILED, deleteWriting } from './writing-actions';
 
 jest.mock('../../platform/os', () => ({ platformName: 'ios', isWeb: false }));

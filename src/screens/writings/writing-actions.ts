@@ -4,14 +4,16 @@ import { Share } from 'react-native';
 import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
 import { makeFilePath, saveToDisk } from '../../model/files';
 import type { ChallengeRecord } from '../../model/records';
-import { AdState, MODES, ToastEvent } from '../../model/rules';
+import { AdState } from '../../model/ad-state';
+import { MODES } from '../../model/rules';
+import { ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
 import { deleteStoredWriting, editStoredWriting } from '../../model/writings';
 import { fileSystem } from '../../platform/file-system';
 import { isWeb, platformName } from '../../platform/os';
-import { UnityInterstitialAd } from '../../platform/unity-ads';
-import { NavigationService } from '../../shell/navigation/navigation-service';
-import { COPIED, COPY_ACTION, isQuotaError } from '../result/save-challenge';
+import { loadAndShowInterstitial } from '../../services/ads';
+import { NavigationService } from '../../platform/navigation-service';
+import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
 
 export const EDIT_SAVE_FAILED = 'Could not save your changes';
 export const EDIT_SAVE_FAILED_FULL = 'Could not save your changes: storage is full';
@@ -21,7 +23,6 @@ export const UNTITLED = 'Untitled';
 export const EDITOR_INTERSTITIAL_EVERY = 6;
 /** The editor covers the app's toast host; it has a host of its own. */
 export const EDITOR_TOAST_CONTEXT = 'editor';
-const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 // In the browser a closing dialog holds the keyboard focus until it has faded
 // out; the writing field must get it after that, or the first keys are lost.
 const AFTER_DIALOG_MS = isWeb ? 300 : 0;
@@ -135,12 +136,7 @@ export async function saveData(record: ChallengeRecord, text: string): Promise<S
 
   if (AdState.watchCount % EDITOR_INTERSTITIAL_EVERY !== 0) return 'saved';
   try {
-    if (await UnityInterstitialAd.loadAd(INTERSTITIAL_PLACEMENT)) {
-      AdState.watchCount += 1;
-      UnityInterstitialAd.showAd().catch((error: unknown) =>
-        console.log('interstitial failed', error),
-      );
-    }
+    await loadAndShowInterstitial();
   } catch (error) {
     console.log('saveData: the interstitial bridge failed', error);
     return 'saved';

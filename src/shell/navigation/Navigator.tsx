@@ -1,4 +1,4 @@
-import type { RootStackParamList } from './navigation-service';
+import type { RootStackParamList } from '../../platform/navigation-service';
 import { routeOptions, ROUTES, STACK_DEFAULTS } from './routes';
 import { createRouteStack } from './stack';
 

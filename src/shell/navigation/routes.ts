@@ -4,7 +4,7 @@ import { Result } from '../../screens/result/Result';
 import { Settings } from '../../screens/settings/Settings';
 import { Writing } from '../../screens/writing/Writing';
 import { TabNavigator } from '../tabs/TabNavigator';
-import type { RouteName } from './navigation-service';
+import type { RouteName } from '../../platform/navigation-service';
 
 export interface RouteEntry {
   name: RouteName;

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Paragraph } from '../../components/Paragraph';
-import { getElevation } from '../../model/rules';
+import { getElevation } from '../../model/layout';
 import { ChallengeSheet } from '../../screens/home/ChallengeSheet';
-import { useThemeStore } from '../theme';
+import { useThemeStore } from '../../theme/theme';
 import { tabIcon } from './tab-config';
 import { tabItemProps, type TabBarProps } from './tab-press';
 

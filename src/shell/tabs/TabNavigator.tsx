@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { getDevice } from '../../model/rules';
+import { getDevice } from '../../theme/layout';
 import { BottomTabs } from './BottomTabs';
 import { TABS } from './tab-config';
 import type { TabBarProps } from './tab-press';

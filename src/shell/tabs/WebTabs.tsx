@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getElevation } from '../../model/rules';
-import { useThemeStore } from '../theme';
+import { getElevation } from '../../model/layout';
+import { useThemeStore } from '../../theme/theme';
 import { tabIcon } from './tab-config';
 import { tabItemProps, type TabBarProps } from './tab-press';
 

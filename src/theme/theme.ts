@@ -83,25 +83,28 @@ export const COLOR_SCHEME_DARK: ColorScheme = Object.freeze({
   ...COMMON,
 });
 
-export const ACCENT: Accent = { color: DEFAULT_ACCENT, shade: '#ff696112' };
+/** The accent every scheme starts with; never changed (a new accent is a new record). */
+export const ACCENT: Readonly<Accent> = Object.freeze({
+  color: DEFAULT_ACCENT,
+  shade: '#ff696112',
+});
 
-/** The scheme in force; the start-up scheme until the stored theme loads. */
-export let COLOR_SCHEME: ColorScheme = COLOR_SCHEME_STARTUP;
-
-/** Sets the accent; its shade is the colour with the alpha digits "12". */
+/** The accent record for a colour; its shade is the colour with the alpha digits "12". */
 export function setAccentColor(color: string): Accent {
-  ACCENT.color = color;
-  ACCENT.shade = color + '12';
-  return ACCENT;
+  return { color, shade: color + '12' };
 }
 
-/** A copy of the scheme with the accent's colours; the copy becomes the current scheme. */
+/** A copy of the scheme with the accent's colours; the theme store holds the one in force. */
 export function setColorScheme(
-  scheme: ColorScheme = COLOR_SCHEME,
+  scheme: ColorScheme = themeStore.getState().colors,
   accent: Accent = ACCENT,
 ): ColorScheme {
-  COLOR_SCHEME = { ...scheme, accent: accent.color, shade: accent.shade };
-  return COLOR_SCHEME;
+  return { ...scheme, accent: accent.color, shade: accent.shade };
+}
+
+/** The dimmed layer behind every dialog's card. */
+export function backdropColor(night: boolean): string {
+  return night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)';
 }
 
 export function statusBarStyle(night: boolean): 'light-content' | 'dark-content' {
@@ -127,23 +130,24 @@ export async function getColorScheme(): Promise<ColorScheme> {
   const storedAccent = await Storage.getItem(ACCENT_KEY);
   const storedTheme = await Storage.getItem(THEME_KEY);
 
+  let accent: Accent;
   if (storedAccent === undefined) {
     await Storage.setItem(ACCENT_KEY, DEFAULT_ACCENT);
-    setAccentColor(DEFAULT_ACCENT);
+    accent = setAccentColor(DEFAULT_ACCENT);
   } else {
     // A stored text that is no six-digit colour is left alone (its shade,
     // the colour with "12" appended, would be no colour); the default serves.
-    setAccentColor(ACCENT_COLOR.test(storedAccent) ? storedAccent : DEFAULT_ACCENT);
+    accent = setAccentColor(ACCENT_COLOR.test(storedAccent) ? storedAccent : DEFAULT_ACCENT);
   }
 
   if (storedTheme === undefined) {
     await Storage.setItem(THEME_KEY, JSON.stringify({ night: false }));
-    return setColorScheme(COLOR_SCHEME_LIGHT);
+    return setColorScheme(COLOR_SCHEME_LIGHT, accent);
   }
 
   const { night } = parseStoredTheme(storedTheme);
   applyStatusBar(night);
-  return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
+  return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, accent);
 }
 
 export class ThemeStore extends BaseStore<ThemeStore> {
@@ -167,8 +171,7 @@ export class ThemeStore extends BaseStore<ThemeStore> {
       console.log('theme: could not store the theme', error),
     );
     applyStatusBar(night);
-    COLOR_SCHEME = night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT;
-    this.setColors(COLOR_SCHEME);
+    this.setColors(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
   }
 }
 
@@ -190,9 +193,6 @@ export function changeTheme(night: boolean): Promise<void> {
 
 /** Back to the state at process start; for tests. */
 export function resetTheme(): void {
-  COLOR_SCHEME = COLOR_SCHEME_STARTUP;
-  ACCENT.color = DEFAULT_ACCENT;
-  ACCENT.shade = '#ff696112';
   themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
 }
 

@@ -1,7 +1,9 @@
-import { eShowToast, eSubscribeEvent } from '../../model/events';
-import { levelForScore, type ToastRequest } from '../../model/rules';
-import { Storage } from '../../model/storage';
-import { globalStore, resetGlobalStore } from '../../model/store/global-store';
+// Test helpers shared by the screens' component tests.
+import { eShowToast, eSubscribeEvent } from './events';
+import { levelForScore } from './rules';
+import { type ToastRequest } from './toast';
+import { Storage } from './storage';
+import { globalStore, resetGlobalStore } from './store/global-store';
 
 /** Empties the in-memory key-value store behind `Storage`. */
 export function clearStorage(): void {

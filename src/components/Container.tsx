@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-context';
 
-import { Header } from '../components/Header';
-import { FONTS, getDevice, getElevation } from '../model/rules';
+import { Header } from './Header';
+import { FONTS, getElevation } from '../model/layout';
+import { getDevice } from '../theme/layout';
 import { useInert } from '../platform/inert';
 import { isWeb, platformName } from '../platform/os';
-import { NavigationService } from './navigation/navigation-service';
-import { useThemeStore } from './theme';
+import { NavigationService } from '../platform/navigation-service';
+import { useThemeStore } from '../theme/theme';
 
 export interface ContainerProps extends Omit<SafeAreaViewProps, 'children'> {
   /** Given by every tab screen; the header bar shows no text. */

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { eHideToast, eShowToast, eSubscribeEvent } from '../model/events';
-import { FONTS, getElevation, type ToastRequest } from '../model/rules';
+import { FONTS, getElevation } from '../model/layout';
+import { type ToastRequest } from '../model/toast';
 import { isWeb } from '../platform/os';
-import { useThemeStore } from './theme';
+import { useThemeStore } from '../theme/theme';
 
 // One queue per context for every host in the process, oldest first; while a
 // toast shows, its request is the first element. A host above a modal layer

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { eHideToast, eSendEvent } from '../model/events';
-import { ToastEvent } from '../model/rules';
+import { ToastEvent } from '../model/toast';
 import { Toast } from './Toast';
 
 function advance(ms: number) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useThemeStore } from '../../shell/theme';
+import { useThemeStore } from '../theme/theme';
 
 /**
  * The frame of the writing and result routes. In the browser the stack card

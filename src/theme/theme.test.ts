@@ -118,7 +118,8 @@ describe('changeTheme', () => {
 describe('accent and scheme helpers', () => {
   test.each(['#ff6961', '#000000', '#ABCDEF'])('setAccentColor(%s) shades with 12', (color) => {
     expect(setAccentColor(color)).toEqual({ color, shade: `${color}12` });
-    expect(ACCENT).toEqual({ color, shade: `${color}12` });
+    // A new record: the default accent is not changed behind other readers' backs.
+    expect(ACCENT).toEqual({ color: '#ff6961', shade: '#ff696112' });
   });
 
   test('setColorScheme copies the scheme with the accent and leaves the table alone', () => {

@@ -1,0 +1,2 @@
+// Per run, never stored.
+export const AdState: { watchCount: number } = { watchCount: 0 };

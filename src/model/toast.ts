@@ -1,0 +1,24 @@
+import type { ToastRequest } from './event-payloads';
+import { eHideToast, eSendEvent, eShowToast } from './events';
+
+export type { ToastRequest } from './event-payloads';
+
+function toastRequest(
+  message: string,
+  type?: string,
+  context = 'global',
+  duration = 3000,
+  func?: () => void,
+  actionText = '',
+): ToastRequest {
+  return { message, type, context, duration, func, actionText };
+}
+
+export const ToastEvent = {
+  show(...args: Parameters<typeof toastRequest>): void {
+    eSendEvent(eShowToast, toastRequest(...args));
+  },
+  hide(...args: Parameters<typeof toastRequest>): void {
+    eSendEvent(eHideToast, toastRequest(...args));
+  },
+};
