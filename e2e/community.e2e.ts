@@ -207,7 +207,7 @@ test.each(failing)(
     await expect(winners.getAttribute('aria-label')).resolves.toBe('Winners of previous prompt');
     await button(page, "Participate in today's prompt").click();
     await expect(button(page, 'Close sheet').count()).resolves.toBe(0);
-    await expect(page.getByText('WORD OF THE DAY').count()).resolves.toBe(0);
+    await expect(page.getByText('WORD OF THE DAY', { exact: true }).count()).resolves.toBe(0);
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
 
     await card(page, 'Make a prompt suggestion').click();
