@@ -197,12 +197,32 @@ describe('getWords', () => {
     ['one', 1],
     ['two words', 2],
     ['   two    words   ', 2],
-    ['two\nwords', 1],
-    ['tab\tseparated', 1],
-    ['a b\nc  d ', 3],
+    ['two\nwords', 2],
+    ['tab\tseparated', 2],
+    ['a b\nc  d ', 4],
     ['emoji 🤧 counts', 3],
+    ['emoji👋attached', 1],
+    ['one\n\ntwo\n\n\nthree', 3],
+    ['\r\nwindows\r\nlines\r\n', 2],
+    ['no\u00a0break and\u202fnarrow', 4],
+    ['ideographic\u3000space', 2],
+    ['em\u2003space and\u2028line separator', 5],
+    ['我爱写作', 4],
+    ['今日は晴れ。', 5],
+    ['カタカナとひらがな', 9],
+    ['「こんにちは」と言った', 9],
+    ['コーヒー', 4],
+    ['I love 寿司 and 🍣', 6],
+    ['\u{20000}\u{2A6D6}', 2],
+    ['中文，标点！', 4],
+    ['\ud83d lone half', 3],
   ])('%j has %d words', (text, count) => {
     expect(getWords(text)).toBe(count);
+  });
+
+  test('five paragraphs of 15 words are 75 words', () => {
+    const paragraph = Array.from({ length: 15 }, (_, i) => `word${i}`).join(' ');
+    expect(getWords(Array(5).fill(paragraph).join('\n\n'))).toBe(75);
   });
 });
 

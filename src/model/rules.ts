@@ -1,6 +1,7 @@
 import { eHideToast, eSendEvent, eShowToast } from './events';
 import { settings } from './settings';
 import { Storage } from './storage';
+import { charClass, SEPARATOR, startsWord, type CharClass } from './word-chars';
 import { isWeb, platformName } from '../platform/os';
 import { getWindowWidth } from '../platform/window';
 
@@ -150,19 +151,19 @@ export async function setHP(delta: number): Promise<void> {
   await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);
 }
 
-// Runs of anything but U+0020; called on every keystroke, so one pass and no
-// intermediate strings.
+/**
+ * Words as writers count them: any white space separates words, and each
+ * Han, Hiragana or Katakana character is a word (see word-chars). One pass
+ * over the text, no intermediate strings.
+ */
 export function getWords(text: string | null | undefined): number {
   if (!text) return 0;
   let count = 0;
-  let inWord = false;
+  let previous: CharClass = SEPARATOR;
   for (let i = 0, n = text.length; i < n; i++) {
-    if (text.charCodeAt(i) === 32) {
-      inWord = false;
-    } else if (!inWord) {
-      inWord = true;
-      count++;
-    }
+    const current = charClass(text, i);
+    if (startsWord(current, previous)) count++;
+    previous = current;
   }
   return count;
 }

@@ -22,6 +22,12 @@ test.each([
   ['autocorrect in a long text', LONG + ' teh end', LONG + ' the end', LONG.length + 2],
   ['a word inserted early in a long text', LONG, 'hello ' + LONG, 0],
   ['a line break typed in a long text', LONG, LONG.slice(0, 500) + '\n' + LONG.slice(500), 500],
+  ['a tab between two words', 'one two', 'one\ttwo', 4],
+  ['a kanji typed after kana', 'ひらがな', 'ひらがな字', 4],
+  ['a kanji typed between two Latin words', 'ab cd', 'ab字cd', 2],
+  ['one emoji turned into another of the same first half', 'a 😀', 'a 😁', 3],
+  ['a rare kanji (a surrogate pair) broken in half', 'x\u{20000}y', 'x\ud840y', 2],
+  ['a word joined over an ideographic space', 'one\u3000two', 'onetwo', 4],
 ])('%s', (_name, before, after, hint) => {
   expect(countWordsAfterEdit(before, getWords(before), after, hint)).toBe(getWords(after));
 });
@@ -32,10 +38,31 @@ test('random edits at random places always agree with a full count', () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return Math.floor((seed / 2147483648) * n);
   };
-  const pieces = ['a', 'b', ' ', '  ', '\n', 'word', ' x ', ''];
+  const pieces = [
+    'a',
+    'b',
+    ' ',
+    '  ',
+    '\n',
+    'word',
+    ' x ',
+    '',
+    '\t',
+    '\u00a0',
+    '\u3000',
+    '日本',
+    'カナ',
+    '。',
+    '😀',
+    '\u{20000}',
+    // Halves of surrogate pairs, so edits split and join pairs.
+    '\ud83d',
+    '\ude00',
+    '\ud840',
+  ];
   let text = 'the quick brown fox';
   let words = getWords(text);
-  for (let i = 0; i < 2000; i++) {
+  for (let i = 0; i < 5000; i++) {
     const start = random(text.length + 1);
     const end = Math.min(text.length, start + random(4));
     const next = text.slice(0, start) + pieces[random(pieces.length)] + text.slice(end);

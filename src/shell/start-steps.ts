@@ -4,6 +4,7 @@ import { Storage } from '../model/storage';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
 import { UnityAdsManager } from '../platform/unity-ads';
+import { saveLeftBehindAttempt } from '../screens/result/save-challenge';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from './theme';
@@ -21,6 +22,9 @@ export async function runStartSteps(): Promise<void> {
     console.log('start: theme could not be loaded', error);
   });
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
+  saveLeftBehindAttempt().catch((error: unknown) =>
+    console.log('start: the last decided attempt could not be saved', error),
+  );
   await theme;
 
   hideSplash();

@@ -75,7 +75,7 @@ test.each([
 
   expect(screen.getByText(row.title)).toBeTruthy();
   expect(screen.getByText(row.tagline)).toBeTruthy();
-  expect(screen.getByText('You wrote 75 words in 1 minutes and 05 seconds.')).toBeTruthy();
+  expect(screen.getByText('You wrote 75 words in 1 minute and 05 seconds.')).toBeTruthy();
   expect(screen.getByText(row.button)).toBeTruthy();
   expect(screen.getByText('Go to Home')).toBeTruthy();
 

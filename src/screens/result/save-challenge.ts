@@ -1,8 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { clearJournal, isStored, readJournal } from '../../model/attempt-journal';
 import {
   buildChallengeRecord,
   mergeChallenge,
+  readChallenges,
   updateChallenges,
   updatePassFailStats,
 } from '../../model/challenge-list';
@@ -12,7 +14,7 @@ import {
   eSendEvent,
   eUpdateProgress,
 } from '../../model/events';
-import { isAndroidDirAvailable, makeFilePath, saveToDisk } from '../../model/files';
+import { isAndroidDirAvailable, makeFilePath, saveToDisk, textFileName } from '../../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../../model/records';
 import { getAward, MODES, setHP, ToastEvent } from '../../model/rules';
 import { Storage } from '../../model/storage';
@@ -29,6 +31,7 @@ export const RESULT_SAVE_FAILED_FULL = 'Could not save this result: storage is f
 export const RESULT_SAVE_FAILED = 'Could not save this result';
 export const COPY_ACTION = 'Copy';
 export const COPIED = 'Writing copied to the clipboard';
+export const LAST_WRITING_SAVED = 'Your last writing was saved';
 // Long enough to reach the action.
 const ACTION_TOAST_MS = 8000;
 
@@ -141,6 +144,10 @@ export async function saveChallenge(
       mergeChallenge(list, record, passed && Boolean(result.continued)),
     );
     stored = true;
+    // Stored: the outcome kept since the attempt was decided has done its work.
+    await clearJournal(record).catch((error: unknown) =>
+      console.log('saveChallenge: could not clear the decided attempt', error),
+    );
   } catch (error) {
     reportRefusedSave(record, error);
     if (counted) {
@@ -183,11 +190,53 @@ export async function saveText(
   if (!current?.result.passed) return;
   const { record } = current;
   if (force || platformName !== 'android' || (await isAndroidDirAvailable())) {
-    await saveToDisk(makeFilePath(record), record);
+    try {
+      await saveToDisk(makeFilePath(record), record);
+    } catch (error) {
+      console.log('saveText: the file could not be written', error);
+      ToastEvent.show(`Could not save ${textFileName(record)}`, 'error');
+    }
     return;
   }
   if ((await Storage.getStringAsync(STORAGE_PERMISSION_KEY)) === NEVER_ASK) return;
   eSendEvent(eOpenPermissionDialog);
+}
+
+let journalChecked = false;
+
+/**
+ * At start: an attempt decided but never stored (the app was left on its end
+ * panel) is stored now, through the same save, once. One that was stored but
+ * whose journal stayed behind is only cleared.
+ */
+export async function saveLeftBehindAttempt(): Promise<void> {
+  if (journalChecked) return;
+  journalChecked = true;
+  const entry = await readJournal();
+  if (!entry) return;
+  const { record, continued } = entry;
+  let list: ChallengeRecord[] | undefined;
+  try {
+    list = await readChallenges();
+  } catch (error) {
+    // The save keeps unreadable text aside before it writes.
+    console.log('saveLeftBehindAttempt: the stored list cannot be read', error);
+  }
+  if (list && isStored(list, record)) {
+    await clearJournal(record);
+    return;
+  }
+  const passed = Boolean(record.passed);
+  const result: ChallengeResult = {
+    done: true,
+    passed,
+    continued,
+    typedText: record.typedText ?? null,
+    typedDuration: record.typedDuration,
+    timestamp: record.timestamp,
+  };
+  const stored = await saveChallenge(record, result);
+  if (stored && passed) ToastEvent.show(LAST_WRITING_SAVED, 'success');
 }
 
 /** For tests: forget the attempts already stored. */
@@ -195,4 +244,5 @@ export function resetResultSave(): void {
   savedResult = undefined;
   savedKey = undefined;
   arrival = undefined;
+  journalChecked = false;
 }
