@@ -8,6 +8,8 @@ import {
   getHP,
   getLevel,
   getWords,
+  amountNeeded,
+  wholeScore,
   lengths,
   levels,
   setHP,
@@ -223,6 +225,28 @@ describe('getWords', () => {
   test('five paragraphs of 15 words are 75 words', () => {
     const paragraph = Array.from({ length: 15 }, (_, i) => `word${i}`).join(' ');
     expect(getWords(Array(5).fill(paragraph).join('\n\n'))).toBe(75);
+  });
+});
+
+describe('whole numbers for the writer', () => {
+  test.each([
+    [66.66666666666667, 67],
+    [1066.4, 1066],
+    [-66.66666666666667, -67],
+    [-0.4, 0],
+    [2500, 2500],
+  ])('the score %p shows as %p', (score, shown) => {
+    expect(wholeScore(score)).toBe(shown);
+  });
+
+  test.each([
+    [66.66666666666606, 67],
+    [0.2, 1],
+    [300, 300],
+    [300.00000000000006, 300],
+    [-0.5, 0],
+  ])('an amount of %p still needed shows as %p', (amount, shown) => {
+    expect(amountNeeded(amount)).toBe(shown);
   });
 });
 

@@ -9,7 +9,7 @@ import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import { BaseIcon } from '../../kit';
 import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events';
-import { AdState } from '../../model/rules';
+import { AdState, ToastEvent } from '../../model/rules';
 import { UnityRewardedAd } from '../../platform/unity-ads';
 import { useThemeStore } from '../../shell/theme';
 
@@ -24,10 +24,19 @@ export interface LowScoreRequest {
 
 export const REWARDED_PLACEMENT = 'Rewarded_Android';
 
-/** Loads and shows a rewarded ad; true only when it was watched to the end. */
+export const AD_NOT_AVAILABLE = 'Ad not available';
+
+/**
+ * Loads and shows a rewarded ad; true only when it was watched to the end.
+ * When there is none (always so in the browser) the user is told, as after a
+ * failure's "Get another chance".
+ */
 export async function watchRewardedAd(): Promise<boolean> {
   const ready = await UnityRewardedAd.loadAd(REWARDED_PLACEMENT);
-  if (!ready) return false;
+  if (!ready) {
+    ToastEvent.show(AD_NOT_AVAILABLE, 'error', 'global');
+    return false;
+  }
   AdState.watchCount += 1;
   return UnityRewardedAd.showAd();
 }
