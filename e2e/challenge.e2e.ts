@@ -145,7 +145,8 @@ describe('a words challenge', () => {
       await input(page).fill(`${text} ${words(74, `r${round}w`)} `);
       await input(page).pressSequentially('x');
       text = `${text} ${words(74, `r${round}w`)} x`;
-      await flow(1000);
+      // The last word passes a second after its last letter.
+      await flow(1500);
       await endPanel(page).click();
       await flow(1000);
       await page.getByText('Challenge Passed').waitFor();
@@ -309,7 +310,8 @@ describe('a timed challenge', () => {
     await input(page).pressSequentially('a');
     for (let elapsed = 1500; elapsed < 60_000; elapsed += 1500) {
       await context.clock.runFor(1500);
-      await input(page).press(elapsed % 3000 ? 'Space' : 'b');
+      // A space alone is no typing: every keystroke here adds a letter.
+      await input(page).pressSequentially(elapsed % 3000 ? ' b' : 'c');
     }
     await context.clock.runFor(600);
     await expect(endPanel(page).count()).resolves.toBe(0);
@@ -321,7 +323,7 @@ describe('a timed challenge', () => {
     await page.getByText('+50 WS').first().waitFor();
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    await page.getByText(/You wrote \d+ words in 1 minutes and 0\d seconds\./).waitFor();
+    await page.getByText(/You wrote \d+ words in 1 minute and 0\d seconds\./).waitFor();
   });
 
   test('a pause of 5 s fails it; no rewarded ad in the browser; the record has no text', async () => {

@@ -60,7 +60,9 @@ export function sameAttempt(a: ChallengeRecord, b: ChallengeRecord): boolean {
 
 /** Whether the stored list already holds the attempt (it was saved, only the journal stayed). */
 export function isStored(list: readonly ChallengeRecord[], record: ChallengeRecord): boolean {
-  return list.some((item) => typeof item === 'object' && item !== null && sameAttempt(item, record));
+  return list.some(
+    (item) => typeof item === 'object' && item !== null && sameAttempt(item, record),
+  );
 }
 
 /**

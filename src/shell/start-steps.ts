@@ -7,6 +7,7 @@ import { UnityAdsManager } from '../platform/unity-ads';
 import { saveLeftBehindAttempt } from '../screens/result/save-challenge';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
+import { followOtherTabs } from './follow-other-tabs';
 import { loadTheme } from './theme';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -22,6 +23,7 @@ export async function runStartSteps(): Promise<void> {
     console.log('start: theme could not be loaded', error);
   });
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
+  followOtherTabs();
   saveLeftBehindAttempt().catch((error: unknown) =>
     console.log('start: the last decided attempt could not be saved', error),
   );

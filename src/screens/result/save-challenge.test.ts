@@ -434,7 +434,12 @@ describe('an attempt decided but never stored', () => {
   test('the result screen clears the journal of the attempt it stored, and no other', async () => {
     finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
     const state = globalStore.getState();
-    const shown = buildChallengeRecord(state.properties, state.result, state.length, state.duration);
+    const shown = buildChallengeRecord(
+      state.properties,
+      state.result,
+      state.length,
+      state.duration,
+    );
     await journal({ record: shown, continued: false });
     await arrive();
     expect(await stored(JOURNAL_KEY)).toBeUndefined();

@@ -87,7 +87,8 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
 
 /**
  * The hardware back button never leaves an attempt. In the browser, leaving
- * the page while words are written and not yet decided asks first.
+ * the page while words are written and not yet decided asks first; a decided
+ * attempt is kept already and is saved at the next start.
  */
 export function useLeaveGuards(): void {
   useEffect(() => {
@@ -96,7 +97,8 @@ export function useLeaveGuards(): void {
       return true;
     });
     const removeGuard = guardPageLeave(
-      () => writingAttempt.started && !globalStore.getState().result.done,
+      () =>
+        writingAttempt.started && !writingView.endPending && !globalStore.getState().result.done,
     );
     return () => {
       subscription.remove();
