@@ -93,8 +93,9 @@ test('Space and Backspace in turn for 10 s fail a timed attempt at 5 s', async (
   await input(page).pressSequentially('a');
   for (let i = 0; i < 40; i++) {
     await page.clock.runFor(250);
-    // The keyboard, not the field: once the attempt fails the field is out of reach.
-    await page.keyboard.press(i % 2 === 0 ? 'Space' : 'Backspace');
+    // Once the attempt has failed the field loses the keyboard (a Space then would press "Next").
+    const inField = await page.evaluate(() => document.activeElement?.tagName === 'TEXTAREA');
+    if (inField) await page.keyboard.press(i % 2 === 0 ? 'Space' : 'Backspace');
   }
   await page.clock.resume();
   await page.getByText('-50 WS').first().waitFor();
