@@ -12,6 +12,7 @@ import {
   arriveAtResult,
   LAST_WRITING_SAVED,
   resetResultSave,
+  saveJournaledAttempt,
   saveLeftBehindAttempt,
   saveText,
 } from './save-challenge';
@@ -410,6 +411,14 @@ describe('an attempt decided but never stored', () => {
       expect(globalStore.getState().challengeStats).toEqual(counts);
     },
   );
+
+  test('two saves of the journal at once (a left end panel, a start) store it once', async () => {
+    await journal({ record: passed, continued: false });
+    await Promise.all([saveJournaledAttempt(), saveLeftBehindAttempt(), saveJournaledAttempt()]);
+    expect(await stored('challenges')).toEqual([passed]);
+    expect(await stored('userHP')).toBe(50);
+    expect(toasts.map((t) => t.message)).toEqual([LAST_WRITING_SAVED]);
+  });
 
   test('one already stored (only its journal stayed) counts nothing twice', async () => {
     await Storage.setStringAsync('challenges', JSON.stringify([passed]));

@@ -203,15 +203,26 @@ export async function saveText(
 }
 
 let journalChecked = false;
+let journalTask: Promise<void> = Promise.resolve();
 
 /**
  * At start: an attempt decided but never stored (the app was left on its end
  * panel) is stored now, through the same save, once. One that was stored but
  * whose journal stayed behind is only cleared.
  */
-export async function saveLeftBehindAttempt(): Promise<void> {
-  if (journalChecked) return;
+export function saveLeftBehindAttempt(): Promise<void> {
+  if (journalChecked) return journalTask;
   journalChecked = true;
+  return saveJournaledAttempt();
+}
+
+/** Stores the journaled attempt now (the end panel was left without "Next"); one at a time. */
+export function saveJournaledAttempt(): Promise<void> {
+  journalTask = journalTask.catch(() => undefined).then(storeJournaled);
+  return journalTask;
+}
+
+async function storeJournaled(): Promise<void> {
   const entry = await readJournal();
   if (!entry) return;
   const { record, continued } = entry;
@@ -245,4 +256,5 @@ export function resetResultSave(): void {
   savedKey = undefined;
   arrival = undefined;
   journalChecked = false;
+  journalTask = Promise.resolve();
 }

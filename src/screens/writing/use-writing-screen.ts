@@ -16,6 +16,7 @@ import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../shell/navigation/navigation-service';
+import { saveJournaledAttempt } from '../result/save-challenge';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
@@ -77,7 +78,15 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       const lateFocus = setTimeout(focusInput, LATE_FOCUS_MS);
       return () => {
         clearTimeout(lateFocus);
+        // Left on the end panel without "Next" (the browser's Back): the
+        // decided outcome is stored now, not only at the next start.
+        const leftUndecided = writingView.endPending && !globalStore.getState().result.done;
         onWritingBlur();
+        if (leftUndecided) {
+          saveJournaledAttempt().catch((error: unknown) =>
+            console.log('could not store the decided attempt', error),
+          );
+        }
       };
     }, [inputRef]),
   );
