@@ -61,9 +61,10 @@ async function stored(page: Page) {
   };
 }
 
-async function passWords(page: Page, earlier = '') {
+/** Fills the words before the last one, then types the last one (its 'x'). */
+async function passWords(page: Page, earlier = '', before = 74) {
   const prefix = earlier ? earlier + ' ' : '';
-  await input(page).fill(prefix + words(74) + ' ');
+  await input(page).fill(prefix + words(before) + ' ');
   await expect(endPanel(page).count()).resolves.toBe(0);
   await input(page).pressSequentially('x');
   await page.getByText('+50 WS').first().waitFor();
@@ -112,7 +113,8 @@ describe('a words challenge', () => {
     await expect(input(page).inputValue()).resolves.toBe(first!.typedText);
     await input(page).pressSequentially(' more');
     await expect(endPanel(page).count()).resolves.toBe(0);
-    await passWords(page, first!.typedText + ' more');
+    // "more", 73 words and "x" are the 75 new ones.
+    await passWords(page, first!.typedText + ' more', 73);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
@@ -145,8 +147,8 @@ describe('a words challenge', () => {
       await input(page).fill(`${text} ${words(74, `r${round}w`)} `);
       await input(page).pressSequentially('x');
       text = `${text} ${words(74, `r${round}w`)} x`;
-      // The last word passes a second after its last letter.
-      await flow(1500);
+      // The last word passes a second after its last letter; the panel shows half a second later.
+      await flow(2000);
       await endPanel(page).click();
       await flow(1000);
       await page.getByText('Challenge Passed').waitFor();
@@ -198,7 +200,8 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
   const look = () => textAreaLook(input(page));
-  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"');
+  // The area's own style lands 50 ms after the screen opens; its font comes before that.
+  const before = await eventually(look, (seen) => seen.overflowY === 'hidden');
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.
     fontSize: '22px',
