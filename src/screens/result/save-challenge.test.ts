@@ -460,6 +460,24 @@ describe('an attempt decided but never stored', () => {
     expect(await stored(JOURNAL_KEY)).toEqual(later);
   });
 
+  test('an attempt another tab stored from its journal is not stored again on "Next"', async () => {
+    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
+    const state = globalStore.getState();
+    const shown = buildChallengeRecord(
+      state.properties,
+      state.result,
+      state.length,
+      state.duration,
+    );
+    // The other tab stored it and cleared the journal.
+    await Storage.setStringAsync('challenges', JSON.stringify([shown]));
+    await Storage.setStringAsync('userHP', '50');
+    await arrive();
+    expect(await stored('challenges')).toEqual([shown]);
+    expect(await stored('userHP')).toBe(50);
+    expect(globalStore.getState().challenges).toEqual([shown]);
+  });
+
   test('an unreadable journal is dropped without a save', async () => {
     await Storage.setStringAsync(JOURNAL_KEY, '{"record":');
     await saveLeftBehindAttempt();

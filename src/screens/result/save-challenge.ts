@@ -71,7 +71,29 @@ function saveArrival(): Promise<boolean> | undefined {
   const record = buildChallengeRecord(properties, result, length, duration);
   console.log('save challenege', record);
   arrival = { result, record };
-  return saveChallenge(record, result, arrival);
+  const current = arrival;
+  return storedElsewhere(record).then(async (already) => {
+    if (!already) return saveChallenge(record, result, current);
+    console.log('saveChallenge: another tab of the app stored this attempt already');
+    await globalStore
+      .getState()
+      .setChallenges()
+      .catch(() => undefined);
+    return true;
+  });
+}
+
+/**
+ * Another open tab that started while this one showed the end panel stored
+ * the kept outcome (and cleared it): storing it here again would count it twice.
+ */
+async function storedElsewhere(record: ChallengeRecord): Promise<boolean> {
+  try {
+    if (await readJournal()) return false;
+    return isStored(await readChallenges(), record);
+  } catch {
+    return false;
+  }
 }
 
 function isQuotaError(error: unknown): boolean {
