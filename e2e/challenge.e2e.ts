@@ -61,9 +61,10 @@ async function stored(page: Page) {
   };
 }
 
-async function passWords(page: Page, earlier = '') {
+/** Fills the words before the last one, then types the last one (its 'x'). */
+async function passWords(page: Page, earlier = '', before = 74) {
   const prefix = earlier ? earlier + ' ' : '';
-  await input(page).fill(prefix + words(74) + ' ');
+  await input(page).fill(prefix + words(before) + ' ');
   await expect(endPanel(page).count()).resolves.toBe(0);
   await input(page).pressSequentially('x');
   await page.getByText('+50 WS').first().waitFor();
@@ -112,8 +113,8 @@ describe('a words challenge', () => {
     await expect(input(page).inputValue()).resolves.toBe(first!.typedText);
     await input(page).pressSequentially(' more');
     await expect(endPanel(page).count()).resolves.toBe(0);
-    // The fill replaces " more": with it, the filled text would already hold the 75 new words.
-    await passWords(page, first!.typedText);
+    // "more", 73 words and "x" are the 75 new ones.
+    await passWords(page, first!.typedText + ' more', 73);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
@@ -146,7 +147,8 @@ describe('a words challenge', () => {
       await input(page).fill(`${text} ${words(74, `r${round}w`)} `);
       await input(page).pressSequentially('x');
       text = `${text} ${words(74, `r${round}w`)} x`;
-      await flow(1000);
+      // The last word passes a second after its last letter; the panel shows half a second later.
+      await flow(2000);
       await endPanel(page).click();
       await flow(1000);
       await page.getByText('Challenge Passed').waitFor();
@@ -315,7 +317,8 @@ describe('a timed challenge', () => {
     await input(page).pressSequentially('a');
     for (let elapsed = 1500; elapsed < 60_000; elapsed += 1500) {
       await context.clock.runFor(1500);
-      await input(page).press(elapsed % 3000 ? 'Space' : 'b');
+      // A space alone is no typing: every keystroke here adds a letter.
+      await input(page).pressSequentially(elapsed % 3000 ? ' b' : 'c');
     }
     await context.clock.runFor(600);
     await expect(endPanel(page).count()).resolves.toBe(0);
@@ -327,7 +330,7 @@ describe('a timed challenge', () => {
     await page.getByText('+50 WS').first().waitFor();
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    await page.getByText(/You wrote \d+ words in 1 minutes and 0\d seconds\./).waitFor();
+    await page.getByText(/You wrote \d+ words in 1 minute and 0\d seconds\./).waitFor();
   });
 
   test('a pause of 5 s fails it; no rewarded ad in the browser; the record has no text', async () => {

@@ -23,7 +23,7 @@ Module._extensions['.ts'] = (module, filename) => {
 
 const { getWords } = require(path.join(root, 'src/model/word-count.ts'));
 
-// Single and double spaces and some line breaks, which getWords must tell apart.
+// Single and double spaces and some line breaks.
 function makeSpacedText(words) {
   return makeText(words, 42, (r) => (r < 0.05 ? '.\n\n' : r < 0.1 ? '  ' : ' '));
 }
@@ -34,10 +34,10 @@ function percentile(sorted, p) {
 
 const format = (ns) => (ns >= 1e6 ? `${(ns / 1e6).toFixed(3)} ms` : `${(ns / 1e3).toFixed(1)} µs`);
 
-console.log('getWords (runs of non-U+0020 characters)');
+console.log('getWords (white space separates; each Han, Hiragana or Katakana character is a word)');
 for (const words of [1000, 10000, 50000]) {
   const text = makeSpacedText(words);
-  // Line breaks do not separate words, so the count is below the words made.
+  // Every word made is counted: spaces and line breaks both separate.
   const count = getWords(text);
   const runs = Math.max(200, Math.round(2e6 / words));
   for (let i = 0; i < Math.min(runs, 100); i++) getWords(text);

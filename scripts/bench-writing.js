@@ -7,8 +7,12 @@
 // the first task after the next animation frame. A plain page with a
 // <textarea> holding the same text is measured the same way in the same run.
 //
+// Two ways into a long text are measured: a words attempt that continues a
+// stored writing of that size, and a fresh timed attempt into which a draft
+// of that size was pasted.
+//
 // Options: --dist <dir> (use a build instead of making one), --keys <n>,
-// --sizes 1000,10000,50000.
+// --sizes 1000,10000,50000, --modes continued,fresh.
 const { execFileSync } = require('node:child_process');
 const http = require('node:http');
 const os = require('node:os');
@@ -29,7 +33,8 @@ const KEYS = Number(option('keys', 200));
 const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
 const WARMUP_KEYS = 20;
 const GAP_MS = 30;
-const GOAL = 1.2;
+const MODES = option('modes', 'continued,fresh').split(',');
+const GOAL = 1.15;
 
 function build() {
   const given = option('dist', undefined);
@@ -165,6 +170,37 @@ async function openApp(browser, origin, text) {
   return { context, page, selector, app: true };
 }
 
+// A fresh 25-minute attempt (the score opens it) whose first change is a
+// pasted draft; the clock runs from that paste.
+async function openFreshTimed(browser, origin, text) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('userHP')) localStorage.setItem('userHP', '3000');
+    window.__writes = 0;
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function setItem(...rest) {
+      if (window.__typing) window.__writes += 1;
+      return original.apply(this, rest);
+    };
+  });
+  await page.goto(origin + '/');
+  await page.getByRole('radio', { name: 'Time', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('radio', { name: '25 minutes', exact: true }).click();
+  await page.getByRole('button', { name: 'Start Challenge' }).click();
+  const selector = 'textarea[data-testid="writing-input"]';
+  await page.waitForSelector(selector);
+  await page.waitForTimeout(200);
+  await page.evaluate(pasteText, { selector, text });
+  await page.waitForTimeout(300);
+  await page.evaluate(installProbe);
+  await page.evaluate(() => (window.__typing = true));
+  return { context, page, selector, app: true };
+}
+
+const OPENERS = { continued: openApp, fresh: openFreshTimed };
+const MODE_LABELS = { continued: 'continued words', fresh: 'fresh timed' };
+
 async function openBare(browser, origin, text) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
@@ -196,10 +232,10 @@ async function measurePair(targets) {
   return latencies;
 }
 
-async function benchSize(browser, origin, words) {
+async function benchSize(browser, origin, words, mode = 'continued') {
   const text = makeProse(words);
   const bare = await openBare(browser, origin, text);
-  const app = await openApp(browser, origin, text);
+  const app = await OPENERS[mode](browser, origin, text);
   try {
     const [bareLatencies, appLatencies] = await measurePair([bare, app]);
     const state = await app.page.evaluate(
@@ -215,6 +251,7 @@ async function benchSize(browser, origin, words) {
     if (state.length < text.length + KEYS) throw new Error('not every key reached the text');
     return {
       words,
+      mode,
       app: { ...stats(appLatencies), writes: state.writes },
       bare: stats(bareLatencies),
     };
@@ -233,15 +270,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const rows = [];
   try {
-    for (const words of SIZES) {
-      const { app, bare } = await benchSize(browser, origin, words);
-      rows.push({ words, app, bare });
-      console.log(
-        `${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
-          `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
-          `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
-          `  | storage writes while typing: ${app.writes}`,
-      );
+    for (const mode of MODES) {
+      for (const words of SIZES) {
+        const { app, bare } = await benchSize(browser, origin, words, mode);
+        rows.push({ words, mode, app, bare });
+        console.log(
+          `${MODE_LABELS[mode].padEnd(15)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
+            `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
+            `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
+            `  | storage writes while typing: ${app.writes}`,
+        );
+      }
     }
   } finally {
     await browser.close();
@@ -251,7 +290,7 @@ async function main() {
   console.log(
     over.length === 0
       ? `Goal met: p95 ratio ≤ ${GOAL} at 10,000 words and above (${KEYS} keys per size).`
-      : `Goal missed at ${over.map((r) => r.words).join(', ')} words (p95 ratio > ${GOAL}).`,
+      : `Goal missed at ${over.map((r) => `${r.words} words (${MODE_LABELS[r.mode]})`).join(', ')} (p95 ratio > ${GOAL}).`,
   );
 }
 

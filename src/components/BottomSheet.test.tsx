@@ -61,3 +61,30 @@ test.each([
   act(() => ref.current?.hide());
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [
+    'the backdrop',
+    () =>
+      fireEvent(
+        screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
+  ],
+  ['the indicator', () => fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }))],
+])('a tap on %s while the sheet is still opening is ignored', (_, tap) => {
+  const { ref, onClose, settle } = setup();
+  act(() => ref.current?.show());
+  act(() => {
+    jest.advanceTimersByTime(50);
+  });
+  tap();
+  settle();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByText('Sheet body')).toBeTruthy();
+
+  // Once open, the same tap closes it.
+  tap();
+  settle();
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

@@ -56,6 +56,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const open = useRef(false);
+  // A second tap of the button that opened the sheet lands on it while it
+  // slides up; such a tap must not close it again at once.
+  const openedAt = useRef(-Infinity);
   // A drag that starts on the indicator must not also count as a tap on it.
   const dragged = useRef(false);
   // Held outside React state: the pan handlers read it while a nested area scrolls.
@@ -72,6 +75,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     if (open.current) return;
     open.current = true;
     childScroll.reset();
+    openedAt.current = Date.now();
     offset.setValue(heightRef.current);
     setVisible(true);
     Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }).start();
@@ -91,6 +95,11 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     });
     onCloseRef.current?.();
   }, [offset]);
+
+  const hideByTap = useCallback(() => {
+    if (Date.now() - openedAt.current < OPEN_MS) return;
+    hide();
+  }, [hide]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 
@@ -139,7 +148,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           <View
             testID="bottom-sheet-backdrop"
             onStartShouldSetResponder={() => true}
-            onResponderRelease={hide}
+            onResponderRelease={hideByTap}
             style={[
               StyleSheet.absoluteFill,
               styles.backdrop,
@@ -172,7 +181,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
               dragged.current = false;
             }}
             onPress={() => {
-              if (!dragged.current) hide();
+              if (!dragged.current) hideByTap();
             }}
             style={styles.handleArea}
           >

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { Stats } from '../model/records';
+import { wholeScore } from '../model/rules';
 import { useGlobalStore } from './use-global-store';
 import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
@@ -68,7 +69,7 @@ export function LevelProgress({
     setTrackWidth(event.nativeEvent.layout.width);
   }, []);
 
-  const score = (hp ?? 0) + gained;
+  const score = wholeScore((hp ?? 0) + gained);
 
   return (
     <View

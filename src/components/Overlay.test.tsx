@@ -88,21 +88,14 @@ test('a keystroke right after the warning, before a redraw, still opens the door
 });
 
 test.each([
-  ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS', 'green'],
-  ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS', '#ff6961'],
-  [
-    'a stealth 75-word pass',
-    'words',
-    75,
-    true,
-    true,
-    '+66.66666666666667 WS',
-    '1066.6666666666667 WS',
-    'green',
-  ],
+  ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS', 'green', 1450],
+  ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS', '#ff6961', 1550],
+  // Whole numbers: the award and the score rounded, the amount needed rounded up.
+  ['a stealth 75-word pass', 'words', 75, true, true, '+67 WS', '1067 WS', 'green', 1434],
+  ['a stealth 1-minute failure', 'time', 1, true, false, '-67 WS', '933 WS', '#ff6961', 1567],
 ] as const)(
   'the end panel after %s',
-  async (_name, mode, value, hardcore, passed, shown, bar, color) => {
+  async (_name, mode, value, hardcore, passed, shown, bar, color, needed) => {
     setChallenge(mode, value, hardcore);
     const { onEnd } = await showEndPanel(passed);
     // A loss in the accent colour, a gain in green.
@@ -112,9 +105,9 @@ test.each([
     const line = passed ? globalStore.getState().passText : globalStore.getState().failText;
     expect(line).toEqual(expect.any(String));
     expect(screen.getByText(line!)).toBeTruthy();
-    // The distance to the next level is from the score before the attempt.
+    // The distance to the next level is from the score after the attempt, as the bar shows.
     expect(
-      screen.getByText('You need 1500 writing score (WS) to get to the next level!'),
+      screen.getByText(`You need ${needed} writing score (WS) to get to the next level!`),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Get another chance (Watch an ad)') !== null).toBe(!passed);
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../model/layout';
+import { amountNeeded, wholeScore } from '../model/rules';
 import { moveKeyboardFocus } from '../platform/keyboard-focus';
 import { useGlobalStore } from './use-global-store';
 import { useThemeStore } from '../theme/theme';
@@ -20,9 +21,15 @@ export interface EndPanelProps {
 
 const ENCOURAGEMENT = 'I know it is getting hard for you but you can do this!';
 
-// Awards are shown in full: a stealth award keeps all its decimals.
+// Whole numbers: a stealth award of 66.666… shows as 67.
 export function formatGained(gained: number): string {
-  return (gained < 0 ? String(gained) : '+' + String(gained)) + ' WS';
+  const whole = wholeScore(gained);
+  return (whole < 0 ? String(whole) : '+' + String(whole)) + ' WS';
+}
+
+/** The distance to the next level from the score after this attempt, as the level bar shows it. */
+export function neededForNextLevel(max: number, hp: number, gained: number): number {
+  return Math.max(0, amountNeeded(max - (hp + gained)));
 }
 
 export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
@@ -55,7 +62,9 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
         <Seperator />
         {level ? (
           <Paragraph size="sm" color={colors.pri}>
-            {'You need ' + (level.max - level.hp) + ' writing score (WS) to get to the next level!'}
+            {'You need ' +
+              neededForNextLevel(level.max, level.hp, gained) +
+              ' writing score (WS) to get to the next level!'}
           </Paragraph>
         ) : null}
       </View>

@@ -94,7 +94,7 @@ test('WordCount shows the last number sent, with " Words"', () => {
   render(<WordCount />);
   expect(screen.getByText('0 Words')).toBeTruthy();
   act(() => eSendEvent(eUpdateWordCount, 1));
-  expect(screen.getByText('1 Words')).toBeTruthy();
+  expect(screen.getByText('1 Word')).toBeTruthy();
   act(() => eSendEvent(eUpdateWordCount, 175));
   expect(screen.getByText('175 Words')).toBeTruthy();
   act(() => eSendEvent(eUpdateWordCount, 0));

@@ -21,7 +21,7 @@ function WordCounter() {
   return (
     <View style={[styles.box, { backgroundColor: colors.nav }]}>
       <Heading size={12} color={colors.accent}>
-        {count + ' Words'}
+        {count + (count === 1 ? ' Word' : ' Words')}
       </Heading>
     </View>
   );

@@ -69,6 +69,9 @@ describe('textFileName', () => {
     ['a\tb\nc\u00a0d\u2003e', 'ab.c.d.e1600000000000.txt'],
     ['and/or is it', 'andor.is.1600000000000.txt'],
     ['C:\\dir/x y', 'C:dir.x.y1600000000000.txt'],
+    ['Happy day😀 yes', 'Happyday😀1600000000000.txt'],
+    ['😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀1600000000000.txt'],
+    ['stray \ud83d half', 'stray�.ha1600000000000.txt'],
   ])('%j gives %s', (typedText, name) => {
     expect(textFileName({ typedText, timestamp: TS })).toBe(name);
   });
@@ -77,6 +80,7 @@ describe('textFileName', () => {
     ['Once upon a time', 'file:///docs/Onceupon.1600000000000.txt'],
     ['Why? Because', 'file:///docs/Why%3FBecau1600000000000.txt'],
     ['Chapter #3', 'file:///docs/Chapter%2331600000000000.txt'],
+    ['Happy day😀 yes', 'file:///docs/Happyday%F0%9F%98%801600000000000.txt'],
   ])('makeFilePath puts %j in the documents folder as %s', (typedText, path) => {
     expect(makeFilePath({ typedText, timestamp: TS })).toBe(path);
   });

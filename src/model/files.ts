@@ -19,14 +19,29 @@ const KEPT_ADDRESSES = 200;
 
 type TextRecord = Pick<ChallengeRecord, 'typedText' | 'timestamp'>;
 
+/** The first `count` characters, whole: a surrogate pair is never cut, a stray half becomes U+FFFD. */
+function firstCharacters(text: string, count: number): string {
+  let head = '';
+  for (let i = 0, taken = 0; i < text.length && taken < count; i++, taken++) {
+    const c = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      head += text[i]! + text[i + 1]!;
+      i++;
+    } else {
+      head += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text[i]!;
+    }
+  }
+  return head;
+}
+
 /**
  * The first ten characters, white space as dots, the first dot dropped, then
  * the timestamp. A path separator would make the name a path that no file
  * system writes, so it becomes a dot like white space.
  */
 export function textFileName(record: TextRecord): string {
-  const head = (record.typedText ?? '')
-    .slice(0, 10)
+  const head = firstCharacters(record.typedText ?? '', 10)
     .replace(/[\s/\\]/g, '.')
     .replace('.', '');
   return `${head}${record.timestamp}.txt`;

@@ -3,6 +3,8 @@ import {
   getAward,
   getHP,
   getLevel,
+  amountNeeded,
+  wholeScore,
   lengths,
   levels,
   scoreChange,
@@ -175,5 +177,27 @@ describe('setHP', () => {
     write.mockRestore();
     expect(await Storage.getStringAsync('userHP')).toBe('{broken');
     jest.restoreAllMocks();
+  });
+});
+
+describe('whole numbers for the writer', () => {
+  test.each([
+    [66.66666666666667, 67],
+    [1066.4, 1066],
+    [-66.66666666666667, -67],
+    [-0.4, 0],
+    [2500, 2500],
+  ])('the score %p shows as %p', (score, shown) => {
+    expect(wholeScore(score)).toBe(shown);
+  });
+
+  test.each([
+    [66.66666666666606, 67],
+    [0.2, 1],
+    [300, 300],
+    [300.00000000000006, 300],
+    [-0.5, 0],
+  ])('an amount of %p still needed shows as %p', (amount, shown) => {
+    expect(amountNeeded(amount)).toBe(shown);
   });
 });

@@ -161,6 +161,22 @@ export function scoreChange(challenge: AwardedChallenge, passed: boolean): numbe
   return passed ? award : -award;
 }
 
+/** A score as a writer reads it: the nearest whole number (the stored score stays exact). */
+export function wholeScore(score: number): number {
+  const whole = Math.round(score);
+  return whole === 0 ? 0 : whole;
+}
+
+/**
+ * An amount still needed, rounded up: "earn 67 more" is enough, "earn 66"
+ * would not be. The tolerance keeps float noise (300.00000000000006) from
+ * asking for one more.
+ */
+export function amountNeeded(amount: number): number {
+  const whole = Math.ceil(amount - 1e-9);
+  return whole === 0 ? 0 : whole;
+}
+
 export function checkFeatureEnabled(score: number, threshold: number): boolean {
   return score >= threshold;
 }

@@ -1,33 +1,43 @@
-// Runs of anything but U+0020; called on every keystroke, so one pass and no
-// intermediate strings.
+import {
+  charClass,
+  endsWord,
+  isWhiteSpace,
+  SEPARATOR,
+  startsWord,
+  type CharClass,
+} from './word-chars';
+
+/**
+ * Words as writers count them: any white space separates words, and each
+ * Han, Hiragana or Katakana character is a word (see word-chars). Called on
+ * every keystroke, so one pass over the text and no intermediate strings.
+ */
 export function getWords(text: string | null | undefined): number {
   if (!text) return 0;
   let count = 0;
-  let inWord = false;
+  let previous: CharClass = SEPARATOR;
   for (let i = 0, n = text.length; i < n; i++) {
-    if (text.charCodeAt(i) === 32) {
-      inWord = false;
-    } else if (!inWord) {
-      inWord = true;
-      count++;
-    }
+    const current = charClass(text, i);
+    if (startsWord(current, previous)) count++;
+    previous = current;
   }
   return count;
 }
-
-const SPACE = 32;
 
 /** Word starts (as `getWords` counts them) at positions from `from` up to `to`. */
 function wordStarts(text: string, from: number, to: number): number {
   let count = 0;
-  let previousIsSpace = from === 0 || text.charCodeAt(from - 1) === SPACE;
+  let previous = from === 0 ? SEPARATOR : charClass(text, from - 1);
   for (let i = from; i < to; i++) {
-    const isSpace = text.charCodeAt(i) === SPACE;
-    if (!isSpace && previousIsSpace) count++;
-    previousIsSpace = isSpace;
+    const current = charClass(text, i);
+    if (startsWord(current, previous)) count++;
+    previous = current;
   }
   return count;
 }
+
+const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
+const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff;
 
 function commonPrefix(a: string, b: string, hint: number): number {
   const max = Math.min(a.length, b.length);
@@ -61,10 +71,36 @@ export function countWordsAfterEdit(
   hint: number,
 ): number {
   if (before === '' || after === '') return getWords(after);
-  const p = commonPrefix(before, after, hint);
-  const s = commonSuffix(before, after, Math.min(before.length, after.length) - p);
+  let p = commonPrefix(before, after, hint);
+  // A character made of a surrogate pair is classed whole: an edit never
+  // starts or ends inside one.
+  if (p > 0 && isHigh(before.charCodeAt(p - 1))) p--;
+  let s = commonSuffix(before, after, Math.min(before.length, after.length) - p);
+  if (s > 0 && isLow(before.charCodeAt(before.length - s))) s--;
   // The first kept character after the edit may have become (or stopped being) a word start.
   const beforeEnd = Math.min(before.length, before.length - s + 1);
   const afterEnd = Math.min(after.length, after.length - s + 1);
   return beforeWords - wordStarts(before, p, beforeEnd) + wordStarts(after, p, afterEnd);
+}
+
+export interface EditKind {
+  /** The change only added or removed white space (or changed nothing). */
+  whiteSpaceOnly: boolean;
+  /** The last character the change put in is a white space or a punctuation mark. */
+  endsWord: boolean;
+}
+
+/** What a change of the text did, from the stretch that differs (found around the caret `hint`). */
+export function describeEdit(before: string, after: string, hint: number): EditKind {
+  const p = commonPrefix(before, after, hint);
+  const s = commonSuffix(before, after, Math.min(before.length, after.length) - p);
+  let whiteSpaceOnly = true;
+  for (let i = p; i < before.length - s && whiteSpaceOnly; i++) {
+    whiteSpaceOnly = isWhiteSpace(before.charCodeAt(i));
+  }
+  for (let i = p; i < after.length - s && whiteSpaceOnly; i++) {
+    whiteSpaceOnly = isWhiteSpace(after.charCodeAt(i));
+  }
+  const last = after.length - s - 1;
+  return { whiteSpaceOnly, endsWord: last >= p && endsWord(after, last) };
 }

@@ -1,5 +1,8 @@
+import { JOURNAL_KEY } from './attempt-journal';
+import { buildChallengeRecord } from './challenge-list';
 import { eChangeOverlay, eSubscribeEvent, eUpdateProgress, eUpdateWordCount } from './events';
 import { AdState } from './ad-state';
+import { Storage } from './storage';
 import { globalStore, resetGlobalStore } from './store/global-store';
 import {
   attachWritingHost,
@@ -144,6 +147,94 @@ describe('idle rule', () => {
   });
 });
 
+describe('white space alone is no typing', () => {
+  test('Space and Backspace in turn fail a timed attempt 5 s after the last word', () => {
+    setup({ mode: 'time', duration: 1 });
+    onChangeText('w');
+    for (let i = 0; i < 20; i++) {
+      jest.advanceTimersByTime(250);
+      onChangeText(i % 2 === 0 ? 'w ' : 'w');
+    }
+    expect(writingView.endPending).toBe(true);
+    expect(Date.now() - START).toBe(5000);
+    jest.advanceTimersByTime(1);
+    expect(writingView.passed).toBe(false);
+  });
+
+  test.each([
+    ['a space', 'one two', 'one two '],
+    ['a line break in the middle', 'one two', 'one\ntwo'],
+    ['a tab and a no-break space', 'one two', 'one two\t\u00a0'],
+    ['removing a space', 'one  two', 'one two'],
+    ['a space turned into a line break', 'one two', 'one\ntwo'],
+  ])('%s neither restarts the idle count nor takes the warning away', (_name, before, after) => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText(before);
+    jest.advanceTimersByTime(2500);
+    sent.length = 0;
+    onChangeText(after);
+    expect(eventsNamed(eChangeOverlay)).toEqual([]);
+    jest.advanceTimersByTime(2500);
+    expect(writingView.endPending).toBe(true);
+  });
+
+  test('a first change of only white space starts no clock', () => {
+    setup({ mode: 'time', duration: 1 });
+    onChangeText('  ');
+    jest.advanceTimersByTime(10_000);
+    expect(writingAttempt.started).toBe(false);
+    expect(writingView.endPending).toBe(false);
+  });
+
+  test('a letter typed over a selected space is typing', () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('one two');
+    jest.advanceTimersByTime(2500);
+    onChangeText('onextwo');
+    expect(lastOf(eChangeOverlay)).toBe(false);
+    expect(writingAttempt.idleCount).toBe(0);
+  });
+});
+
+describe('the decided outcome is kept at once', () => {
+  const journal = async () => {
+    const text = await Storage.getStringAsync(JOURNAL_KEY);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+
+  test.each([
+    ['a pass', { mode: 'words' as const, length: 3 }, 'one two three ', 0],
+    ['a failure', { mode: 'time' as const, duration: 2 }, 'short', 5000],
+  ])(
+    '%s is journaled as the record the result screen stores',
+    async (_name, store, text, waitMs) => {
+      setup(store);
+      onChangeText(text);
+      jest.advanceTimersByTime(waitMs);
+      expect(writingView.endPending).toBe(true);
+      const entry = await journal();
+      jest.advanceTimersByTime(60_000);
+      onDone(waitMs === 0);
+      const state = globalStore.getState();
+      expect(entry).toEqual({
+        record: buildChallengeRecord(state.properties, state.result, state.length, state.duration),
+        continued: false,
+      });
+      expect(entry.record.typedDuration).toBe(waitMs);
+    },
+  );
+
+  test('another chance takes the journaled failure back', async () => {
+    setup({ mode: 'words', length: 75 });
+    onChangeText('a b');
+    jest.advanceTimersByTime(5000);
+    expect(await journal()).toMatchObject({ record: { mode: 'words', typedDuration: 5000 } });
+    onRetry();
+    await Promise.resolve();
+    expect(await journal()).toBeUndefined();
+  });
+});
+
 describe('time mode', () => {
   test('a keystroke every 1.5 s passes a 1-minute challenge at 60 s', () => {
     setup({ mode: 'time', duration: 1 });
@@ -187,15 +278,56 @@ describe('time mode', () => {
 
 describe('words mode', () => {
   test.each([
-    ['typing the 75th word', words(74), words(75)],
-    ['a paste past the target', 'start', words(200)],
-  ])('%s passes at once', (_name, before, after) => {
+    ['the 75th word followed by a space', words(74), words(75) + ' ', 0],
+    ['the 75th word followed by a full stop', words(75), words(75) + '.', 0],
+    ['the 75th word followed by a line break', words(75), words(75) + '\n', 0],
+    ['a paste past the target', 'start', words(200), 0],
+    ['the 75th word left unended', words(74), words(75), 1000],
+    ['the 75th word as a kanji', words(74), words(74) + ' 字', 1000],
+  ])('%s passes after %d ms', (_name, before, after, waitMs) => {
     setup({ mode: 'words', length: 75 });
     onChangeText(before);
     expect(writingView.endPending).toBe(false);
     onChangeText(after);
-    expect(writingView.endPending).toBe(true);
     expect(lastOf(eUpdateProgress)).toMatchObject({ start: 0, end: 75 });
+    if (waitMs > 0) {
+      jest.advanceTimersByTime(waitMs - 1);
+      expect(writingView.endPending).toBe(false);
+      jest.advanceTimersByTime(1);
+    }
+    expect(writingView.endPending).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(writingView.passed).toBe(true);
+    expect(writingAttempt.text).toBe(after);
+  });
+
+  test('the word that reaches the target is kept whole, and no warning starts meanwhile', () => {
+    setup({ mode: 'words', length: 3 });
+    onChangeText('The dog ');
+    let text = 'The dog ';
+    for (const letter of 'ran') {
+      jest.advanceTimersByTime(900);
+      text += letter;
+      onChangeText(text);
+      expect(writingView.endPending).toBe(false);
+    }
+    jest.advanceTimersByTime(999);
+    expect(writingView.endPending).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(writingView.endPending).toBe(true);
+    expect(eventsNamed(eChangeOverlay)).not.toContain(true);
+    jest.advanceTimersByTime(1);
+    onDone(true);
+    expect(globalStore.getState().result.typedText).toBe('The dog ran');
+  });
+
+  test('deleting back below the target before the word ends passes nothing', () => {
+    setup({ mode: 'words', length: 3 });
+    onChangeText('one two t');
+    jest.advanceTimersByTime(500);
+    onChangeText('one two ');
+    jest.advanceTimersByTime(1500);
+    expect(writingView.endPending).toBe(false);
   });
 
   test('deleting all the text sends 0 words, no progress, and still resets the idle count', () => {
@@ -230,15 +362,15 @@ describe('words mode', () => {
     expect(writingAttempt.continued).toBe(true);
     expect(lastOf(eUpdateProgress)).toEqual({ start: 0, end: 75, actualCount: 174, count: 74 });
     expect(writingView.endPending).toBe(false);
-    onChangeText(earlier + ' ' + words(75));
+    onChangeText(earlier + ' ' + words(75) + ' ');
     expect(lastOf(eUpdateWordCount)).toBe(175);
     expect(writingView.endPending).toBe(true);
   });
 
-  test('text with line breaks but no spaces is one word', () => {
+  test('line breaks separate words', () => {
     setup({ mode: 'words', length: 75 });
     onChangeText('one\ntwo\n\nthree');
-    expect(lastOf(eUpdateWordCount)).toBe(1);
+    expect(lastOf(eUpdateWordCount)).toBe(3);
   });
 });
 
@@ -247,7 +379,7 @@ describe('second step of the end', () => {
     {
       name: 'passed words attempt',
       store: { mode: 'words' as const, length: 75 },
-      text: words(75),
+      text: words(75) + ' ',
       passed: true,
       expected: { lengthTyped: 75, durationTyped: null, continued: false, timestamp: 'now' },
     },
@@ -267,7 +399,7 @@ describe('second step of the end', () => {
         typedText: words(75, 'old'),
         continuedTimestamp: 4242,
       },
-      text: words(75, 'old') + ' ' + words(75),
+      text: words(75, 'old') + ' ' + words(75) + ' ',
       passed: true,
       expected: { lengthTyped: 75, durationTyped: null, continued: true, timestamp: 4242 },
     },
@@ -276,8 +408,9 @@ describe('second step of the end', () => {
     onChangeText(text);
     if (!passed) jest.advanceTimersByTime(5000);
     expect(writingView.endPending).toBe(true);
-    jest.advanceTimersByTime(3000);
-    const before = Date.now();
+    const decidedAt = Date.now();
+    // A minute on the end panel is no writing time.
+    jest.advanceTimersByTime(60_000);
     onDone(passed);
 
     const state = globalStore.getState();
@@ -288,9 +421,8 @@ describe('second step of the end', () => {
       durationTyped: expected.durationTyped,
       continued: expected.continued,
       typedText: text,
-      // Includes the time the end panel was up.
-      typedDuration: before - START,
-      timestamp: expected.timestamp === 'now' ? before : expected.timestamp,
+      typedDuration: decidedAt - START,
+      timestamp: expected.timestamp === 'now' ? decidedAt : expected.timestamp,
     });
     expect(passed ? state.passText : state.failText).toEqual(expect.any(String));
     expect(host.input.setText).toHaveBeenLastCalledWith('');
@@ -303,7 +435,7 @@ describe('second step of the end', () => {
 
   test('a second "Next" after the attempt was written leaves it written and the panel down', () => {
     setup({ mode: 'words', length: 1 });
-    onChangeText('one');
+    onChangeText('one ');
     jest.advanceTimersByTime(1);
     onDone(true);
     const written = globalStore.getState().result;

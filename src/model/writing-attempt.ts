@@ -1,10 +1,13 @@
+import { AdState } from './ad-state';
+import { clearJournal, writeJournal } from './attempt-journal';
+import { buildChallengeRecord } from './challenge-list';
 import type { ProgressPayload } from './event-payloads';
 import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from './events';
-import { AdState } from './ad-state';
-import { getWords, countWordsAfterEdit } from './word-count';
+import type { ChallengeResult } from './records';
 import { MODES } from './rules';
 import { globalStore } from './store/global-store';
 import type { TextSelection } from './toolbar-edits';
+import { countWordsAfterEdit, describeEdit, getWords } from './word-count';
 
 /** The attempt in progress; one for the whole app, reset whenever the writing screen loses focus. */
 export interface WritingAttempt {
@@ -18,6 +21,10 @@ export interface WritingAttempt {
   wordCount: number;
   continued: boolean;
   selection: TextSelection;
+  /** Words mode: the target is reached, and the attempt passes once the word being typed ends. */
+  passPending: boolean;
+  /** When the attempt was decided (the end panel came up); 0 until then. */
+  decidedAt: number;
 }
 
 /** What the end panel shows; the screen mirrors it into its own state. */
@@ -59,6 +66,8 @@ function initialAttempt(): WritingAttempt {
     wordCount: 0,
     continued: false,
     selection: { start: 0, end: 0 },
+    passPending: false,
+    decidedAt: 0,
   };
 }
 
@@ -112,15 +121,19 @@ function countedWords(): number {
     : writingAttempt.wordCount;
 }
 
-/** The input's handler, and the toolbar's for its insertions: every change of the text is typing. */
+/**
+ * The input's handler, and the toolbar's for its insertions: every change of
+ * the text is typing, except one that only adds or removes white space.
+ */
 export function onChangeText(text: string): void {
   if (isOver()) return;
   const attempt = writingAttempt;
   const state = globalStore.getState();
   const before = attempt.text;
   attempt.text = text;
+  const edit = describeEdit(before, text, attempt.selection.start);
 
-  if (text !== '' && !attempt.started) {
+  if (text !== '' && !attempt.started && !edit.whiteSpaceOnly) {
     attempt.started = true;
     attempt.startTime = Date.now();
     if (state.properties.mode === MODES.words) {
@@ -135,18 +148,24 @@ export function onChangeText(text: string): void {
     }
   }
 
-  eSendEvent(eChangeOverlay, false);
-  attempt.idleCount = 0;
-  startTick();
+  // Space and Backspace in turn write nothing: the stillness goes on counting.
+  if (!edit.whiteSpaceOnly) {
+    eSendEvent(eChangeOverlay, false);
+    attempt.idleCount = 0;
+    startTick();
+  }
 
   attempt.wordCount = countWordsAfterEdit(before, attempt.wordCount, text, attempt.selection.start);
   eSendEvent(eUpdateWordCount, attempt.wordCount);
 
-  if (text === '') return;
+  if (text === '' || !attempt.started) return;
   const count = countedWords();
   if (state.properties.mode === MODES.words) {
     sendProgress({ start: 0, end: attempt.wordTarget, actualCount: attempt.wordCount, count });
-    if (count >= attempt.wordTarget) onDone(true);
+    // The word that reaches the target is kept whole: the attempt passes when
+    // it ends, or a second after the last change (the tick).
+    attempt.passPending = count >= attempt.wordTarget;
+    if (attempt.passPending && (count > attempt.wordTarget || edit.endsWord)) onDone(true);
   } else {
     sendProgress({
       start: attempt.startTime,
@@ -177,13 +196,48 @@ export function runCounter(): void {
     onDone(true);
     return;
   }
+  // A second without a change ends the word that reached the target; the
+  // warning never starts in that second.
+  if (mode === MODES.words && attempt.passPending) {
+    onDone(true);
+    return;
+  }
   if (attempt.idleCount >= WARNING_IDLE_TICKS) eSendEvent(eChangeOverlay, true);
   if (attempt.idleCount === FAIL_IDLE_TICKS) onDone(false);
 }
 
+/** The outcome as the result screen receives it; its times end when the attempt was decided. */
+function decidedResult(passed: boolean): ChallengeResult {
+  const state = globalStore.getState();
+  const attempt = writingAttempt;
+  const { mode, continuedTimestamp } = state.properties;
+  return {
+    ...state.result,
+    done: true,
+    passed,
+    lengthTyped: mode === MODES.words ? state.length : null,
+    durationTyped: mode === MODES.time ? state.duration : null,
+    continued: attempt.continued,
+    typedText: attempt.text,
+    typedDuration: attempt.decidedAt - attempt.startTime,
+    timestamp: attempt.continued ? continuedTimestamp : attempt.decidedAt,
+  };
+}
+
+/** Keeps the decided outcome at once, so that leaving the end panel in any way loses nothing. */
+function journalDecision(passed: boolean): void {
+  const state = globalStore.getState();
+  const result = decidedResult(passed);
+  const record = buildChallengeRecord(state.properties, result, state.length, state.duration);
+  writeJournal({ record, continued: Boolean(result.continued) }).catch((error: unknown) =>
+    console.log('could not keep the decided attempt', error),
+  );
+}
+
 /**
- * First call: the end panel comes up with the outcome. Second call (its
- * "Next"): the outcome is written into the store and the result screen opens.
+ * First call: the attempt is decided, its outcome kept, and the end panel
+ * comes up. Second call (its "Next"): the outcome is written into the store
+ * and the result screen opens.
  */
 export function onDone(passed: boolean): void {
   // A late second "Next" after the attempt was written must not raise the panel again.
@@ -192,6 +246,9 @@ export function onDone(passed: boolean): void {
     stopTick();
     host?.input.blur();
     writingView.endPending = true;
+    writingAttempt.passPending = false;
+    writingAttempt.decidedAt = Date.now();
+    journalDecision(passed);
     // The line the end panel shows, drawn once per end.
     const state = globalStore.getState();
     if (passed) state.genPassText();
@@ -210,22 +267,9 @@ export function onDone(passed: boolean): void {
   host?.dismissKeyboard();
   eSendEvent(eChangeOverlay, false);
 
-  const attempt = writingAttempt;
-  const { mode, continuedTimestamp } = state.properties;
-  const now = Date.now();
-  state.setResult({
-    ...state.result,
-    done: true,
-    passed,
-    lengthTyped: mode === MODES.words ? state.length : null,
-    durationTyped: mode === MODES.time ? state.duration : null,
-    continued: attempt.continued,
-    typedText: attempt.text,
-    typedDuration: now - attempt.startTime,
-    timestamp: attempt.continued ? continuedTimestamp : now,
-  });
+  state.setResult(decidedResult(passed));
   host?.navigate('Result');
-  attempt.selection = { start: 0, end: 0 };
+  writingAttempt.selection = { start: 0, end: 0 };
   setView({ retry: false, endPending: false, passed: false });
 }
 
@@ -234,6 +278,8 @@ export function onRetry(): void {
   // A grant that arrives after "Next", or after the screen was left, finds
   // the attempt already decided: nothing is resumed.
   if (!writingView.endPending || globalStore.getState().result.done) return;
+  // The failure is taken back: nothing of it may be saved later.
+  clearJournal().catch((error: unknown) => console.log('could not clear the failure', error));
   setView({ passed: false, retry: false });
   later(1, () => {
     eSendEvent(eChangeOverlay, false);

@@ -23,7 +23,7 @@ export const UnityAds = {
 
   showReward(callback: RewardCallback): void {
     if (!UnityAds.rewardLoaded) {
-      ToastEvent.show('Ad not available', 'error', 'global');
+      ToastEvent.show(AD_NOT_AVAILABLE, 'error', 'global');
       return;
     }
     AdState.watchCount += 1;
@@ -66,10 +66,19 @@ export function startAds(): void {
   }
 }
 
-/** Loads and shows a rewarded ad; true only when it was watched to the end. */
+export const AD_NOT_AVAILABLE = 'Ad not available';
+
+/**
+ * Loads and shows a rewarded ad; true only when it was watched to the end.
+ * When there is none (always so in the browser) the user is told, as after a
+ * failure's "Get another chance".
+ */
 export async function watchRewardedAd(): Promise<boolean> {
   const ready = await UnityRewardedAd.loadAd(REWARDED_PLACEMENT);
-  if (!ready) return false;
+  if (!ready) {
+    ToastEvent.show(AD_NOT_AVAILABLE, 'error', 'global');
+    return false;
+  }
   AdState.watchCount += 1;
   return UnityRewardedAd.showAd();
 }

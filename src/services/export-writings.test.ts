@@ -47,7 +47,7 @@ const EXPECTED = `# Scrivora writings
 
 ## The \\*last\\* \\[door\\] \\#1 on the \\<left\\>\\_
 
-*2026-12-24 · Words challenge: 150 words (stealth) · 9 words written*
+*2026-12-24 · Words challenge: 150 words (stealth) · 11 words written*
 
 It opened.  
 \\- not a list

@@ -3,10 +3,12 @@ import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
+import { saveLeftBehindAttempt } from '../services/save-challenge';
 import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from '../theme/theme';
+import { followOtherTabs } from './follow-other-tabs';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
 
@@ -20,6 +22,10 @@ export async function runStartSteps(): Promise<void> {
     console.log('start: theme could not be loaded', error);
   });
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
+  followOtherTabs();
+  saveLeftBehindAttempt().catch((error: unknown) =>
+    console.log('start: the last decided attempt could not be saved', error),
+  );
   await theme;
 
   hideSplash();

@@ -15,12 +15,16 @@ import {
 import { Icon } from './Icon';
 import { LowScoreDialog } from './LowScoreDialog';
 
-/** Tested on every tap, switching off included; an ad cannot unlock it. */
+/** The lock guards switching on only: stealth mode can always be switched off. An ad cannot unlock it. */
 export function toggleStealthMode(): void {
   const { stats, properties, setProperty } = globalStore.getState();
+  if (properties.hardcore) {
+    setProperty({ hardcore: false });
+    return;
+  }
   const score = currentScore(stats);
   if (checkFeatureEnabled(score, STEALTH_THRESHOLD)) {
-    setProperty({ hardcore: !properties.hardcore });
+    setProperty({ hardcore: true });
     return;
   }
   LowScoreDialog.show({

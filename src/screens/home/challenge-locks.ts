@@ -1,5 +1,6 @@
 import type { Stats } from '../../model/records';
 import {
+  amountNeeded,
   checkFeatureEnabled,
   lengths,
   MODES,
@@ -48,18 +49,18 @@ export function challengeLockedDescription(
   option: ChallengeOption,
   score: number,
 ): string {
-  const missing = optionThreshold(option) - score;
+  const missing = amountNeeded(optionThreshold(option) - score);
   const what =
     mode === MODES.time ? `${option.value} minutes challenge` : `${option.value} words challenge`;
   return `You need to earn ${missing} more writing score (WS) to take a ${what}`;
 }
 
 export function stealthLockedDescription(score: number): string {
-  return `You need to earn ${STEALTH_THRESHOLD - score} more writing score (WS) to use stealth mode.`;
+  return `You need to earn ${amountNeeded(STEALTH_THRESHOLD - score)} more writing score (WS) to use stealth mode.`;
 }
 
 export function wordPromptsLockedDescription(score: number): string {
-  return `You need to earn ${WORD_PROMPTS_THRESHOLD - score} more writing score (WS) to use word prompts.`;
+  return `You need to earn ${amountNeeded(WORD_PROMPTS_THRESHOLD - score)} more writing score (WS) to use word prompts.`;
 }
 
 /** "Write for 1 minute", "Write for 5 minutes", "Write 75 words." */

@@ -91,6 +91,13 @@ describe('challenge options', () => {
       'You need to earn 500 more writing score (WS) to take a 2 minutes challenge',
     ],
     [-200, 'Time', '1 minute', { duration: 1, length: null }],
+    // A score with a stealth fraction: the amount still needed is rounded up.
+    [
+      233.33333333333394,
+      'Time',
+      '2 minutes',
+      'You need to earn 67 more writing score (WS) to take a 2 minutes challenge',
+    ],
   ])('score %p: %s, tap %s → %p', async (score, pill, option, expected) => {
     await setScore(score);
     renderHome();
@@ -162,7 +169,11 @@ describe('the rewarded unlock', () => {
     expect(globalStore.getState().duration).toBe(unlocked ? 20 : 1);
     expect(screen.queryByText('Challenge Locked') === null).toBe(unlocked);
     expect(toasts.map((t) => [t.message, t.type, t.context])).toEqual(
-      unlocked ? [['Challenge unlocked', 'success', 'global']] : [],
+      unlocked
+        ? [['Challenge unlocked', 'success', 'global']]
+        : loaded
+          ? []
+          : [['Ad not available', 'error', 'global']],
     );
     stop();
   });
@@ -199,7 +210,9 @@ describe('stealth mode', () => {
     [10000, false, true, null],
     [10000, true, false, null],
     [9999, false, false, 'You need to earn 1 more writing score (WS) to use stealth mode.'],
-    [9999, true, true, 'You need to earn 1 more writing score (WS) to use stealth mode.'],
+    // Below the threshold the lock lets go: switching off is always allowed.
+    [9999, true, false, null],
+    [-300, true, false, null],
     [
       undefined,
       false,

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { Result } from './Result';
-import { resetResultSave } from './save-challenge';
+import { resetResultSave } from '../../services/save-challenge';
 
 const mockFocus: { effects: (() => void)[] } = { effects: [] };
 jest.mock('@react-navigation/native', () => ({
@@ -75,7 +75,7 @@ test.each([
 
   expect(screen.getByText(row.title)).toBeTruthy();
   expect(screen.getByText(row.tagline)).toBeTruthy();
-  expect(screen.getByText('You wrote 75 words in 1 minutes and 05 seconds.')).toBeTruthy();
+  expect(screen.getByText('You wrote 75 words in 1 minute and 05 seconds.')).toBeTruthy();
   expect(screen.getByText(row.button)).toBeTruthy();
   expect(screen.getByText('Go to Home')).toBeTruthy();
 

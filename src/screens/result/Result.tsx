@@ -8,7 +8,7 @@ import { getDevice } from '../../theme/layout';
 import { useGlobalStore } from '../../components/use-global-store';
 import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { ResultSummary } from './ResultSummary';
-import { arriveAtResult } from './save-challenge';
+import { arriveAtResult } from '../../services/save-challenge';
 import { StorageAccessDialog } from './StorageAccessDialog';
 
 /**

@@ -39,7 +39,7 @@ export function ResultSummary({ result, prompt }: ResultSummaryProps) {
 
       <View style={[styles.stats, { backgroundColor: colors.nav }]}>
         <Heading accessibilityRole="header">Your stats</Heading>
-        <Paragraph>{`You wrote ${words} words in ${time}.`}</Paragraph>
+        <Paragraph>{`You wrote ${words} ${words === 1 ? 'word' : 'words'} in ${time}.`}</Paragraph>
       </View>
 
       <Seperator />

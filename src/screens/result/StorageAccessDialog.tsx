@@ -1,7 +1,7 @@
 import { Dialog } from '../../components/Dialog';
 import { eClosePermissionDialog, eOpenPermissionDialog, eSendEvent } from '../../model/events';
 import { Storage } from '../../model/storage';
-import { saveText, STORAGE_PERMISSION_KEY } from './save-challenge';
+import { saveText, STORAGE_PERMISSION_KEY } from '../../services/save-challenge';
 import { NEVER_ASK } from '../../model/permission-choices';
 
 function grantAccess(): void {

@@ -19,9 +19,9 @@ beforeEach(() => {
 
 test.each([
   [5000, '05 seconds'],
-  [65000, '1 minutes and 05 seconds'],
+  [65000, '1 minute and 05 seconds'],
   [600000, '10 minutes and 00 seconds'],
-  [119600, '1 minutes and 60 seconds'],
+  [119600, '1 minute and 60 seconds'],
   [0, '00 seconds'],
 ])('millisToMinutesAndSeconds(%i) is "%s"', (millis, text) => {
   expect(millisToMinutesAndSeconds(millis)).toBe(text);

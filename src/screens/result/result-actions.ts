@@ -54,11 +54,11 @@ export function goToHome(): void {
   });
 }
 
-/** 65000 → "1 minutes and 05 seconds"; seconds are rounded, halves up. */
+/** 65000 → "1 minute and 05 seconds"; seconds are rounded, halves up. */
 export function millisToMinutesAndSeconds(millis: number): string {
   const minutes = Math.floor(millis / 60000);
   const seconds = Math.round((millis % 60000) / 1000);
-  return `${minutes === 0 ? '' : `${minutes} minutes and `}${seconds < 10 ? '0' : ''}${seconds} seconds`;
+  return `${minutes === 0 ? '' : `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} and `}${seconds < 10 ? '0' : ''}${seconds} seconds`;
 }
 
 /** Words of the writing less the prompt's parts between single spaces; never below 0. */

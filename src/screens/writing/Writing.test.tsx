@@ -97,8 +97,9 @@ test('a words challenge typed to its target shows the end panel, and "Next" open
   globalStore.getState().setLength(75);
   setChallenge({ mode: 'words' });
   render(<Writing />);
-  const words = Array.from({ length: 75 }, (_, i) => `w${i}`).join(' ');
-  fireEvent.changeText(screen.getByTestId('writing-input'), words.slice(0, -4));
+  // The 75th word ends with its full stop.
+  const words = Array.from({ length: 75 }, (_, i) => `w${i}`).join(' ') + '.';
+  fireEvent.changeText(screen.getByTestId('writing-input'), words.slice(0, -5));
   expect(writingAttempt.started).toBe(true);
   fireEvent.changeText(screen.getByTestId('writing-input'), words);
   await act(async () => {

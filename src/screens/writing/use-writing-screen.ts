@@ -16,6 +16,7 @@ import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
+import { saveJournaledAttempt } from '../../services/save-challenge';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
@@ -77,7 +78,15 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       const lateFocus = setTimeout(focusInput, LATE_FOCUS_MS);
       return () => {
         clearTimeout(lateFocus);
+        // Left on the end panel without "Next" (the browser's Back): the
+        // decided outcome is stored now, not only at the next start.
+        const leftUndecided = writingView.endPending && !globalStore.getState().result.done;
         onWritingBlur();
+        if (leftUndecided) {
+          saveJournaledAttempt().catch((error: unknown) =>
+            console.log('could not store the decided attempt', error),
+          );
+        }
       };
     }, [inputRef]),
   );
@@ -87,7 +96,8 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
 
 /**
  * The hardware back button never leaves an attempt. In the browser, leaving
- * the page while words are written and not yet decided asks first.
+ * the page while words are written and not yet decided asks first; a decided
+ * attempt is kept already and is saved at the next start.
  */
 export function useLeaveGuards(): void {
   useEffect(() => {
@@ -96,7 +106,8 @@ export function useLeaveGuards(): void {
       return true;
     });
     const removeGuard = guardPageLeave(
-      () => writingAttempt.started && !globalStore.getState().result.done,
+      () =>
+        writingAttempt.started && !writingView.endPending && !globalStore.getState().result.done,
     );
     return () => {
       subscription.remove();

@@ -1,18 +1,28 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { eOpenPermissionDialog, eShowToast, eSubscribeEvent } from '../../model/events';
-import { isAndroidDirAvailable, saveToDisk } from '../../model/files';
-import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from '../../model/records';
-import type { ToastRequest } from '../../model/toast';
-import { Storage } from '../../model/storage';
-import { globalStore, resetGlobalStore } from '../../model/store/global-store';
-import { arriveAtResult, resetResultSave, saveText } from './save-challenge';
+import { eOpenPermissionDialog, eShowToast, eSubscribeEvent } from '../model/events';
+import { buildChallengeRecord } from '../model/challenge-list';
+import { isAndroidDirAvailable, saveToDisk } from '../model/files';
+import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from '../model/records';
+import type { ToastRequest } from '../model/toast';
+import { Storage } from '../model/storage';
+import { globalStore, resetGlobalStore } from '../model/store/global-store';
+import { JOURNAL_KEY } from '../model/attempt-journal';
+import {
+  arriveAtResult,
+  LAST_WRITING_SAVED,
+  resetResultSave,
+  saveJournaledAttempt,
+  saveLeftBehindAttempt,
+  saveText,
+} from './save-challenge';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../model/files', () => ({
+jest.mock('../model/files', () => ({
   isAndroidDirAvailable: jest.fn(async () => undefined),
   makeFilePath: jest.fn((record: { timestamp: number }) => `/docs/${record.timestamp}.txt`),
   saveToDisk: jest.fn(async () => undefined),
+  textFileName: jest.fn((record: { timestamp: number }) => `file${record.timestamp}.txt`),
 }));
 
 const kv = () =>
@@ -349,6 +359,17 @@ describe('the file step', () => {
     );
   });
 
+  test('a file that cannot be written says so', async () => {
+    jest.mocked(isAndroidDirAvailable).mockResolvedValue('{"uri":"content://x"}');
+    jest.mocked(saveToDisk).mockRejectedValueOnce(new URIError('URI malformed'));
+    pass();
+    await arrive();
+    await runFileStep();
+    expect(toasts).toEqual([
+      expect.objectContaining({ message: `Could not save file${NOW}.txt`, type: 'error' }),
+    ]);
+  });
+
   test('after "Don\'t store my writings" no dialog opens; "Grant Access" forces the write', async () => {
     await Storage.setStringAsync('storagePermission', 'never-ask');
     pass();
@@ -357,5 +378,110 @@ describe('the file step', () => {
     expect(dialogOpened).toBe(0);
     await saveText(true);
     expect(saveToDisk).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an attempt decided but never stored', () => {
+  const journal = (entry: unknown) => Storage.setStringAsync(JOURNAL_KEY, JSON.stringify(entry));
+  const passed = record({ typedText: 'left behind', timestamp: NOW - 10, typedDuration: 9000 });
+  const failed: ChallengeRecord = {
+    mode: 'time',
+    duration: 2,
+    durationTyped: 2,
+    timestamp: NOW - 10,
+    typedDuration: 7000,
+  };
+
+  test.each([
+    ['a pass', passed, 50, { passed: 1, failed: 0 }, [LAST_WRITING_SAVED]],
+    ['a failure', failed, -100, { passed: 0, failed: 1 }, []],
+  ])(
+    '(%s) is stored once at start, through the same save',
+    async (_n, entry, hp, counts, messages) => {
+      await journal({ record: entry, continued: false });
+      await saveLeftBehindAttempt();
+      await saveLeftBehindAttempt();
+      resetResultSave(); // the next start
+      await saveLeftBehindAttempt();
+      expect(await stored('challenges')).toEqual([entry]);
+      expect(await stored('userHP')).toBe(hp);
+      expect(await stored('passFailStats')).toEqual(counts);
+      expect(await stored(JOURNAL_KEY)).toBeUndefined();
+      expect(toasts.map((t) => t.message)).toEqual(messages);
+      expect(globalStore.getState().challengeStats).toEqual(counts);
+    },
+  );
+
+  test('two saves of the journal at once (a left end panel, a start) store it once', async () => {
+    await journal({ record: passed, continued: false });
+    await Promise.all([saveJournaledAttempt(), saveLeftBehindAttempt(), saveJournaledAttempt()]);
+    expect(await stored('challenges')).toEqual([passed]);
+    expect(await stored('userHP')).toBe(50);
+    expect(toasts.map((t) => t.message)).toEqual([LAST_WRITING_SAVED]);
+  });
+
+  test('one already stored (only its journal stayed) counts nothing twice', async () => {
+    await Storage.setStringAsync('challenges', JSON.stringify([passed]));
+    await Storage.setStringAsync('userHP', '50');
+    await journal({ record: passed, continued: false });
+    await saveLeftBehindAttempt();
+    expect(await stored('challenges')).toEqual([passed]);
+    expect(await stored('userHP')).toBe(50);
+    expect(await stored(JOURNAL_KEY)).toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  test('a journaled continuation merges into its writing', async () => {
+    const earlier = record({ timestamp: 1000, typedText: 'earlier' });
+    await Storage.setStringAsync('challenges', JSON.stringify([earlier]));
+    const continuation = record({ timestamp: 1000, typedText: 'earlier and more' });
+    await journal({ record: continuation, continued: true });
+    await saveLeftBehindAttempt();
+    expect(await stored('challenges')).toEqual([{ ...continuation, length: 150 }]);
+  });
+
+  test('the result screen clears the journal of the attempt it stored, and no other', async () => {
+    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
+    const state = globalStore.getState();
+    const shown = buildChallengeRecord(
+      state.properties,
+      state.result,
+      state.length,
+      state.duration,
+    );
+    await journal({ record: shown, continued: false });
+    await arrive();
+    expect(await stored(JOURNAL_KEY)).toBeUndefined();
+
+    const later = { record: { ...shown, timestamp: NOW + 1 }, continued: false };
+    await journal(later);
+    finish({}, { passed: false, lengthTyped: 75, timestamp: NOW + 2 });
+    await arrive();
+    expect(await stored(JOURNAL_KEY)).toEqual(later);
+  });
+
+  test('an attempt another tab stored from its journal is not stored again on "Next"', async () => {
+    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
+    const state = globalStore.getState();
+    const shown = buildChallengeRecord(
+      state.properties,
+      state.result,
+      state.length,
+      state.duration,
+    );
+    // The other tab stored it and cleared the journal.
+    await Storage.setStringAsync('challenges', JSON.stringify([shown]));
+    await Storage.setStringAsync('userHP', '50');
+    await arrive();
+    expect(await stored('challenges')).toEqual([shown]);
+    expect(await stored('userHP')).toBe(50);
+    expect(globalStore.getState().challenges).toEqual([shown]);
+  });
+
+  test('an unreadable journal is dropped without a save', async () => {
+    await Storage.setStringAsync(JOURNAL_KEY, '{"record":');
+    await saveLeftBehindAttempt();
+    expect(await stored('challenges')).toBeUndefined();
+    expect(await stored('userHP')).toBeUndefined();
   });
 });

@@ -1,20 +1,21 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { buildChallengeRecord, saveChallengeRecord } from '../../model/challenge-list';
+import { clearJournal, isStored, readJournal } from '../model/attempt-journal';
+import { buildChallengeRecord, readChallenges, saveChallengeRecord } from '../model/challenge-list';
 import {
   eChangeOverlay,
   eOpenPermissionDialog,
   eSendEvent,
   eUpdateProgress,
-} from '../../model/events';
-import { isAndroidDirAvailable, makeFilePath, saveToDisk } from '../../model/files';
-import type { ChallengeRecord, ChallengeResult } from '../../model/records';
-import { ToastEvent } from '../../model/toast';
-import { NEVER_ASK } from '../../model/permission-choices';
-import { Storage } from '../../model/storage';
-import { globalStore } from '../../model/store/global-store';
-import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
-import { platformName } from '../../platform/os';
+} from '../model/events';
+import { isAndroidDirAvailable, makeFilePath, saveToDisk, textFileName } from '../model/files';
+import type { ChallengeRecord, ChallengeResult } from '../model/records';
+import { ToastEvent } from '../model/toast';
+import { NEVER_ASK } from '../model/permission-choices';
+import { Storage } from '../model/storage';
+import { globalStore } from '../model/store/global-store';
+import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
+import { platformName } from '../platform/os';
 
 export { COPIED, COPY_ACTION, isQuotaError };
 
@@ -25,6 +26,7 @@ export const SAVE_FAILED_FULL = 'Could not save your writing: storage is full';
 export const SAVE_FAILED = 'Could not save your writing';
 export const RESULT_SAVE_FAILED_FULL = 'Could not save this result: storage is full';
 export const RESULT_SAVE_FAILED = 'Could not save this result';
+export const LAST_WRITING_SAVED = 'Your last writing was saved';
 // Long enough to reach the action.
 const ACTION_TOAST_MS = 8000;
 
@@ -64,7 +66,29 @@ function saveArrival(): Promise<boolean> | undefined {
   const record = buildChallengeRecord(properties, result, length, duration);
   console.log('save challenege', record);
   arrival = { result, record };
-  return saveChallenge(record, result, arrival);
+  const current = arrival;
+  return storedElsewhere(record).then(async (already) => {
+    if (!already) return saveChallenge(record, result, current);
+    console.log('saveChallenge: another tab of the app stored this attempt already');
+    await globalStore
+      .getState()
+      .setChallenges()
+      .catch(() => undefined);
+    return true;
+  });
+}
+
+/**
+ * Another open tab that started while this one showed the end panel stored
+ * the kept outcome (and cleared it): storing it here again would count it twice.
+ */
+async function storedElsewhere(record: ChallengeRecord): Promise<boolean> {
+  try {
+    if (await readJournal()) return false;
+    return isStored(await readChallenges(), record);
+  } catch {
+    return false;
+  }
 }
 
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
@@ -104,6 +128,10 @@ export async function saveChallenge(
   try {
     await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
     stored = true;
+    // Stored: the outcome kept since the attempt was decided has done its work.
+    await clearJournal(record).catch((error: unknown) =>
+      console.log('saveChallenge: could not clear the decided attempt', error),
+    );
   } catch (error) {
     reportRefusedSave(record, error);
   }
@@ -136,11 +164,64 @@ export async function saveText(
   if (!current?.result.passed) return;
   const { record } = current;
   if (force || platformName !== 'android' || (await isAndroidDirAvailable())) {
-    await saveToDisk(makeFilePath(record), record);
+    try {
+      await saveToDisk(makeFilePath(record), record);
+    } catch (error) {
+      console.log('saveText: the file could not be written', error);
+      ToastEvent.show(`Could not save ${textFileName(record)}`, 'error');
+    }
     return;
   }
   if ((await Storage.getStringAsync(STORAGE_PERMISSION_KEY)) === NEVER_ASK) return;
   eSendEvent(eOpenPermissionDialog);
+}
+
+let journalChecked = false;
+let journalTask: Promise<void> = Promise.resolve();
+
+/**
+ * At start: an attempt decided but never stored (the app was left on its end
+ * panel) is stored now, through the same save, once. One that was stored but
+ * whose journal stayed behind is only cleared.
+ */
+export function saveLeftBehindAttempt(): Promise<void> {
+  if (journalChecked) return journalTask;
+  journalChecked = true;
+  return saveJournaledAttempt();
+}
+
+/** Stores the journaled attempt now (the end panel was left without "Next"); one at a time. */
+export function saveJournaledAttempt(): Promise<void> {
+  journalTask = journalTask.catch(() => undefined).then(storeJournaled);
+  return journalTask;
+}
+
+async function storeJournaled(): Promise<void> {
+  const entry = await readJournal();
+  if (!entry) return;
+  const { record, continued } = entry;
+  let list: ChallengeRecord[] | undefined;
+  try {
+    list = await readChallenges();
+  } catch (error) {
+    // The save keeps unreadable text aside before it writes.
+    console.log('saveLeftBehindAttempt: the stored list cannot be read', error);
+  }
+  if (list && isStored(list, record)) {
+    await clearJournal(record);
+    return;
+  }
+  const passed = Boolean(record.passed);
+  const result: ChallengeResult = {
+    done: true,
+    passed,
+    continued,
+    typedText: record.typedText ?? null,
+    typedDuration: record.typedDuration,
+    timestamp: record.timestamp,
+  };
+  const stored = await saveChallenge(record, result);
+  if (stored && passed) ToastEvent.show(LAST_WRITING_SAVED, 'success');
 }
 
 /** For tests: forget the attempts already stored. */
@@ -148,4 +229,6 @@ export function resetResultSave(): void {
   savedResult = undefined;
   savedKey = undefined;
   arrival = undefined;
+  journalChecked = false;
+  journalTask = Promise.resolve();
 }
