@@ -177,15 +177,16 @@ test('a score stored by another tab reaches this one: its locks follow', async (
   const { page, context } = await openApp({ width: 1000 });
   await page.getByText('Challenge type').waitFor();
   await page.getByRole('radio', { name: '2 minutes', exact: true }).click();
+  // The score is read in the lock dialog: the My Writings tab beside Home shows it too.
   await page
     .getByText('You need to earn 300 more writing score (WS) to take a 2 minutes challenge')
     .waitFor();
-  await page.getByText('0 WS', { exact: true }).waitFor();
+  await page.locator('[aria-modal="true"]').getByText('0 WS', { exact: true }).waitFor();
 
   const other = await context.newPage();
   await other.goto('/');
   await other.evaluate(() => localStorage.setItem('userHP', '300'));
-  await page.getByText('300 WS', { exact: true }).waitFor();
+  await page.locator('[aria-modal="true"]').getByText('300 WS', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'I will get there!' }).click();
   await page.getByRole('radio', { name: '2 minutes', exact: true }).click();
@@ -204,7 +205,7 @@ test('"Watch an Ad to Unlock" says when there is no ad', async () => {
   await page
     .getByText('You need to earn 234 more writing score (WS) to take a 2 minutes challenge')
     .waitFor();
-  await page.getByText('67 WS', { exact: true }).waitFor();
+  await page.locator('[aria-modal="true"]').getByText('67 WS', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Watch an Ad to Unlock' }).click();
   await page.getByText('Ad not available').waitFor();
 });
