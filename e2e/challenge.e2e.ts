@@ -52,13 +52,24 @@ async function insertWithoutKeys(page: Page, text: string) {
   }, text);
 }
 
-async function stored(page: Page) {
+type Stored = {
+  hp: number | undefined;
+  counts: { passed: number; failed: number } | undefined;
+  list: StoredRecord[];
+};
+
+async function readStored(page: Page): Promise<Stored> {
   const storage = await readStorage(page);
   return {
     hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
     counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
     list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
   };
+}
+
+/** The result screen saves after it shows: reads until the stored values are what `done` expects. */
+function stored(page: Page, done: (seen: Stored) => boolean): Promise<Stored> {
+  return eventually(() => readStored(page), done);
 }
 
 async function passWords(page: Page, earlier = '') {
@@ -74,15 +85,18 @@ describe('a words challenge', () => {
     const { page, errors } = await openApp({ width: 1000 });
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
-    const line = await page
+    await page
       .getByText(new RegExp(PASS_TEXT.map((t) => t.replace(/[.!?]/g, '\\$&')).join('|')))
-      .count();
-    expect(line).toBeGreaterThan(0);
+      .first()
+      .waitFor();
 
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
     await page.getByText(/^You wrote 75 words in .+\.$/).waitFor();
-    const { hp, counts, list } = await stored(page);
+    const { hp, counts, list } = await stored(
+      page,
+      (seen) => seen.hp === 50 && seen.counts?.passed === 1 && seen.list.length === 1,
+    );
     expect(hp).toBe(50);
     expect(counts).toEqual({ passed: 1, failed: 0 });
     expect(list).toHaveLength(1);
@@ -105,7 +119,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const [first] = (await stored(page)).list;
+    const [first] = (await stored(page, (seen) => seen.list.length === 1)).list;
 
     await page.getByRole('button', { name: 'Continue writing' }).click();
     await page.getByText('75 Words', { exact: true }).waitFor();
@@ -116,7 +130,10 @@ describe('a words challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
-    const { list, counts } = await stored(page);
+    const { list, counts } = await stored(
+      page,
+      (seen) => seen.counts?.passed === 2 && seen.list[0]?.length === 150,
+    );
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ length: 150, timestamp: first!.timestamp, passed: true });
     expect(list[0]!.typedText!.startsWith(first!.typedText!)).toBe(true);
@@ -129,7 +146,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    let text = (await stored(page)).list[0]!.typedText!;
+    let text = (await stored(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
     // The clock stands still while each round is typed: both take exactly as long.
     await holdClock(page);
     const flow = async (ms: number) => {
@@ -150,7 +167,10 @@ describe('a words challenge', () => {
       await flow(1000);
       await page.getByText('Challenge Passed').waitFor();
     }
-    const { list, counts, hp } = await stored(page);
+    const { list, counts, hp } = await stored(
+      page,
+      (seen) => seen.hp === 150 && seen.counts?.passed === 3 && seen.list[0]?.length === 225,
+    );
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ length: 225, typedText: text, passed: true });
     expect(counts).toEqual({ passed: 3, failed: 0 });
@@ -163,7 +183,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const earlier = (await stored(page)).list[0]!.typedText!;
+    const earlier = (await stored(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
 
     await page.getByRole('button', { name: 'Continue writing' }).click();
     await input(page).pressSequentially(' then');
@@ -175,7 +195,7 @@ describe('a words challenge', () => {
     await page.getByText('75 Words', { exact: true }).waitFor();
     await expect(input(page).inputValue()).resolves.toBe(earlier);
 
-    const { list } = await stored(page);
+    const { list } = await stored(page, (seen) => seen.list.length === 2);
     expect(list.map((r) => Boolean(r.passed))).toEqual([false, true]);
     expect(list[0]!.timestamp).toBe(list[1]!.timestamp);
     expect(list[0]!.typedText).toBeUndefined();
@@ -197,7 +217,8 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
   const look = () => textAreaLook(input(page));
-  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"');
+  // The area has its look from its first frame: nothing to wait for.
+  const before = await look();
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.
     fontSize: '22px',
@@ -208,7 +229,7 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   });
 
   await insertWithoutKeys(page, Array.from({ length: 60 }, (_, i) => `line ${i}`).join('\n'));
-  const after = await eventually(look, (seen) => seen.height > before.height);
+  const after = await look();
   expect(after.height).toBeGreaterThan(700);
   expect(after.fits).toBe(true);
 });
@@ -237,9 +258,10 @@ describe('the idle rule', () => {
       await context.clock.runFor(500);
     }
     await context.clock.runFor(1000);
+    // Every insertion has landed; only then does the absence of the doors and panel say anything.
+    await page.getByText('20 Words', { exact: true }).waitFor();
     await expect(endPanel(page).count()).resolves.toBe(0);
     await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);
-    await page.getByText('20 Words', { exact: true }).waitFor();
   });
 
   test('key events that change no text do not count: the attempt fails at 5 s', async () => {
@@ -266,14 +288,14 @@ describe('the idle rule', () => {
     await context.clock.runFor(200);
     await door.waitFor({ state: 'attached' });
     // A screen reader hears the warning from the screen on top, not from Home hidden under it.
-    const heard = await page.evaluate(() =>
+    await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[aria-live="assertive"]'))
         .filter((region) => !region.closest('[aria-hidden="true"]'))
-        .map((region) => region.textContent),
+        .some((region) => region.textContent === 'Keep typing or the attempt fails'),
     );
-    expect(heard).toContain('Keep typing or the attempt fails');
     await input(page).pressSequentially(' two');
     await context.clock.runFor(400);
+    await door.waitFor({ state: 'detached' });
     await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);
   });
 });
@@ -335,7 +357,10 @@ describe('a timed challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Failed').waitFor();
 
-    const { hp, counts, list } = await stored(page);
+    const { hp, counts, list } = await stored(
+      page,
+      (seen) => seen.hp === -50 && seen.counts?.failed === 1 && seen.list.length === 1,
+    );
     expect(hp).toBe(-50);
     expect(counts).toEqual({ passed: 0, failed: 1 });
     expect(list).toEqual([
@@ -379,7 +404,11 @@ describe('a full store', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(words(74) + ' x');
 
-    const { hp, counts, list } = await stored(page);
+    // The toast comes first; the score and the count are put back after it.
+    const { hp, counts, list } = await stored(
+      page,
+      (seen) => (seen.hp ?? 0) === 0 && !seen.counts?.passed && !seen.counts?.failed,
+    );
     expect(list).toEqual([]);
     expect(hp ?? 0).toBe(0);
     expect(counts ?? { passed: 0, failed: 0 }).toEqual({ passed: 0, failed: 0 });

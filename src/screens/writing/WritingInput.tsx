@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import {
   Platform,
   ScrollView,
@@ -14,7 +14,6 @@ import { useThemeStore } from '../../shell/theme';
 import { styleTextArea } from './web-textarea';
 
 export const PLACEHOLDER = 'Tap to start writing!';
-const STYLE_DELAY_MS = 50;
 
 export interface WritingInputProps {
   inputRef: RefObject<TextInput | null>;
@@ -32,16 +31,10 @@ const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeE
 export function WritingInput({ inputRef, initialText }: WritingInputProps) {
   const colors = useThemeStore((s) => s.colors);
 
-  useEffect(() => {
+  // Before the first paint: the area never shows in the base look first.
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    let undo = () => undefined as void;
-    const timer = setTimeout(() => {
-      undo = styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
-    }, STYLE_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      undo();
-    };
+    return styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
   }, [inputRef, colors.pri]);
 
   const input = (
