@@ -37,6 +37,7 @@ let subscription: { remove: () => void };
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
   Storage.removeItem('notificationPermission');
   mocked.loadTheme.mockResolvedValue(undefined);
   mocked.pageView.mockResolvedValue('ok');
@@ -71,6 +72,7 @@ describe('start steps', () => {
     expect(dialogOpened).toHaveBeenCalledTimes(opensDialog ? 1 : 0);
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, false);
+    expect(console.debug).toHaveBeenCalledWith('unity ads initialization: ', true);
   });
 
   test('the page view goes out before the theme is in; the rest waits for the theme', async () => {
@@ -100,6 +102,8 @@ describe('start steps', () => {
     await expect(runStartSteps()).resolves.toBeUndefined();
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(dialogOpened).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('unity ads initialization failed', expect.any(Error));
+    expect(console.debug).not.toHaveBeenCalled();
   });
 
   test('a failing scheduler is logged, not thrown', async () => {
