@@ -202,6 +202,39 @@ describe('a words challenge', () => {
   });
 });
 
+describe('the toolbar', () => {
+  function tool(page: Page, name: 'Insert comma' | 'Insert quotes' | 'Insert paragraph break') {
+    return page.getByRole('button', { name, exact: true });
+  }
+
+  test('quote, then comma: each lands at the caret the one before placed', async () => {
+    const { page } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    // Held, the clock lets no warning cover the toolbar however slow the machine is.
+    await holdClock(page);
+    await input(page).pressSequentially('hi');
+    await tool(page, 'Insert quotes').click();
+    await tool(page, 'Insert comma').click();
+    await expect(input(page).inputValue()).resolves.toBe('hi", "');
+    await page.keyboard.type('x');
+    await expect(input(page).inputValue()).resolves.toBe('hi", x"');
+  });
+
+  test('after "Continue writing", "Paragraph" and the words typed next end the text', async () => {
+    const { page } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByRole('button', { name: 'Continue writing' }).click();
+    const earlier = words(74) + ' x';
+    await expect(input(page).inputValue()).resolves.toBe(earlier);
+    await holdClock(page);
+    await tool(page, 'Insert paragraph break').click();
+    await page.keyboard.type('and then');
+    await expect(input(page).inputValue()).resolves.toBe(earlier + '\n\nand then');
+  });
+});
+
 describe('on a phone', () => {
   test('"Start Writing" in the summary sheet leaves the keyboard on the writing field', async () => {
     const { page } = await openApp({ width: 400 });

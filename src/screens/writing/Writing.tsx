@@ -11,6 +11,7 @@ import {
   onChangeText,
   onDone,
   onRetry,
+  setSelection,
 } from '../../model/writing-attempt';
 import { useGlobalStore } from '../../shell/use-global-store';
 import { PromptBox } from './PromptBox';
@@ -71,6 +72,7 @@ export function Writing() {
             getCurrentTextValue={getCurrentTextValue}
             inputRef={inputRef}
             onChangeText={onChangeText}
+            onSelectionChange={setSelection}
           />
           {hardcore && isFocused ? (
             <StealthCover labelHidden={stealthLabelHidden} onPress={onStealthPress} />

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
-import { setInputText, type ToolbarInput } from '../../components/Toolbar';
+import { placeCaret, setInputText, type ToolbarInput } from '../../components/Toolbar';
 import { ToastEvent } from '../../model/rules';
 import {
   attachWritingHost,
@@ -45,6 +45,8 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
           const input = inputRef.current;
           if (!input) return;
           setInputText(input as unknown as ToolbarInput, text);
+          // Writing goes on at the end; the focus stays where it is.
+          placeCaret(input as unknown as ToolbarInput, text.length, false);
           refitTextArea(input);
         },
       },
