@@ -235,6 +235,33 @@ describe('the toolbar', () => {
   });
 });
 
+describe('stealth mode', () => {
+  test('the label goes at a tap and comes back when the writing input loses focus', async () => {
+    const { page } = await openApp({ width: 1000, clock: true, storage: { userHP: '10000' } });
+    await page.getByText('Challenge type').waitFor();
+    await page.getByRole('switch', { name: 'Stealth Mode' }).click();
+    await page.getByRole('switch', { name: 'Stealth Mode', checked: true }).waitFor();
+    await startChallenge(page, 'Words', '75 words');
+    await holdClock(page);
+    const cover = page.getByTestId('stealth-cover');
+    const label = cover.getByText('Stealth Mode', { exact: true });
+    await label.waitFor();
+
+    await cover.click();
+    // The focus comes back on the next turn of the (held) clock.
+    await page.clock.runFor(1);
+    await label.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+    await page.keyboard.type('secret words');
+    await expect(input(page).inputValue()).resolves.toBe('secret words');
+    await expect(label.count()).resolves.toBe(0);
+
+    await page.keyboard.press('Tab');
+    await label.waitFor();
+    await expect(input(page).inputValue()).resolves.toBe('secret words');
+  });
+});
+
 describe('on a phone', () => {
   test('"Start Writing" in the summary sheet leaves the keyboard on the writing field', async () => {
     const { page } = await openApp({ width: 400 });

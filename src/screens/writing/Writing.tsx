@@ -36,18 +36,12 @@ export function Writing() {
   const screenRef = useRef<View>(null);
   useInert(screenRef, view.retry);
   useLeaveGuards();
-  const [stealthLabelHidden, setStealthLabelHidden] = useStealthLabel();
+  const stealth = useStealthLabel(inputRef);
 
   const onWarningPress = useCallback(() => {
     inputRef.current?.blur();
     setTimeout(() => inputRef.current?.focus(), REFOCUS_AFTER_WARNING_MS);
   }, []);
-
-  const onStealthPress = useCallback(() => {
-    setStealthLabelHidden(true);
-    inputRef.current?.blur();
-    setTimeout(() => inputRef.current?.focus(), 0);
-  }, [setStealthLabelHidden]);
 
   return (
     <StackScreenFrame>
@@ -66,7 +60,11 @@ export function Writing() {
           accessibilityElementsHidden={view.retry}
         >
           {prompt ? <PromptBox prompt={prompt} wordPrompt={wordPrompt} /> : null}
-          <WritingInput inputRef={inputRef} initialText={initialText} />
+          <WritingInput
+            inputRef={inputRef}
+            initialText={initialText}
+            onBlur={stealth.onInputBlur}
+          />
           <Toolbar
             getSelection={getSelection}
             getCurrentTextValue={getCurrentTextValue}
@@ -75,7 +73,7 @@ export function Writing() {
             onSelectionChange={setSelection}
           />
           {hardcore && isFocused ? (
-            <StealthCover labelHidden={stealthLabelHidden} onPress={onStealthPress} />
+            <StealthCover labelHidden={stealth.labelHidden} onPress={stealth.onCoverPress} />
           ) : null}
         </View>
         <Overlay

@@ -19,6 +19,7 @@ export interface WritingInputProps {
   inputRef: RefObject<TextInput | null>;
   /** The text the input opens with; later changes go straight to the input, not through React. */
   initialText: string;
+  onBlur?: () => void;
 }
 
 const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
@@ -28,7 +29,7 @@ const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeE
  * The text of the attempt. Uncontrolled: every keystroke goes to the attempt
  * and nothing here re-renders, however long the text grows.
  */
-export function WritingInput({ inputRef, initialText }: WritingInputProps) {
+export function WritingInput({ inputRef, initialText, onBlur }: WritingInputProps) {
   const colors = useThemeStore((s) => s.colors);
 
   // Before the first paint: the area never shows in the base look first.
@@ -47,6 +48,7 @@ export function WritingInput({ inputRef, initialText }: WritingInputProps) {
       defaultValue={initialText}
       onChangeText={onChangeText}
       onSelectionChange={onSelectionChange}
+      onBlur={onBlur}
       placeholder={PLACEHOLDER}
       placeholderTextColor={colors.icon}
       textAlignVertical="top"
