@@ -365,8 +365,10 @@ test('under the end panel the ended attempt cannot be reached by the keyboard', 
   await startChallenge(page, 'Words', '75 words');
   await passWords(page);
   await endPanel(page).waitFor();
-  // The keyboard starts on the panel's "Next".
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Next');
+  // The keyboard starts on the panel itself.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'end-panel',
+  );
   const reached: string[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
@@ -381,6 +383,46 @@ test('under the end panel the ended attempt cannot be reached by the keyboard', 
   expect(reached).not.toContain('Insert comma');
   expect(reached.join(' ')).toContain('Next');
   await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x');
+});
+
+describe('the end panel', () => {
+  const activeIs = (page: Page, testId: string) =>
+    page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      testId,
+    );
+
+  test('takes the focus on itself, named by its outcome; "Next" is one Tab away', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await activeIs(page, 'end-panel');
+    const panel = page.getByRole('dialog');
+    await expect(panel.getAttribute('aria-label')).resolves.toMatch(/ \+50 WS$/);
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Next');
+    await page.keyboard.press('Enter');
+    await page.getByText('Challenge Passed').waitFor();
+  });
+
+  test('typing on for a second after the target leaves the panel up', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await startChallenge(page, 'Words', '75 words');
+    await input(page).fill(words(74) + ' ');
+    await input(page).press('x');
+    const until = Date.now() + 1000;
+    for (let i = 0; Date.now() < until; i++) {
+      await page.keyboard.press(['Space', 'a', 'Enter', 'b'][i % 4]!);
+    }
+    // The panel is up and holds the focus: the keys a writer types on land on nothing.
+    await activeIs(page, 'end-panel');
+    for (const key of ['Space', 'Enter', 'Space', 'Enter']) await page.keyboard.press(key);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(page.getByText('Challenge Passed').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => document.title)).resolves.toBe('Writing');
+    await activeIs(page, 'end-panel');
+    await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x');
+  });
 });
 
 describe('a timed challenge', () => {

@@ -101,6 +101,7 @@ test.each([
   'the end panel after %s',
   async (_name, mode, value, hardcore, passed, shown, bar, color) => {
     setChallenge(mode, value, hardcore);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { onEnd } = await showEndPanel(passed);
     // A loss in the accent colour, a gain in green.
     expect(screen.getByText(shown)).toHaveStyle({ color });
@@ -109,6 +110,10 @@ test.each([
     const line = passed ? globalStore.getState().passText : globalStore.getState().failText;
     expect(line).toEqual(expect.any(String));
     expect(screen.getByText(line!)).toBeTruthy();
+    // The panel says what it is as it comes up, once.
+    expect(announce.mock.calls).toEqual([[`${line} ${shown}`]]);
+    expect(screen.getByTestId('end-panel').props['aria-label']).toBe(`${line} ${shown}`);
+    announce.mockRestore();
     // The distance to the next level is from the score before the attempt.
     expect(
       screen.getByText('You need 1500 writing score (WS) to get to the next level!'),
