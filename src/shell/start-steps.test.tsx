@@ -146,6 +146,32 @@ describe('notification-permission dialog', () => {
     expect(Storage.getString('notificationPermission')).toBeUndefined();
   });
 
+  test.each([
+    ['while the settings are open', 'settings'],
+    ['while the reminders are being scheduled', 'schedule'],
+  ] as const)('a second "Go to Settings" %s does nothing', async (_when, step) => {
+    let finish!: () => void;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    if (step === 'settings') mocked.openSettings.mockReturnValue(held);
+    else mocked.schedule.mockReturnValue(held);
+    openDialog();
+    const button = () => screen.getByRole('button', { name: 'Go to Settings' });
+
+    fireEvent.press(button());
+    await act(async () => undefined);
+    fireEvent.press(button());
+    await act(async () => finish());
+    expect(mocked.openSettings).toHaveBeenCalledTimes(1);
+    expect(mocked.schedule).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Enable notifications')).toBeNull();
+
+    // Done, a later offer runs the flow again.
+    act(() => eSendEvent(eOpenNotifPermDialog));
+    fireEvent.press(button());
+    await act(async () => undefined);
+    expect(mocked.openSettings).toHaveBeenCalledTimes(2);
+  });
+
   test('"Cancel" stores "never-ask" and closes', async () => {
     openDialog();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
