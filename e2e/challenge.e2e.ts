@@ -285,6 +285,9 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
     fontFamily: '"Open Sans"',
     overflowY: 'hidden',
     outlineStyle: 'none',
+    // Typing into one long paragraph stays as cheap as in a bare text area.
+    letterSpacing: 'normal',
+    unicodeBidi: 'isolate',
     fits: true,
   });
 
