@@ -32,8 +32,15 @@ async function showEndPanel(passed: boolean, onRetry = jest.fn(), onEnd = jest.f
   return { onRetry, onEnd };
 }
 
+// Each test starts a minute after the last one ended: the once-a-second rule for
+// the warning's announcement never carries over, whatever order the tests run in.
+let now = Date.now();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
+  now += 60_000;
+  jest.useFakeTimers({ now });
+  // The test setup's AccessibilityInfo is a shared mock: forget what earlier tests announced.
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
   resetGlobalStore();
   showReward.mockReset();
   await Storage.setIntAsync('userHP', 1000);
