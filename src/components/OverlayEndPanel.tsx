@@ -100,8 +100,7 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  // Focused from code, not by the user: no ring around the whole panel.
-  panel: { width: '100%', alignItems: 'center', outlineWidth: 0 },
+  panel: { width: '100%', alignItems: 'center' },
   line: { letterSpacing: 2, width: '100%' },
   card: { width: '80%', borderRadius: 10, padding: 15 },
   cardTop: {

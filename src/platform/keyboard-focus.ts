@@ -10,5 +10,9 @@ export function moveKeyboardFocus(node: unknown): void {
  * for what was under it press none of its buttons; its label is read out.
  */
 export function focusPanel(node: unknown, _announcement: string): void {
+  // Focused from code, not by the user: no ring around the whole panel.
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+    node.style.outline = 'none';
+  }
   moveKeyboardFocus(node);
 }
