@@ -126,7 +126,8 @@ describe('a words challenge', () => {
     await expect(input(page).inputValue()).resolves.toBe(first!.typedText);
     await input(page).pressSequentially(' more');
     await expect(endPanel(page).count()).resolves.toBe(0);
-    await passWords(page, first!.typedText + ' more');
+    // Exactly 75 new words: the one typed above is replaced, or the fill itself would pass.
+    await passWords(page, first!.typedText);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
