@@ -2,20 +2,15 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { addIconFontFace } from './src/platform/icon-font';
-import { notifications } from './src/platform/notifications';
 import { holdSplash } from './src/platform/splash';
-import { pageView } from './src/services/analytics';
 import App from './src/shell/App';
+import { reportNotificationOpens } from './src/shell/notification-opens';
 
 const APP_NAME = 'scrivora';
 
 holdSplash();
 
-// Every background event counts as a notification open, whatever its type.
-notifications.onBackgroundEvent(async ({ type, detail }) => {
-  console.log('notification event', type, detail);
-  await pageView('/notification_open');
-});
+reportNotificationOpens();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -52,13 +52,24 @@ async function insertWithoutKeys(page: Page, text: string) {
   }, text);
 }
 
-async function stored(page: Page) {
+type Stored = {
+  hp: number | undefined;
+  counts: { passed: number; failed: number } | undefined;
+  list: StoredRecord[];
+};
+
+async function readStored(page: Page): Promise<Stored> {
   const storage = await readStorage(page);
   return {
     hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
     counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
     list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
   };
+}
+
+/** The result screen saves after it shows: reads until the stored values are what `done` expects. */
+function stored(page: Page, done: (seen: Stored) => boolean): Promise<Stored> {
+  return eventually(() => readStored(page), done);
 }
 
 /** Fills the words before the last one, then types the last one (its 'x'). */
@@ -75,15 +86,18 @@ describe('a words challenge', () => {
     const { page, errors } = await openApp({ width: 1000 });
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
-    const line = await page
+    await page
       .getByText(new RegExp(PASS_TEXT.map((t) => t.replace(/[.!?]/g, '\\$&')).join('|')))
-      .count();
-    expect(line).toBeGreaterThan(0);
+      .first()
+      .waitFor();
 
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
     await page.getByText(/^You wrote 75 words in .+\.$/).waitFor();
-    const { hp, counts, list } = await stored(page);
+    const { hp, counts, list } = await stored(
+      page,
+      (seen) => seen.hp === 50 && seen.counts?.passed === 1 && seen.list.length === 1,
+    );
     expect(hp).toBe(50);
     expect(counts).toEqual({ passed: 1, failed: 0 });
     expect(list).toHaveLength(1);
@@ -106,7 +120,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const [first] = (await stored(page)).list;
+    const [first] = (await stored(page, (seen) => seen.list.length === 1)).list;
 
     await page.getByRole('button', { name: 'Continue writing' }).click();
     await page.getByText('75 Words', { exact: true }).waitFor();
@@ -118,7 +132,10 @@ describe('a words challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
-    const { list, counts } = await stored(page);
+    const { list, counts } = await stored(
+      page,
+      (seen) => seen.counts?.passed === 2 && seen.list[0]?.length === 150,
+    );
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ length: 150, timestamp: first!.timestamp, passed: true });
     expect(list[0]!.typedText!.startsWith(first!.typedText!)).toBe(true);
@@ -131,7 +148,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    let text = (await stored(page)).list[0]!.typedText!;
+    let text = (await stored(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
     // The clock stands still while each round is typed: both take exactly as long.
     await holdClock(page);
     const flow = async (ms: number) => {
@@ -153,7 +170,10 @@ describe('a words challenge', () => {
       await flow(1000);
       await page.getByText('Challenge Passed').waitFor();
     }
-    const { list, counts, hp } = await stored(page);
+    const { list, counts, hp } = await stored(
+      page,
+      (seen) => seen.hp === 150 && seen.counts?.passed === 3 && seen.list[0]?.length === 225,
+    );
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ length: 225, typedText: text, passed: true });
     expect(counts).toEqual({ passed: 3, failed: 0 });
@@ -166,7 +186,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const earlier = (await stored(page)).list[0]!.typedText!;
+    const earlier = (await stored(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
 
     await page.getByRole('button', { name: 'Continue writing' }).click();
     await input(page).pressSequentially(' then');
@@ -178,10 +198,70 @@ describe('a words challenge', () => {
     await page.getByText('75 Words', { exact: true }).waitFor();
     await expect(input(page).inputValue()).resolves.toBe(earlier);
 
-    const { list } = await stored(page);
+    const { list } = await stored(page, (seen) => seen.list.length === 2);
     expect(list.map((r) => Boolean(r.passed))).toEqual([false, true]);
     expect(list[0]!.timestamp).toBe(list[1]!.timestamp);
     expect(list[0]!.typedText).toBeUndefined();
+  });
+});
+
+describe('the toolbar', () => {
+  function tool(page: Page, name: 'Insert comma' | 'Insert quotes' | 'Insert paragraph break') {
+    return page.getByRole('button', { name, exact: true });
+  }
+
+  test('quote, then comma: each lands at the caret the one before placed', async () => {
+    const { page } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    // Held, the clock lets no warning cover the toolbar however slow the machine is.
+    await holdClock(page);
+    await input(page).pressSequentially('hi');
+    await tool(page, 'Insert quotes').click();
+    await tool(page, 'Insert comma').click();
+    await expect(input(page).inputValue()).resolves.toBe('hi", "');
+    await page.keyboard.type('x');
+    await expect(input(page).inputValue()).resolves.toBe('hi", x"');
+  });
+
+  test('after "Continue writing", "Paragraph" and the words typed next end the text', async () => {
+    const { page } = await openApp({ width: 1000, clock: true });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByRole('button', { name: 'Continue writing' }).click();
+    const earlier = words(74) + ' x';
+    await expect(input(page).inputValue()).resolves.toBe(earlier);
+    await holdClock(page);
+    await tool(page, 'Insert paragraph break').click();
+    await page.keyboard.type('and then');
+    await expect(input(page).inputValue()).resolves.toBe(earlier + '\n\nand then');
+  });
+});
+
+describe('stealth mode', () => {
+  test('the label goes at a tap and comes back when the writing input loses focus', async () => {
+    const { page } = await openApp({ width: 1000, clock: true, storage: { userHP: '10000' } });
+    await page.getByText('Challenge type').waitFor();
+    await page.getByRole('switch', { name: 'Stealth Mode' }).click();
+    await page.getByRole('switch', { name: 'Stealth Mode', checked: true }).waitFor();
+    await startChallenge(page, 'Words', '75 words');
+    await holdClock(page);
+    const cover = page.getByTestId('stealth-cover');
+    const label = cover.getByText('Stealth Mode', { exact: true });
+    await label.waitFor();
+
+    await cover.click();
+    // The focus comes back on the next turn of the (held) clock.
+    await page.clock.runFor(1);
+    await label.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+    await page.keyboard.type('secret words');
+    await expect(input(page).inputValue()).resolves.toBe('secret words');
+    await expect(label.count()).resolves.toBe(0);
+
+    await page.keyboard.press('Tab');
+    await label.waitFor();
+    await expect(input(page).inputValue()).resolves.toBe('secret words');
   });
 });
 
@@ -200,23 +280,22 @@ test('the writing area takes the app font, has no scroll bar or frame, and grows
   const { page } = await openApp({ width: 1000, height: 700 });
   await startChallenge(page, 'Words', '75 words');
   const look = () => textAreaLook(input(page));
-  // The text area's own look is set a moment after the screen opens: wait for it, not the font.
-  const before = await eventually(
-    look,
-    (seen) =>
-      seen.fontFamily === '"Open Sans"' && seen.fontSize === '22px' && seen.outlineStyle === 'none',
-  );
+  // The area has its look from its first frame: nothing to wait for.
+  const before = await look();
   expect(before).toMatchObject({
     // 20, and 2 more in a desktop window.
     fontSize: '22px',
     fontFamily: '"Open Sans"',
     overflowY: 'hidden',
     outlineStyle: 'none',
+    // Typing into one long paragraph stays as cheap as in a bare text area.
+    letterSpacing: 'normal',
+    unicodeBidi: 'isolate',
     fits: true,
   });
 
   await insertWithoutKeys(page, Array.from({ length: 60 }, (_, i) => `line ${i}`).join('\n'));
-  const after = await eventually(look, (seen) => seen.height > before.height);
+  const after = await look();
   expect(after.height).toBeGreaterThan(700);
   expect(after.fits).toBe(true);
 });
@@ -245,9 +324,10 @@ describe('the idle rule', () => {
       await context.clock.runFor(500);
     }
     await context.clock.runFor(1000);
+    // Every insertion has landed; only then does the absence of the doors and panel say anything.
+    await page.getByText('20 Words', { exact: true }).waitFor();
     await expect(endPanel(page).count()).resolves.toBe(0);
     await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);
-    await page.getByText('20 Words', { exact: true }).waitFor();
   });
 
   test('key events that change no text do not count: the attempt fails at 5 s', async () => {
@@ -274,14 +354,14 @@ describe('the idle rule', () => {
     await context.clock.runFor(200);
     await door.waitFor({ state: 'attached' });
     // A screen reader hears the warning from the screen on top, not from Home hidden under it.
-    const heard = await page.evaluate(() =>
+    await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[aria-live="assertive"]'))
         .filter((region) => !region.closest('[aria-hidden="true"]'))
-        .map((region) => region.textContent),
+        .some((region) => region.textContent === 'Keep typing or the attempt fails'),
     );
-    expect(heard).toContain('Keep typing or the attempt fails');
     await input(page).pressSequentially(' two');
     await context.clock.runFor(400);
+    await door.waitFor({ state: 'detached' });
     await expect(page.getByTestId('overlay-door-left').count()).resolves.toBe(0);
   });
 });
@@ -291,8 +371,10 @@ test('under the end panel the ended attempt cannot be reached by the keyboard', 
   await startChallenge(page, 'Words', '75 words');
   await passWords(page);
   await endPanel(page).waitFor();
-  // The keyboard starts on the panel's "Next".
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Next');
+  // The keyboard starts on the panel itself.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'end-panel',
+  );
   const reached: string[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
@@ -307,6 +389,46 @@ test('under the end panel the ended attempt cannot be reached by the keyboard', 
   expect(reached).not.toContain('Insert comma');
   expect(reached.join(' ')).toContain('Next');
   await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x');
+});
+
+describe('the end panel', () => {
+  const activeIs = (page: Page, testId: string) =>
+    page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      testId,
+    );
+
+  test('takes the focus on itself, named by its outcome; "Next" is one Tab away', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await activeIs(page, 'end-panel');
+    const panel = page.getByRole('dialog');
+    await expect(panel.getAttribute('aria-label')).resolves.toMatch(/ \+50 WS$/);
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Next');
+    await page.keyboard.press('Enter');
+    await page.getByText('Challenge Passed').waitFor();
+  });
+
+  test('typing on for a second after the target leaves the panel up', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await startChallenge(page, 'Words', '75 words');
+    await input(page).fill(words(74) + ' ');
+    await input(page).press('x');
+    const until = Date.now() + 1000;
+    for (let i = 0; Date.now() < until; i++) {
+      await page.keyboard.press(['Space', 'a', 'Enter', 'b'][i % 4]!);
+    }
+    // The panel is up and holds the focus: the keys a writer types on land on nothing.
+    await activeIs(page, 'end-panel');
+    for (const key of ['Space', 'Enter', 'Space', 'Enter']) await page.keyboard.press(key);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(page.getByText('Challenge Passed').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => document.title)).resolves.toBe('Writing');
+    await activeIs(page, 'end-panel');
+    await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x');
+  });
 });
 
 describe('a timed challenge', () => {
@@ -344,7 +466,10 @@ describe('a timed challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Failed').waitFor();
 
-    const { hp, counts, list } = await stored(page);
+    const { hp, counts, list } = await stored(
+      page,
+      (seen) => seen.hp === -50 && seen.counts?.failed === 1 && seen.list.length === 1,
+    );
     expect(hp).toBe(-50);
     expect(counts).toEqual({ passed: 0, failed: 1 });
     expect(list).toEqual([
@@ -388,7 +513,11 @@ describe('a full store', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(words(74) + ' x');
 
-    const { hp, counts, list } = await stored(page);
+    // The toast comes first; the score and the count are put back after it.
+    const { hp, counts, list } = await stored(
+      page,
+      (seen) => (seen.hp ?? 0) === 0 && !seen.counts?.passed && !seen.counts?.failed,
+    );
     expect(list).toEqual([]);
     expect(hp ?? 0).toBe(0);
     expect(counts ?? { passed: 0, failed: 0 }).toEqual({ passed: 0, failed: 0 });

@@ -123,7 +123,7 @@ describe('starting a challenge', () => {
     const { page, errors } = await openApp({ width: 400, storage: { userHP: '10000' } });
     await homeShown(page);
     await stealthSwitch(page).click();
-    await expect(stealthSwitch(page).getAttribute('aria-checked')).resolves.toBe('true');
+    await page.getByRole('switch', { name: 'Stealth Mode', checked: true }).waitFor();
 
     await page.getByRole('button', { name: 'Start a challenge' }).click();
     await page.getByRole('button', { name: 'Start Writing' }).click();
@@ -188,9 +188,11 @@ describe('starting a challenge', () => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByText('Challenge Passed').waitFor();
     await page.getByText(/You wrote 150 words in/).waitFor();
-    const stored = JSON.parse((await readStorage(page)).challenges ?? '[]') as {
-      length?: number;
-    }[];
+    // The result screen stores the writing after it shows.
+    const stored = await eventually(
+      async () => JSON.parse((await readStorage(page)).challenges ?? '[]') as { length?: number }[],
+      (list) => list.length > 0,
+    );
     expect(stored[0]?.length).toBe(150);
     expect(errors).toEqual([]);
   });
@@ -202,9 +204,13 @@ describe('system colour scheme', () => {
     await homeShown(page);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":true}');
-    await expect(backgroundBehind(page, 'Challenge type')).resolves.toBe('rgb(31, 31, 31)');
+    const dark = () => backgroundBehind(page, 'Challenge type');
+    await expect(eventually(dark, (c) => c === 'rgb(31, 31, 31)')).resolves.toBe('rgb(31, 31, 31)');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":false}');
+    await expect(eventually(dark, (c) => c === 'rgb(255, 255, 255)')).resolves.toBe(
+      'rgb(255, 255, 255)',
+    );
   });
 
   test('a light system overrides a stored dark theme at start', async () => {
@@ -212,6 +218,9 @@ describe('system colour scheme', () => {
     await homeShown(page);
     await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":false}');
     expect((await readStorage(page)).theme).toBe('{"night":false}');
-    await expect(backgroundBehind(page, 'Challenge type')).resolves.toBe('rgb(255, 255, 255)');
+    const background = () => backgroundBehind(page, 'Challenge type');
+    await expect(eventually(background, (c) => c === 'rgb(255, 255, 255)')).resolves.toBe(
+      'rgb(255, 255, 255)',
+    );
   });
 });

@@ -17,6 +17,10 @@ function pill(page: Page) {
   return page.getByRole('switch', { name: 'Word prompts' });
 }
 
+function checkedPill(page: Page, checked: boolean) {
+  return page.getByRole('switch', { name: 'Word prompts', checked });
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
@@ -113,13 +117,17 @@ test('the prompt field is restyled after a change and grows with its text', asyn
   await generate(page);
   const look = () => textAreaLook(field(page));
   // The restyle follows each change a moment later; until then a longer prompt overflows.
-  const before = await eventually(look, (seen) => seen.fontFamily === '"Open Sans"' && seen.fits);
-  expect(before).toMatchObject({
+  const restyled = {
     fontSize: '20px',
     fontFamily: '"Open Sans"',
     overflowY: 'hidden',
     borderRadius: '5px',
-  });
+    fits: true,
+  };
+  const before = await eventually(look, (seen) =>
+    Object.entries(restyled).every(([key, value]) => seen[key as keyof typeof seen] === value),
+  );
+  expect(before).toMatchObject(restyled);
 
   await button(page, 'Edit prompt').click();
   await field(page).pressSequentially(
@@ -163,10 +171,11 @@ describe('word prompts', () => {
     await expect(stubs.requests('prompts')).resolves.toEqual([]);
 
     await pill(page).click();
-    await expect(pill(page).getAttribute('aria-checked')).resolves.toBe('true');
+    await checkedPill(page, true).waitFor();
     const [request] = await stubs.waitForRequests('prompts', { method: 'GET', path: '/prompts' });
     expect(request?.text).toBe('');
     await page.waitForFunction(() => localStorage.getItem('word_prompts_list') !== null);
+    await page.waitForFunction(() => localStorage.getItem('promptType') === 'oneword');
 
     for (let i = 0; i < 6; i++) expect(list).toContain(await generate(page));
     const stored = await readStorage(page);
@@ -176,7 +185,8 @@ describe('word prompts', () => {
     await stubs.clear('prompts');
     await page.reload();
     await homeShown(page);
-    await expect(pill(page).getAttribute('aria-checked')).resolves.toBe('true');
+    // The stored choice is read as Home first shows.
+    await checkedPill(page, true).waitFor();
     await stubs.waitForRequests('prompts', { method: 'GET', path: '/prompts' });
 
     const drawn = await generate(page);
@@ -189,10 +199,11 @@ describe('word prompts', () => {
   test('switched off, the choice is stored and drawing goes back to starting lines', async () => {
     const { page } = await openApp({ width: 400, storage: { promptType: 'oneword' } });
     await homeShown(page);
-    await expect(pill(page).getAttribute('aria-checked')).resolves.toBe('true');
+    await checkedPill(page, true).waitFor();
     await pill(page).click();
-    await expect(pill(page).getAttribute('aria-checked')).resolves.toBe('false');
+    await checkedPill(page, false).waitFor();
     expect(startingLines).toContain(await generate(page));
+    await page.waitForFunction(() => localStorage.getItem('promptType') !== 'oneword');
     expect((await readStorage(page)).promptType).toBe('startingline');
   });
 
@@ -224,7 +235,7 @@ describe('word prompts', () => {
 });
 
 describe('the prompt in the challenge', () => {
-  test('"You wrote" leaves out the prompt’s parts', async () => {
+  test('"You wrote" counts the words as written: the prompt is not in the text', async () => {
     const { page } = await openApp({ width: 400 });
     await homeShown(page);
     await button(page, 'Edit prompt').click();
@@ -236,7 +247,7 @@ describe('the prompt in the challenge', () => {
     await page.getByRole('textbox', { name: 'Your writing' }).fill(words(75));
     await button(page, 'Next').click();
     await page.getByText('Challenge Passed').waitFor();
-    await page.getByText(/You wrote 73 words in/).waitFor();
+    await page.getByText(/You wrote 75 words in/).waitFor();
   });
 });
 

@@ -7,13 +7,22 @@
 // the first task after the next animation frame. A plain page with a
 // <textarea> holding the same text is measured the same way in the same run.
 //
-// Two ways into a long text are measured: a words attempt that continues a
-// stored writing of that size, and a fresh timed attempt into which a draft
-// of that size was pasted.
+// Two ways into a long text: a words attempt that continues a stored
+// writing of that size, and a fresh timed attempt into which a draft of that
+// size was pasted. Two text shapes: prose with paragraph breaks, and one
+// paragraph without a line break (dictated text has none), where the browser
+// lays out the whole paragraph again at each key.
+//
+// The bare text area draws the text as the Writing screen does (the app's
+// font, 22 px in this window) and has the pointer over it as well, so the
+// ratio is what the screen adds to typing; `--bare system` draws it in the
+// system's sans-serif at 20 px instead.
 //
 // Options: --dist <dir> (use a build instead of making one), --keys <n>,
-// --sizes 1000,10000,50000, --modes continued,fresh.
+// --sizes 1000,10000,50000, --modes continued,fresh, --shapes prose,paragraph,
+// --bare app|system.
 const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
@@ -31,6 +40,8 @@ const option = (name, fallback) => {
 };
 const KEYS = Number(option('keys', 200));
 const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
+const SHAPES = option('shapes', 'prose,paragraph').split(',');
+const BARE_FONT = option('bare', 'app');
 const WARMUP_KEYS = 20;
 const GAP_MS = 30;
 const MODES = option('modes', 'continued,fresh').split(',');
@@ -54,19 +65,44 @@ function makeProse(words) {
   return makeText(words, 7, (r, last) => (last ? '' : r < 0.01 ? '.\n\n' : r < 0.08 ? '. ' : ' '));
 }
 
-const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title>
-<style>html,body{margin:0;height:100%}textarea{box-sizing:border-box;width:100%;height:100%;
-font:20px sans-serif;border:0;padding:12px 15px}</style></head>
+// Sentences in one paragraph: no line break anywhere.
+function makeParagraph(words) {
+  return makeText(words, 7, (r, last) => (last ? '' : r < 0.08 ? '. ' : ' '));
+}
+
+const MAKE_TEXT = { prose: makeProse, paragraph: makeParagraph };
+
+// The app's regular face as the build serves it.
+function appFontPath(dist) {
+  const folder = 'assets/node_modules/@expo-google-fonts/open-sans/400Regular';
+  const file = fs.readdirSync(path.join(dist, folder)).find((name) => name.endsWith('.ttf'));
+  if (!file) throw new Error(`no Open Sans file in ${folder}`);
+  return `/${folder}/${file}`;
+}
+
+function barePage(dist) {
+  const font =
+    BARE_FONT === 'system'
+      ? { face: '', css: '20px sans-serif' }
+      : {
+          face: `@font-face{font-family:"Open Sans";src:url("${appFontPath(dist)}") format("truetype")}`,
+          css: '22px "Open Sans"',
+        };
+  return `<!doctype html><html><head><meta charset="utf-8"><title>bare</title>
+<style>${font.face}html,body{margin:0;height:100%}textarea{box-sizing:border-box;width:100%;height:100%;
+font:${font.css};border:0;padding:12px 15px}</style></head>
 <body><textarea id="bare"></textarea></body></html>`;
+}
 
 function startServer(dist) {
+  const page = barePage(dist);
   const server = http.createServer((req, res) => {
     if (req.url === '/__bare') {
       res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',
       });
-      res.end(BARE_PAGE);
+      res.end(page);
       return;
     }
     serveStatic(dist, req, res);
@@ -123,6 +159,9 @@ async function typeKeys(page, count) {
 }
 
 async function focusEnd(page, selector) {
+  // The pointer rests over the text in both pages: where it is decides what
+  // the browser checks for hover after each key.
+  await page.mouse.move(640, 400);
   await page.evaluate((s) => {
     const area = document.querySelector(s);
     area.focus();
@@ -205,6 +244,7 @@ async function openBare(browser, origin, text) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await page.goto(origin + '/__bare');
+  await page.evaluate(() => document.fonts.load('22px "Open Sans"'));
   await page.evaluate(pasteText, { selector: '#bare', text });
   await page.evaluate(installProbe);
   return { context, page, selector: '#bare', app: false };
@@ -232,8 +272,8 @@ async function measurePair(targets) {
   return latencies;
 }
 
-async function benchSize(browser, origin, words, mode = 'continued') {
-  const text = makeProse(words);
+async function benchSize(browser, origin, words, mode, shape) {
+  const text = MAKE_TEXT[shape](words);
   const bare = await openBare(browser, origin, text);
   const app = await OPENERS[mode](browser, origin, text);
   try {
@@ -252,6 +292,7 @@ async function benchSize(browser, origin, words, mode = 'continued') {
     return {
       words,
       mode,
+      shape,
       app: { ...stats(appLatencies), writes: state.writes },
       bare: stats(bareLatencies),
     };
@@ -270,18 +311,24 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const rows = [];
   try {
-    for (const mode of MODES) {
-      for (const words of SIZES) {
-        const { app, bare } = await benchSize(browser, origin, words, mode);
-        rows.push({ words, mode, app, bare });
-        console.log(
-          `${MODE_LABELS[mode].padEnd(15)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
-            `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
-            `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
-            `  | storage writes while typing: ${app.writes}`,
-        );
-      }
+    for (const shape of SHAPES) {
+      if (!MAKE_TEXT[shape]) throw new Error(`unknown text shape "${shape}"`);
     }
+    for (const mode of MODES) {
+      if (!OPENERS[mode]) throw new Error(`unknown mode "${mode}"`);
+    }
+    for (const mode of MODES)
+      for (const shape of SHAPES)
+        for (const words of SIZES) {
+          const { app, bare } = await benchSize(browser, origin, words, mode, shape);
+          rows.push({ words, mode, shape, app, bare });
+          console.log(
+            `${MODE_LABELS[mode].padEnd(15)} ${shape.padEnd(9)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
+              `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
+              `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
+              `  | storage writes while typing: ${app.writes}`,
+          );
+        }
   } finally {
     await browser.close();
     server.close();
@@ -290,7 +337,7 @@ async function main() {
   console.log(
     over.length === 0
       ? `Goal met: p95 ratio ≤ ${GOAL} at 10,000 words and above (${KEYS} keys per size).`
-      : `Goal missed at ${over.map((r) => `${r.words} words (${MODE_LABELS[r.mode]})`).join(', ')} (p95 ratio > ${GOAL}).`,
+      : `Goal missed at ${over.map((r) => `${r.words} words (${MODE_LABELS[r.mode]}, ${r.shape})`).join(', ')} (p95 ratio > ${GOAL}).`,
   );
 }
 

@@ -11,6 +11,8 @@ export function textAreaLook(area: Locator) {
       overflowY: style.overflowY,
       outlineStyle: style.outlineStyle,
       borderRadius: style.borderRadius,
+      letterSpacing: style.letterSpacing,
+      unicodeBidi: style.unicodeBidi,
       // Grown to its text: nothing is left to scroll inside the area.
       fits: element.scrollHeight <= element.clientHeight + 1,
       height: element.getBoundingClientRect().height,

@@ -35,8 +35,15 @@ async function showEndPanel(passed: boolean, onRetry = jest.fn(), onEnd = jest.f
   return { onRetry, onEnd };
 }
 
+// Each test starts a minute after the last one ended: the once-a-second rule for
+// the warning's announcement never carries over, whatever order the tests run in.
+let now = Date.now();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
+  now += 60_000;
+  jest.useFakeTimers({ now });
+  // The test setup's AccessibilityInfo is a shared mock: forget what earlier tests announced.
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
   resetGlobalStore();
   showReward.mockReset();
   await Storage.setIntAsync('userHP', 1000);
@@ -97,6 +104,7 @@ test.each([
   'the end panel after %s',
   async (_name, mode, value, hardcore, passed, shown, bar, color, needed) => {
     setChallenge(mode, value, hardcore);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { onEnd } = await showEndPanel(passed);
     // A loss in the accent colour, a gain in green.
     expect(screen.getByText(shown)).toHaveStyle({ color });
@@ -105,6 +113,10 @@ test.each([
     const line = passed ? globalStore.getState().passText : globalStore.getState().failText;
     expect(line).toEqual(expect.any(String));
     expect(screen.getByText(line!)).toBeTruthy();
+    // The panel says what it is as it comes up, once.
+    expect(announce.mock.calls).toEqual([[`${line} ${shown}`]]);
+    expect(screen.getByTestId('end-panel').props['aria-label']).toBe(`${line} ${shown}`);
+    announce.mockRestore();
     // The distance to the next level is from the score after the attempt, as the bar shows.
     expect(
       screen.getByText(`You need ${needed} writing score (WS) to get to the next level!`),

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../model/layout';
 import { amountNeeded, wholeScore } from '../model/rules';
-import { moveKeyboardFocus } from '../platform/keyboard-focus';
+import { focusPanel } from '../platform/keyboard-focus';
 import { useGlobalStore } from './use-global-store';
 import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';
@@ -37,14 +37,28 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
   const passText = useGlobalStore((s) => s.passText);
   const failText = useGlobalStore((s) => s.failText);
   const level = useGlobalStore((s) => s.stats?.level);
-  // The screen behind is out of reach now; the keyboard starts on "Next".
-  const nextRef = useRef<View>(null);
-  useEffect(() => moveKeyboardFocus(nextRef.current), []);
+  // The screen behind is out of reach now. The panel itself takes the focus:
+  // a writer still typing when the attempt ends must not press "Next" with a
+  // space or Enter meant for the text. "Next" is one Tab away.
+  const panelRef = useRef<View>(null);
+  const line = passed ? passText : failText;
+  const label = `${line} ${formatGained(gained)}`;
+  // Said once, as the panel comes up.
+  const [announcement] = useState(label);
+  useEffect(() => focusPanel(panelRef.current, announcement), [announcement]);
 
   return (
-    <>
+    <View
+      ref={panelRef}
+      testID="end-panel"
+      tabIndex={-1}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={styles.panel}
+    >
       <Heading color="white" size={40} align="center" style={styles.line}>
-        {passed ? passText : failText}
+        {line}
       </Heading>
       <Seperator />
       <View style={[styles.card, { backgroundColor: colors.bg }, getElevation(5)]}>
@@ -70,7 +84,6 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       </View>
       <Seperator />
       <Button
-        ref={nextRef}
         title="Next"
         onPress={onNext}
         type="normal"
@@ -91,11 +104,12 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
           />
         </>
       )}
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { width: '100%', alignItems: 'center' },
   line: { letterSpacing: 2, width: '100%' },
   card: { width: '80%', borderRadius: 10, padding: 15 },
   cardTop: {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { TextSelection } from '../model/toolbar-edits';
 import { setInputText, Toolbar, type ToolbarInput } from './Toolbar';
 
 jest.mock('../platform/os', () => ({ isWeb: false, platformName: 'android' }));
@@ -52,6 +53,77 @@ test.each([
     expect(input.setSelection).toHaveBeenCalledWith(caret, caret);
   },
 );
+
+/** An owner that keeps the text and the selection the way the writing screen does. */
+function renderOwner(text: string, selection: TextSelection, input: ToolbarInput) {
+  const owner = { text, selection };
+  render(
+    <Toolbar
+      getSelection={() => owner.selection}
+      getCurrentTextValue={() => owner.text}
+      inputRef={{ current: input }}
+      onChangeText={(next) => (owner.text = next)}
+      onSelectionChange={(next) => (owner.selection = next)}
+    />,
+  );
+  return owner;
+}
+
+describe.each([
+  ['on a phone', false, 'android'],
+  ['in the browser', true, 'web'],
+])('insertions in a row %s land at the caret the one before placed', (_where, web, platform) => {
+  test.each([
+    ['quote, then comma', 'hi', [2, 2], ['Insert quotes', 'Insert comma'], 'hi", "', 5],
+    [
+      'two quotes on a selected word',
+      'say hi',
+      [4, 6],
+      ['Insert quotes', 'Insert quotes'],
+      'say """hi"',
+      6,
+    ],
+    [
+      'paragraph, then comma',
+      'one',
+      [3, 3],
+      ['Insert paragraph break', 'Insert comma'],
+      'one\n\n, ',
+      7,
+    ],
+    [
+      'comma, comma, quote',
+      'a b',
+      [1, 1],
+      ['Insert comma', 'Insert comma', 'Insert quotes'],
+      'a, , "" b',
+      6,
+    ],
+  ])('%s', (_name, text, [start, end], presses, expected, caret) => {
+    os.isWeb = web;
+    os.platformName = platform;
+    const input = web ? textArea() : nativeInput();
+    const owner = renderOwner(text, { start: start!, end: end! }, input);
+    for (const label of presses) fireEvent.press(screen.getByLabelText(label));
+    expect(owner.text).toBe(expected);
+    expect(owner.selection).toEqual({ start: caret, end: caret });
+    const placed = 'setSelectionRange' in input ? input.setSelectionRange : input.setSelection;
+    expect(placed).toHaveBeenLastCalledWith(caret, caret);
+  });
+});
+
+test('a caret the toolbar could not place is not reported as placed', () => {
+  const input = nativeInput();
+  input.setSelection.mockImplementation(() => {
+    throw new Error('detached');
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const owner = renderOwner('hi', { start: 2, end: 2 }, input);
+  fireEvent.press(screen.getByLabelText('Insert comma'));
+  expect(owner.text).toBe('hi, ');
+  expect(owner.selection).toEqual({ start: 2, end: 2 });
+  expect(console.log).toHaveBeenCalledWith('Toolbar: could not place the caret', expect.any(Error));
+});
 
 test('on iOS a comma leaves the caret to the system', () => {
   os.platformName = 'ios';

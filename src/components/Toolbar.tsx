@@ -29,6 +29,12 @@ export interface ToolbarProps {
   getCurrentTextValue: () => string;
   inputRef: RefObject<unknown>;
   onChangeText: (text: string) => void;
+  /**
+   * Told where the toolbar put the caret: a caret set from code sends no
+   * selection event, so without it the next insertion would land where the
+   * caret was before.
+   */
+  onSelectionChange?: (selection: TextSelection) => void;
 }
 
 type Edit = typeof insertComma;
@@ -54,10 +60,11 @@ export function setInputText(input: ToolbarInput, text: string): void {
   lastSetText.set(input, text);
 }
 
-export function placeCaret(input: ToolbarInput, caret: number): void {
+/** Puts the caret at `caret`; in the browser it also takes the focus back, unless told not to. */
+export function placeCaret(input: ToolbarInput, caret: number, focus = true): void {
   if (isWeb) {
     // The button press took focus from the text area.
-    input.focus?.();
+    if (focus) input.focus?.();
     input.setSelectionRange?.(caret, caret);
   } else if (input.setSelection) {
     input.setSelection(caret, caret);
@@ -66,7 +73,13 @@ export function placeCaret(input: ToolbarInput, caret: number): void {
   }
 }
 
-function ToolbarBar({ getSelection, getCurrentTextValue, inputRef, onChangeText }: ToolbarProps) {
+function ToolbarBar({
+  getSelection,
+  getCurrentTextValue,
+  inputRef,
+  onChangeText,
+  onSelectionChange,
+}: ToolbarProps) {
   const colors = useThemeStore((s) => s.colors);
 
   const run = useCallback(
@@ -96,9 +109,11 @@ function ToolbarBar({ getSelection, getCurrentTextValue, inputRef, onChangeText 
         placeCaret(input, result.caret);
       } catch (error) {
         console.log('Toolbar: could not place the caret', error);
+        return;
       }
+      onSelectionChange?.({ start: result.caret, end: result.caret });
     },
-    [getCurrentTextValue, getSelection, inputRef, onChangeText],
+    [getCurrentTextValue, getSelection, inputRef, onChangeText, onSelectionChange],
   );
 
   const buttonStyle = [styles.button, { backgroundColor: colors.nav }];

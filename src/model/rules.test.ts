@@ -97,9 +97,19 @@ describe('levels', () => {
   });
 
   test('nothing stored, or text that is not a number, counts as 0', async () => {
-    expect(await getLevel()).toMatchObject({ name: 'Rookie', hp: 0, min: 0, max: 2500 });
-    await Storage.setStringAsync('userHP', 'not json');
-    expect(await getLevel()).toMatchObject({ name: 'Rookie', hp: 0 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await getLevel()).toMatchObject({ name: 'Rookie', hp: 0, min: 0, max: 2500 });
+      expect(log).not.toHaveBeenCalled();
+      await Storage.setStringAsync('userHP', 'not json');
+      expect(await getLevel()).toMatchObject({ name: 'Rookie', hp: 0 });
+      expect(log).toHaveBeenCalledWith(
+        'getLevel: could not read the score',
+        expect.any(SyntaxError),
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 
   test('the table itself is never changed by a lookup', async () => {

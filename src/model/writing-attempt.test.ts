@@ -4,14 +4,18 @@ import { eChangeOverlay, eSubscribeEvent, eUpdateProgress, eUpdateWordCount } fr
 import { AdState } from './ad-state';
 import { Storage } from './storage';
 import { globalStore, resetGlobalStore } from './store/global-store';
+import { insertParagraph } from './toolbar-edits';
 import {
   attachWritingHost,
+  getCurrentTextValue,
+  getSelection,
   onChangeText,
   onDone,
   onRetry,
   onWritingBlur,
   onWritingFocus,
   resetWritingAttempt,
+  setSelection,
   writingAttempt,
   writingView,
   type WritingHost,
@@ -365,6 +369,23 @@ describe('words mode', () => {
     onChangeText(earlier + ' ' + words(75) + ' ');
     expect(lastOf(eUpdateWordCount)).toBe(175);
     expect(writingView.endPending).toBe(true);
+  });
+
+  test('a continued writing goes on at its end: the toolbar reads the caret there', () => {
+    setup({
+      mode: 'words',
+      length: 75,
+      continuing: true,
+      typedText: 'So far',
+      continuedTimestamp: 5,
+    });
+    expect(getSelection()).toEqual({ start: 6, end: 6 });
+    const edit = insertParagraph(getCurrentTextValue(), getSelection(), 'web');
+    expect(edit).toEqual({ text: 'So far\n\n', caret: 8 });
+    onChangeText(edit.text);
+    setSelection({ start: edit.caret!, end: edit.caret! });
+    onChangeText(edit.text + 'then');
+    expect(getCurrentTextValue()).toBe('So far\n\nthen');
   });
 
   test('line breaks separate words', () => {

@@ -39,6 +39,7 @@ export interface WritingHost {
   input: {
     focus(): void;
     blur(): void;
+    /** Sets the text and puts the caret at its end. */
     setText(text: string): void;
   };
   dismissKeyboard(): void;
@@ -298,6 +299,8 @@ export function onWritingFocus(): void {
   if (properties.continuing) {
     const text = properties.typedText ?? '';
     writingAttempt.text = text;
+    // No selection event reports a caret set from code: the writing goes on at the end.
+    writingAttempt.selection = { start: text.length, end: text.length };
     host?.input.setText(text);
     writingAttempt.wordCount = getWords(text);
     eSendEvent(eUpdateWordCount, writingAttempt.wordCount);

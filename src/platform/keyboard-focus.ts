@@ -4,3 +4,15 @@ export function moveKeyboardFocus(node: unknown): void {
     node.focus({ preventScroll: true });
   }
 }
+
+/**
+ * A panel that has come up takes the keyboard focus on itself, so keys meant
+ * for what was under it press none of its buttons; its label is read out.
+ */
+export function focusPanel(node: unknown, _announcement: string): void {
+  // Focused from code, not by the user: no ring around the whole panel.
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+    node.style.outline = 'none';
+  }
+  moveKeyboardFocus(node);
+}

@@ -1,3 +1,5 @@
+import { useCallback, useRef } from 'react';
+
 import { Dialog } from '../components/Dialog';
 import { eCloseNotifPermDialog, eOpenNotifPermDialog, eSendEvent } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
@@ -25,13 +27,24 @@ function neverAsk(): void {
 
 /** Offers the alarm setting that daily reminders need; opened at start. */
 export function NotificationPermissionDialog() {
+  // A second press while the settings are open or the reminders are being
+  // scheduled would ask for the permission again and schedule twice.
+  const running = useRef(false);
+  const onGoToSettings = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    void goToSettings().finally(() => {
+      running.current = false;
+    });
+  }, []);
+
   return (
     <Dialog
       title="Enable notifications"
       tagline="Get occasional reminders about app features and improving your writing skills."
       positiveText="Go to Settings"
       negativeText="Cancel"
-      positivePress={() => void goToSettings()}
+      positivePress={onGoToSettings}
       negativePress={neverAsk}
       eventName={eOpenNotifPermDialog}
       closeEventName={eCloseNotifPermDialog}

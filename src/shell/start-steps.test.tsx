@@ -40,6 +40,7 @@ let subscription: { remove: () => void };
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
   Storage.removeItem('notificationPermission');
   mocked.loadTheme.mockResolvedValue(undefined);
   mocked.pageView.mockResolvedValue('ok');
@@ -74,6 +75,7 @@ describe('start steps', () => {
     expect(dialogOpened).toHaveBeenCalledTimes(opensDialog ? 1 : 0);
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, false);
+    expect(console.debug).toHaveBeenCalledWith('unity ads initialization: ', true);
   });
 
   test('the page view goes out before the theme is in; the rest waits for the theme', async () => {
@@ -103,6 +105,8 @@ describe('start steps', () => {
     await expect(runStartSteps()).resolves.toBeUndefined();
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(dialogOpened).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('unity ads initialization failed', expect.any(Error));
+    expect(console.debug).not.toHaveBeenCalled();
   });
 
   test('a failing scheduler is logged, not thrown', async () => {
@@ -143,6 +147,32 @@ describe('notification-permission dialog', () => {
     expect(mocked.schedule).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Enable notifications')).toBeNull();
     expect(Storage.getString('notificationPermission')).toBeUndefined();
+  });
+
+  test.each([
+    ['while the settings are open', 'settings'],
+    ['while the reminders are being scheduled', 'schedule'],
+  ] as const)('a second "Go to Settings" %s does nothing', async (_when, step) => {
+    let finish!: () => void;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    if (step === 'settings') mocked.openSettings.mockReturnValue(held);
+    else mocked.schedule.mockReturnValue(held);
+    openDialog();
+    const button = () => screen.getByRole('button', { name: 'Go to Settings' });
+
+    fireEvent.press(button());
+    await act(async () => undefined);
+    fireEvent.press(button());
+    await act(async () => finish());
+    expect(mocked.openSettings).toHaveBeenCalledTimes(1);
+    expect(mocked.schedule).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Enable notifications')).toBeNull();
+
+    // Done, a later offer runs the flow again.
+    act(() => eSendEvent(eOpenNotifPermDialog));
+    fireEvent.press(button());
+    await act(async () => undefined);
+    expect(mocked.openSettings).toHaveBeenCalledTimes(2);
   });
 
   test('"Cancel" stores "never-ask" and closes', async () => {

@@ -83,15 +83,19 @@ describe('setChallenges', () => {
 
 describe('setChallengeStats', () => {
   test.each([
-    ['nothing', undefined],
-    ['the text null', 'null'],
-    ['a list', '[1,2]'],
-    ['broken text', '{"passed":'],
-  ])('%s under passFailStats leaves the counts as they were', async (_title, stored) => {
+    ['nothing', undefined, false],
+    ['the text null', 'null', false],
+    ['a list', '[1,2]', false],
+    ['broken text', '{"passed":', true],
+  ])('%s under passFailStats leaves the counts as they were', async (_title, stored, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     globalStore.setState({ challengeStats: { passed: 4, failed: 2 } });
     if (stored) await Storage.setStringAsync('passFailStats', stored);
     await state().setChallengeStats();
     expect(state().challengeStats).toEqual({ passed: 4, failed: 2 });
+    expect(log.mock.calls).toEqual(
+      logged ? [['passFailStats: unreadable stored value', expect.any(SyntaxError)]] : [],
+    );
   });
 
   test('a counts record is taken as stored', async () => {

@@ -66,7 +66,8 @@ test.each([
     passed: row.passed,
     continued: false,
     lengthTyped: 75,
-    typedText: 'paper boats ' + Array.from({ length: 75 }, () => 'w').join(' '),
+    // The prompt is shown beside the text, never part of it: the 75 words are all counted.
+    typedText: Array.from({ length: 75 }, () => 'w').join(' '),
     typedDuration: 65000,
     timestamp: 42,
   });

@@ -15,21 +15,19 @@ import { StorageAccessDialog } from './StorageAccessDialog';
  * The outcome as it was on arrival: the buttons reset the store's result
  * before the screen has gone, and the screen must not flip meanwhile.
  */
-function useArrivedResult(): { result: ChallengeResult; prompt: string | null | undefined } {
+function useArrivedResult(): ChallengeResult {
   const result = useGlobalStore((s) => s.result);
-  const prompt = useGlobalStore((s) => s.properties.prompt);
-  const [shown, setShown] = useState(() => ({ result, prompt }));
-  if (result.done && result !== shown.result) {
-    const next = { result, prompt };
-    setShown(next);
-    return next;
+  const [shown, setShown] = useState(result);
+  if (result.done && result !== shown) {
+    setShown(result);
+    return result;
   }
   return shown;
 }
 
 /** Stores the finished attempt, changes the score and offers the ways on. */
 export function Result() {
-  const { result, prompt } = useArrivedResult();
+  const result = useArrivedResult();
 
   useFocusEffect(
     useCallback(() => {
@@ -50,7 +48,7 @@ export function Result() {
         style={styles.screen}
         contentContainerStyle={[styles.column, desktop && styles.desktop]}
       >
-        <ResultSummary result={result} prompt={prompt} />
+        <ResultSummary result={result} />
       </ScrollView>
       <RateAppBanner />
     </StackScreenFrame>

@@ -16,13 +16,12 @@ export const FAIL_NEXT = 'You can try again or come back later if you feel exhau
 
 export interface ResultSummaryProps {
   result: ChallengeResult;
-  prompt: string | null | undefined;
 }
 
-export function ResultSummary({ result, prompt }: ResultSummaryProps) {
+export function ResultSummary({ result }: ResultSummaryProps) {
   const colors = useThemeStore((s) => s.colors);
   const passed = Boolean(result.passed);
-  const words = wordsWritten(result, prompt);
+  const words = wordsWritten(result);
   const time = millisToMinutesAndSeconds(result.typedDuration ?? 0);
 
   return (

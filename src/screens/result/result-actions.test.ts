@@ -28,11 +28,11 @@ test.each([
 });
 
 test.each([
-  ['no prompt', 'one two three', null, 3],
-  ['a phrase prompt is subtracted by its parts', 'paper boats sail on', 'paper boats', 2],
-  ['never below 0', 'one', 'a long prompt here', 0],
-])('"You wrote" count: %s', (_name, text, prompt, count) => {
-  expect(wordsWritten({ typedText: text }, prompt)).toBe(count);
+  ['three words', 'one two three', 3],
+  ['a text that repeats a phrase prompt keeps all its words', 'paper boats sail on', 4],
+  ['no text', null, 0],
+])('"You wrote" counts the text as written: %s', (_name, text, count) => {
+  expect(wordsWritten({ typedText: text })).toBe(count);
 });
 
 describe('onRetry', () => {

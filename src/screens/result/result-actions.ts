@@ -61,8 +61,11 @@ export function millisToMinutesAndSeconds(millis: number): string {
   return `${minutes === 0 ? '' : `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} and `}${seconds < 10 ? '0' : ''}${seconds} seconds`;
 }
 
-/** Words of the writing less the prompt's parts between single spaces; never below 0. */
-export function wordsWritten(result: ChallengeResult, prompt: string | null | undefined): number {
-  const promptParts = prompt ? prompt.split(' ').length : 0;
-  return Math.max(0, getWords(result.typedText) - promptParts);
+/**
+ * Words of the writing as written, the count the writing screen's counter
+ * showed. A prompt is shown beside the text, never put into it, so there is
+ * nothing of it to take away.
+ */
+export function wordsWritten(result: ChallengeResult): number {
+  return getWords(result.typedText);
 }

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../model/layout';
 import { getFontSize } from '../../theme/layout';
@@ -8,6 +8,23 @@ import { useThemeStore } from '../../theme/theme';
 
 // expo-blur's scale runs to 100; strong enough that the text below cannot be read.
 export const STEALTH_BLUR_INTENSITY = 100;
+
+/**
+ * What hides the text. Android's blur view is a see-through tint unless the
+ * screen is wrapped in a blur target, which it then redraws while the writer
+ * types; an opaque cover in the screen's own colour hides the text on every
+ * Android version at no cost. Where the system reduces transparency, plain
+ * white.
+ */
+export type StealthLayer = 'blur' | 'opaque' | 'white';
+
+export function stealthLayer(
+  platform: typeof Platform.OS,
+  reduceTransparency: boolean,
+): StealthLayer {
+  if (reduceTransparency) return 'white';
+  return platform === 'android' ? 'opaque' : 'blur';
+}
 
 export interface StealthCoverProps {
   labelHidden: boolean;
@@ -34,7 +51,7 @@ function useReduceTransparency(): boolean {
 /** Hides the text while it is typed; a tap brings the keyboard up. */
 export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
   const colors = useThemeStore((s) => s.colors);
-  const reduceTransparency = useReduceTransparency();
+  const layer = stealthLayer(Platform.OS, useReduceTransparency());
 
   return (
     <Pressable
@@ -44,10 +61,21 @@ export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
       accessibilityRole="button"
       accessibilityLabel="Stealth Mode. Tap anywhere to start writing"
     >
-      {reduceTransparency ? (
-        <View style={[StyleSheet.absoluteFill, styles.plain]} />
+      {layer === 'blur' ? (
+        <BlurView
+          testID="stealth-layer"
+          tint="light"
+          intensity={STEALTH_BLUR_INTENSITY}
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
-        <BlurView tint="light" intensity={STEALTH_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
+        <View
+          testID="stealth-layer"
+          style={[
+            StyleSheet.absoluteFill,
+            layer === 'white' ? styles.plain : { backgroundColor: colors.bg },
+          ]}
+        />
       )}
       {labelHidden ? null : (
         <View style={styles.center} pointerEvents="none">

@@ -94,6 +94,8 @@ test('stealth cover: a tap hides its label and the keyboard hiding shows it agai
 });
 
 test('a words challenge typed to its target shows the end panel, and "Next" opens the result', async () => {
+  // The progress bar logs each fraction it draws in development builds.
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   globalStore.getState().setLength(75);
   setChallenge({ mode: 'words' });
   render(<Writing />);
@@ -117,6 +119,8 @@ test('a words challenge typed to its target shows the end panel, and "Next" open
     lengthTyped: 75,
     typedText: words,
   });
+  expect(debug).toHaveBeenLastCalledWith('progress:', 1);
+  debug.mockRestore();
 });
 
 test('continuing a writing puts its text into the input on focus', () => {

@@ -11,6 +11,7 @@ import {
   onChangeText,
   onDone,
   onRetry,
+  setSelection,
 } from '../../model/writing-attempt';
 import { useGlobalStore } from '../../components/use-global-store';
 import { PromptBox } from './PromptBox';
@@ -35,18 +36,12 @@ export function Writing() {
   const screenRef = useRef<View>(null);
   useInert(screenRef, view.retry);
   useLeaveGuards();
-  const [stealthLabelHidden, setStealthLabelHidden] = useStealthLabel();
+  const stealth = useStealthLabel(inputRef);
 
   const onWarningPress = useCallback(() => {
     inputRef.current?.blur();
     setTimeout(() => inputRef.current?.focus(), REFOCUS_AFTER_WARNING_MS);
   }, []);
-
-  const onStealthPress = useCallback(() => {
-    setStealthLabelHidden(true);
-    inputRef.current?.blur();
-    setTimeout(() => inputRef.current?.focus(), 0);
-  }, [setStealthLabelHidden]);
 
   return (
     <StackScreenFrame>
@@ -68,15 +63,20 @@ export function Writing() {
           accessibilityElementsHidden={view.retry}
         >
           {prompt ? <PromptBox prompt={prompt} wordPrompt={wordPrompt} /> : null}
-          <WritingInput inputRef={inputRef} initialText={initialText} />
+          <WritingInput
+            inputRef={inputRef}
+            initialText={initialText}
+            onBlur={stealth.onInputBlur}
+          />
           <Toolbar
             getSelection={getSelection}
             getCurrentTextValue={getCurrentTextValue}
             inputRef={inputRef}
             onChangeText={onChangeText}
+            onSelectionChange={setSelection}
           />
           {hardcore && isFocused ? (
-            <StealthCover labelHidden={stealthLabelHidden} onPress={onStealthPress} />
+            <StealthCover labelHidden={stealth.labelHidden} onPress={stealth.onCoverPress} />
           ) : null}
         </View>
         <Overlay

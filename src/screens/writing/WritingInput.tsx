@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import {
   Platform,
   ScrollView,
@@ -15,12 +15,12 @@ import { useThemeStore } from '../../theme/theme';
 import { styleTextArea } from './web-textarea';
 
 export const PLACEHOLDER = 'Tap to start writing!';
-const STYLE_DELAY_MS = 50;
 
 export interface WritingInputProps {
   inputRef: RefObject<TextInput | null>;
   /** The text the input opens with; later changes go straight to the input, not through React. */
   initialText: string;
+  onBlur?: () => void;
 }
 
 const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
@@ -30,19 +30,13 @@ const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeE
  * The text of the attempt. Uncontrolled: every keystroke goes to the attempt
  * and nothing here re-renders, however long the text grows.
  */
-export function WritingInput({ inputRef, initialText }: WritingInputProps) {
+export function WritingInput({ inputRef, initialText, onBlur }: WritingInputProps) {
   const colors = useThemeStore((s) => s.colors);
 
-  useEffect(() => {
+  // Before the first paint: the area never shows in the base look first.
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    let undo = () => undefined as void;
-    const timer = setTimeout(() => {
-      undo = styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
-    }, STYLE_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      undo();
-    };
+    return styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
   }, [inputRef, colors.pri]);
 
   const input = (
@@ -55,6 +49,7 @@ export function WritingInput({ inputRef, initialText }: WritingInputProps) {
       defaultValue={initialText}
       onChangeText={onChangeText}
       onSelectionChange={onSelectionChange}
+      onBlur={onBlur}
       placeholder={PLACEHOLDER}
       placeholderTextColor={colors.icon}
       textAlignVertical="top"

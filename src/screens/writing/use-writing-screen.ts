@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { BackHandler, Keyboard, type TextInput } from 'react-native';
+import { BackHandler, Keyboard, Platform, type TextInput } from 'react-native';
 
-import { setInputText, type ToolbarInput } from '../../components/Toolbar';
+import { placeCaret, setInputText, type ToolbarInput } from '../../components/Toolbar';
 import { ToastEvent } from '../../model/toast';
 import {
   attachWritingHost,
@@ -46,6 +46,8 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
           const input = inputRef.current;
           if (!input) return;
           setInputText(input as unknown as ToolbarInput, text);
+          // Writing goes on at the end; the focus stays where it is.
+          placeCaret(input as unknown as ToolbarInput, text.length, false);
           refitTextArea(input);
         },
       },
@@ -116,12 +118,30 @@ export function useLeaveGuards(): void {
   }, []);
 }
 
+export interface StealthLabel {
+  labelHidden: boolean;
+  /** A tap on the cover: the label goes and the keyboard comes up. */
+  onCoverPress: () => void;
+  /** For the input's blur: in the browser, losing the focus stands for the keyboard going. */
+  onInputBlur: (() => void) | undefined;
+}
+
+const isBrowser = Platform.OS === 'web';
+
 /** The stealth label hides while the keyboard is up and shows again when it goes. */
-export function useStealthLabel(): [boolean, (hidden: boolean) => void] {
-  const [hidden, setHidden] = useState(false);
+export function useStealthLabel(inputRef: RefObject<TextInput | null>): StealthLabel {
+  const [labelHidden, setLabelHidden] = useState(false);
   useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => setHidden(false));
+    const subscription = Keyboard.addListener('keyboardDidHide', () => setLabelHidden(false));
     return () => subscription.remove();
   }, []);
-  return [hidden, setHidden];
+  const onCoverPress = useCallback(() => {
+    setLabelHidden(true);
+    // A phone raises its keyboard for an input focused anew. The browser has no
+    // keyboard to raise, and a blur there would bring the label straight back.
+    if (!isBrowser) inputRef.current?.blur();
+    setTimeout(() => inputRef.current?.focus(), 0);
+  }, [inputRef]);
+  const showLabel = useCallback(() => setLabelHidden(false), []);
+  return { labelHidden, onCoverPress, onInputBlur: isBrowser ? showLabel : undefined };
 }
