@@ -427,7 +427,8 @@ describe('the end panel', () => {
     await expect(page.getByText('Challenge Passed').count()).resolves.toBe(0);
     await expect(page.evaluate(() => document.title)).resolves.toBe('Writing');
     await activeIs(page, 'end-panel');
-    await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x');
+    // The space that ended the last word is the last thing that landed.
+    await expect(input(page).inputValue()).resolves.toBe(words(74) + ' x ');
   });
 });
 
