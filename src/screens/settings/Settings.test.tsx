@@ -146,6 +146,19 @@ describe('restore', () => {
     expect(messages()).toEqual([['Resore Complete!', 'success']]);
   });
 
+  test('a backup without counts clears the counts shown, as none are stored', async () => {
+    await Storage.setStringAsync('passFailStats', JSON.stringify({ passed: 9, failed: 4 }));
+    globalStore.setState({ challengeStats: { passed: 9, failed: 4 } });
+    docs.openDocument.mockResolvedValue(
+      JSON.stringify({ challenges: [], userHP: 300, passFailStats: null }),
+    );
+    render(<Settings />);
+    await settle();
+    await press('Restore');
+    expect(messages()).toEqual([['Resore Complete!', 'success']]);
+    expect(globalStore.getState().challengeStats).toEqual({ passed: 0, failed: 0 });
+  });
+
   test.each([
     ['Cancel', ['Mine']],
     ['the backdrop', ['Mine']],

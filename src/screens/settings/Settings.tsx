@@ -7,6 +7,7 @@ import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
 import { getDevice } from '../../theme/layout';
 import { ToastEvent } from '../../model/toast';
+import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
 import { backup, restore } from '../../services/backup';
@@ -22,6 +23,9 @@ export async function reloadAfterRestore(): Promise<void> {
   await store.setChallenges();
   await store.setStats();
   await store.setChallengeStats();
+  // A backup without counts leaves none stored: the counts shown are cleared too, not kept.
+  if (!(await readPassFailStats()))
+    globalStore.setState({ challengeStats: { passed: 0, failed: 0 } });
 }
 
 // One file flow at a time on a phone: a second tap while a picker is open does nothing. The
