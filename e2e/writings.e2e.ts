@@ -78,7 +78,7 @@ function seeded(list: unknown[] = SEEDED, score = 300) {
 }
 
 async function openWritings(page: Page) {
-  await page.getByRole('button', { name: 'My Writings', exact: true }).click();
+  await page.getByRole('tab', { name: 'My Writings', exact: true }).click();
   await page.locator('[aria-label="My Writings"][aria-selected="true"]').waitFor();
 }
 

@@ -19,6 +19,10 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** The page's time zone (an IANA name); the machine's by default. */
   timezoneId?: string;
+  /** The system's light or dark setting, as the page's media queries see it. */
+  colorScheme?: 'light' | 'dark';
+  /** The system's contrast setting (`prefers-contrast`). */
+  contrast?: 'more' | 'no-preference';
 }
 
 export interface OpenedApp {
@@ -61,6 +65,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     path = '/',
     permissions,
     timezoneId,
+    colorScheme,
+    contrast,
   } = options;
   const origin = appOrigin();
   const context = await (
@@ -70,6 +76,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     baseURL: origin,
     permissions,
     timezoneId,
+    colorScheme,
+    contrast,
   });
   open.add(context);
   context.setDefaultTimeout(15_000);

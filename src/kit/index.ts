@@ -1,4 +1,11 @@
-export { hex_to_rgba, rgba_linear_shade, isHexColor } from './colors';
+export {
+  hex_to_rgba,
+  rgba_linear_shade,
+  isHexColor,
+  contrastRatio,
+  darkenToContrast,
+  luminance,
+} from './colors';
 export {
   createFourUIComponent,
   type FourUIProps,

@@ -75,7 +75,7 @@ function SelectorBar({ mode }: { mode: Mode }) {
           >
             <Paragraph
               size="lg"
-              color={current ? 'white' : 'gray'}
+              color={current ? colors.light : colors.icon}
               style={current ? FONTS.bold : FONTS.regular}
             >
               {row.label}

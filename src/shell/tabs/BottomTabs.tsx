@@ -35,26 +35,32 @@ export function BottomTabs(props: TabBarProps) {
         },
       ]}
     >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const color = focused ? colors.accent : 'gray';
-        return (
-          <Pressable
-            key={route.key}
-            {...tabItemProps(props, index)}
-            style={[
-              styles.tab,
-              index === 1 && { marginRight: START_GAP },
-              index === 2 && { marginLeft: START_GAP },
-            ]}
-          >
-            <MaterialCommunityIcons name={tabIcon(route.name) ?? 'help'} size={18} color={color} />
-            <Paragraph size="md" color={color}>
-              {route.name}
-            </Paragraph>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const color = focused ? colors.accent : colors.icon;
+          return (
+            <Pressable
+              key={route.key}
+              {...tabItemProps(props, index)}
+              style={[
+                styles.tab,
+                index === 1 && { marginRight: START_GAP },
+                index === 2 && { marginLeft: START_GAP },
+              ]}
+            >
+              <MaterialCommunityIcons
+                name={tabIcon(route.name) ?? 'help'}
+                size={18}
+                color={color}
+              />
+              <Paragraph size="md" color={color}>
+                {route.name}
+              </Paragraph>
+            </Pressable>
+          );
+        })}
+      </View>
       <View pointerEvents="box-none" style={[styles.startSlot, { bottom: insets.bottom }]}>
         <Pressable
           accessibilityRole="button"
@@ -66,7 +72,7 @@ export function BottomTabs(props: TabBarProps) {
             { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <MaterialCommunityIcons name="rocket-launch" size={25} color="white" />
+          <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.light} />
         </Pressable>
       </View>
       <ChallengeSheet fwdRef={sheetRef} />
@@ -82,6 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: 1,
   },
+  tabs: { flex: 1, alignSelf: 'stretch', flexDirection: 'row' },
   tab: {
     flex: 1,
     height: BAR_HEIGHT,

@@ -20,7 +20,7 @@ export function WebTabs(props: TabBarProps) {
         <MaterialCommunityIcons
           name={tabIcon(route.name) ?? 'help'}
           size={30}
-          color={focused ? colors.accent : 'gray'}
+          color={focused ? colors.accent : colors.icon}
         />
       </Pressable>
     );
@@ -29,7 +29,10 @@ export function WebTabs(props: TabBarProps) {
   const middle = state.routes.slice(0, 3).map((_, index) => renderTab(index));
 
   return (
-    <View style={[styles.bar, getElevation(5), { backgroundColor: colors.bg }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, getElevation(5), { backgroundColor: colors.bg }]}
+    >
       <View style={[styles.mark, { backgroundColor: colors.accent }]} />
       <View style={styles.middle}>{middle}</View>
       {renderTab(3)}
