@@ -16,7 +16,7 @@ function button(page: Page, name: string) {
 }
 
 async function openCommunity(page: Page) {
-  await button(page, 'Community').click();
+  await page.getByRole('tab', { name: 'Community', exact: true }).click();
   await page.locator('[aria-label="Community"][aria-selected="true"]').waitFor();
 }
 

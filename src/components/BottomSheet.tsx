@@ -20,6 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDevice } from '../theme/layout';
+import { moveKeyboardFocus, rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
 import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
@@ -56,6 +57,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const open = useRef(false);
+  const panelRef = useRef<View>(null);
+  // Where the focus goes back to once the sheet has gone.
+  const restoreFocus = useRef<(() => void) | null>(null);
   // A drag that starts on the indicator must not also count as a tap on it.
   const dragged = useRef(false);
   // Held outside React state: the pan handlers read it while a nested area scrolls.
@@ -71,6 +75,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const show = useCallback(() => {
     if (open.current) return;
     open.current = true;
+    restoreFocus.current ??= rememberKeyboardFocus();
     childScroll.reset();
     offset.setValue(heightRef.current);
     setVisible(true);
@@ -93,6 +98,16 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   }, [offset]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  useEffect(() => {
+    if (visible) {
+      moveKeyboardFocus(panelRef.current);
+      return undefined;
+    }
+    restoreFocus.current?.();
+    restoreFocus.current = null;
+    return undefined;
+  }, [visible]);
 
   const pan = useMemo(
     () =>
@@ -148,7 +163,10 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           />
         </Animated.View>
         <Animated.View
+          ref={panelRef}
+          role="dialog"
           accessibilityViewIsModal
+          tabIndex={-1}
           {...pan.panHandlers}
           style={[
             styles.panel,

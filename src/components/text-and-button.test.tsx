@@ -62,7 +62,10 @@ describe('Heading and Paragraph sizes', () => {
       letterSpacing: 0.5,
       fontFamily: 'OpenSans-SemiBold',
     });
-    expect(flat('p')).toMatchObject({ color: 'gray', fontFamily: 'OpenSans-Regular' });
+    expect(flat('p')).toMatchObject({
+      color: COLOR_SCHEME_STARTUP.icon,
+      fontFamily: 'OpenSans-Regular',
+    });
     expect(flat('p').letterSpacing).toBeUndefined();
     for (const id of ['h', 'p']) expect(screen.getByTestId(id).props.maxFontSizeMultiplier).toBe(1);
   });

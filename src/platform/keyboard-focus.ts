@@ -4,3 +4,11 @@ export function moveKeyboardFocus(node: unknown): void {
     node.focus({ preventScroll: true });
   }
 }
+
+/** Browser build: notes where the keyboard focus is; the returned function puts it back there. */
+export function rememberKeyboardFocus(): () => void {
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
+  return () => {
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  };
+}

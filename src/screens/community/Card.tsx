@@ -33,7 +33,14 @@ export function Card({ title, description, onPress }: CardProps) {
           </Paragraph>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={25} color={colors.accent} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={25}
+        color={colors.accent}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }

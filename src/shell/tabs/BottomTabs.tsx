@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Paragraph } from '../../components/Paragraph';
 import { getElevation } from '../../model/layout';
+import { useInert } from '../../platform/inert';
 import { ChallengeSheet } from '../../screens/home/ChallengeSheet';
 import { useThemeStore } from '../../theme/theme';
 import { tabIcon } from './tab-config';
 import { tabItemProps, type TabBarProps } from './tab-press';
+import { useRouteFocused } from './use-route-focused';
 
 const BAR_HEIGHT = 50;
 const START_SIZE = 65;
@@ -20,11 +22,15 @@ const START_GAP = 35;
 export function BottomTabs(props: TabBarProps) {
   const { state } = props;
   const colors = useThemeStore((s) => s.colors);
+  // Under a pushed route (writing, result) the bar is out of reach, as the tab screens are.
+  const barRef = useRef<View>(null);
+  useInert(barRef, !useRouteFocused());
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheetHandle>(null);
 
   return (
     <View
+      ref={barRef}
       style={[
         styles.bar,
         {
