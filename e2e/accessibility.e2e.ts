@@ -67,6 +67,10 @@ async function open(scheme: Scheme, contrast: Contrast, options: OpenAppOptions 
 
 /** Scans the page; the design's accent is kept (and excused) unless more contrast is asked. */
 async function expectClean(page: Page, contrast: Contrast, state: string) {
+  // Every open modal layer has finished opening (until then it is no dialog yet).
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0,
+  );
   const findings = await seriousFindings(page, contrast === 'more' ? {} : { keptColor: '#ff6961' });
   expect({ state, findings }).toEqual({ state, findings: [] });
 }
@@ -91,6 +95,22 @@ function button(page: Page, name: string | RegExp) {
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
   await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+}
+
+/** Resolves once nothing around `selector`'s element is still fading or sliding in. */
+async function settled(page: Page, selector: string) {
+  await page.waitForFunction((target) => {
+    const node = document.querySelector(target);
+    if (!node) return false;
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) !== 1) return false;
+      if (style.transform !== 'none' && !new DOMMatrixReadOnly(style.transform).isIdentity) {
+        return false;
+      }
+    }
+    return true;
+  }, selector);
 }
 
 function words(count: number): string {
@@ -120,6 +140,7 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
     await button(page, 'Start Challenge').click();
     const input = page.getByRole('textbox', { name: 'Your writing' });
     await input.waitFor();
+    await settled(page, 'textarea[aria-label="Your writing"]');
     await input.fill(words(20) + ' ');
     await page.getByText('20 Words', { exact: false }).first().waitFor();
     await expectClean(page, contrast, 'Writing');
@@ -132,6 +153,7 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
 
     await button(page, 'Next').click();
     await page.getByText('Challenge Passed').waitFor();
+    await settled(page, '[role="heading"]');
     await expectClean(page, contrast, 'Result');
   });
 
