@@ -75,18 +75,32 @@ function toHex({ r, g, b }: { r: number; g: number; b: number }): string {
 
 /**
  * The lightest darker shade of `color` (as `rgba_linear_shade` darkens, in steps of 1%)
- * that reaches `ratio` against every colour of `against`; `color` itself when it does already.
+ * that reaches `ratio` against every colour of `against` (a list, or one made for each shade
+ * tried); `color` itself when it does already.
  */
-export function darkenToContrast(color: string, against: readonly string[], ratio: number): string {
+export function darkenToContrast(
+  color: string,
+  against: readonly string[] | ((shade: string) => readonly string[]),
+  ratio: number,
+): string {
   const hex = NAMED[color] ?? color;
   const base = parseHex(hex, 1);
   for (let step = 0; step <= 100; step++) {
     const p = -step / 100;
     const shade = (c: number) => Math.round(c * (1 + p));
     const candidate = toHex({ r: shade(base.r), g: shade(base.g), b: shade(base.b) });
-    if (against.every((other) => contrastRatio(candidate, other) >= ratio)) {
+    const others = typeof against === 'function' ? against(candidate) : against;
+    if (others.every((other) => contrastRatio(candidate, other) >= ratio)) {
       return step === 0 ? color : candidate;
     }
   }
   return '#000000';
+}
+
+/** The opaque colour `tint` at `alpha` (0–1) drawn over `under`, as "#rrggbb". */
+export function blend(tint: string, alpha: number, under: string): string {
+  const top = parseHex(NAMED[tint] ?? tint, 1);
+  const bottom = parseHex(NAMED[under] ?? under, 1);
+  const mix = (a: number, b: number) => Math.round(a * alpha + b * (1 - alpha));
+  return toHex({ r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b) });
 }

@@ -5,6 +5,7 @@ export {
   contrastRatio,
   darkenToContrast,
   luminance,
+  blend,
 } from './colors';
 export {
   createFourUIComponent,

@@ -2,7 +2,7 @@ import { StatusBar } from 'react-native';
 
 import { AccessibilityInfo } from 'react-native';
 
-import { ButtonTypes, contrastRatio, getKitTheme, HeadingTypes, setTheme } from '../kit';
+import { blend, ButtonTypes, contrastRatio, getKitTheme, HeadingTypes, setTheme } from '../kit';
 import { Storage } from '../model/storage';
 import {
   ACCENT,
@@ -187,7 +187,7 @@ describe('contrast', () => {
   );
 
   test.each([
-    ['light', COLOR_SCHEME_LIGHT, { accent: '#bd4e48', light: 'white' }],
+    ['light', COLOR_SCHEME_LIGHT, { accent: '#b04843', light: 'white' }],
     ['dark', COLOR_SCHEME_DARK, { accent: '#ff6961', light: '#542320' }],
   ])('%s: the design accent under more contrast', (_, scheme, expected) => {
     expect(withMoreContrast(scheme)).toMatchObject(expected);

@@ -2,6 +2,7 @@ import { StatusBar } from 'react-native';
 import { useStore } from 'zustand';
 
 import {
+  blend,
   ButtonTypes,
   contrastRatio,
   darkenToContrast,
@@ -49,6 +50,8 @@ const ACCENT_KEY = 'accentColor';
 // (light: 4.9 on white, 4.6 on #f7f7f7; dark: 5.4 on #1f1f1f, 4.6 on #2b2b2b).
 const LIGHT_GREY = '#707070';
 const DARK_GREY = '#939393';
+/** How strongly the accent's shade ("12" appended to the accent) tints what it is drawn on. */
+const SHADE_ALPHA = 0x12 / 255;
 /** What body text must reach against what it is drawn on. */
 export const TEXT_CONTRAST = 4.5;
 
@@ -125,7 +128,14 @@ export function setColorScheme(
  * darker shade of the accent where `light` would not stand out on it.
  */
 export function withMoreContrast(scheme: ColorScheme): ColorScheme {
-  const accent = darkenToContrast(scheme.accent, [scheme.bg, scheme.nav], TEXT_CONTRAST);
+  // Accent text also sits on the accent's own tint (selected items), over either background.
+  const behindAccentText = (accent: string) => [
+    scheme.bg,
+    scheme.nav,
+    blend(accent, SHADE_ALPHA, scheme.bg),
+    blend(accent, SHADE_ALPHA, scheme.nav),
+  ];
+  const accent = darkenToContrast(scheme.accent, behindAccentText, TEXT_CONTRAST);
   const light =
     contrastRatio(scheme.light, accent) >= TEXT_CONTRAST
       ? scheme.light
