@@ -200,3 +200,95 @@ test('the result screen takes the focus on its outcome, once', async () => {
     title.evaluate((node) => node.parentElement === document.activeElement),
   ).resolves.toBe(false);
 });
+
+/**
+ * What the zoomed page does wrong: texts cut at the side by a box that clips them or by the
+ * window's edge, and controls that cannot be scrolled into view or that something else covers.
+ */
+function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const out = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
+    const name = (el: Element) =>
+      `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${
+        el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40)
+      }"`;
+    for (const text of document.querySelectorAll('div[dir="auto"], span[dir="auto"]')) {
+      const box = text.getBoundingClientRect();
+      if (out(text) || !text.textContent?.trim() || box.width === 0) continue;
+      // Glyphs of the icon font are no text.
+      if (getComputedStyle(text).fontFamily.includes('material')) continue;
+      if (box.left < -1 || box.right > document.documentElement.clientWidth + 1) {
+        faults.push(`past the edge: "${text.textContent.slice(0, 40)}"`);
+        continue;
+      }
+      for (let el = text.parentElement; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        // Across only: what a vertical scroll has moved out of view is not cut.
+        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+        const clip = el.getBoundingClientRect();
+        if (box.left < clip.left - 1 || box.right > clip.right + 1) {
+          faults.push(`cut: "${text.textContent.slice(0, 40)}"`);
+          break;
+        }
+      }
+    }
+    const controls = document.querySelectorAll(
+      'button, [role="button"], [role="radio"], [role="switch"], [role="tab"], textarea, input',
+    );
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (out(control) || box.width === 0 || box.height === 0) continue;
+      control.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const at = control.getBoundingClientRect();
+      const x = at.left + at.width / 2;
+      const y = at.top + Math.min(at.height, innerHeight) / 2;
+      if (at.left < -1 || at.right > innerWidth + 1 || y < 0 || y > innerHeight) {
+        faults.push(`out of reach: ${name(control)}`);
+        continue;
+      }
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !control.contains(hit) && !hit.contains(control)) {
+        faults.push(`covered: ${name(control)} by ${name(hit)}`);
+      }
+    }
+    window.scrollTo(0, 0);
+    return faults;
+  });
+}
+
+// Zoomed to 200%, a window shows half as many CSS pixels across, each drawn twice as large.
+describe.each([
+  ['a 1280 by 800 window', 640, 400],
+  ['a 960 by 1000 window', 480, 500],
+])('at 200%% in %s', (_, width, height) => {
+  const zoomed = { width, height, deviceScaleFactor: 2 };
+
+  test('Home keeps every control in reach and no text cut', async () => {
+    const { page } = await openApp(zoomed);
+    await homeShown(page);
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+  });
+
+  test('Writing and Result keep every control in reach and no text cut', async () => {
+    const { page } = await openApp(zoomed);
+    await homeShown(page);
+    if (width > 480) {
+      await startWords(page);
+    } else {
+      await page.getByRole('radio', { name: 'Words', exact: true }).click();
+      await page.getByRole('radio', { name: '75 words', exact: true }).click();
+      await page.getByRole('button', { name: 'Start a challenge' }).click();
+      await page.getByRole('button', { name: 'Start Writing' }).click();
+      await page.getByRole('button', { name: 'Start Writing' }).waitFor({ state: 'detached' });
+      await page.getByRole('textbox', { name: 'Your writing' }).waitFor();
+    }
+    await page.getByRole('textbox', { name: 'Your writing' }).fill(words(10) + ' ');
+    await page.getByText('10 Words').waitFor();
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+
+    await passChallenge(page);
+    await page.getByText(/^You wrote 75 words in /).waitFor();
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+  });
+});

@@ -23,6 +23,8 @@ export interface OpenAppOptions {
   colorScheme?: 'light' | 'dark';
   /** The system's contrast setting (`prefers-contrast`). */
   contrast?: 'more' | 'no-preference';
+  /** Device pixels per CSS pixel; 2 with half the size stands for a window zoomed to 200%. */
+  deviceScaleFactor?: number;
 }
 
 export interface OpenedApp {
@@ -67,6 +69,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     timezoneId,
     colorScheme,
     contrast,
+    deviceScaleFactor,
   } = options;
   const origin = appOrigin();
   const context = await (
@@ -78,6 +81,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     timezoneId,
     colorScheme,
     contrast,
+    deviceScaleFactor,
   });
   open.add(context);
   context.setDefaultTimeout(15_000);
