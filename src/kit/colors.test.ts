@@ -1,4 +1,4 @@
-import { contrastRatio, darkenToContrast, hex_to_rgba, rgba_linear_shade } from './colors';
+import { blend, contrastRatio, darkenToContrast, hex_to_rgba, rgba_linear_shade } from './colors';
 
 describe('hex_to_rgba', () => {
   test.each([
@@ -75,5 +75,17 @@ describe('darkenToContrast', () => {
       .slice(0, 3)
       .map((c) => Number(c).toString(16).padStart(2, '0'));
     expect(against.some((other) => contrastRatio('#' + lighter.join(''), other) < 4.5)).toBe(true);
+  });
+});
+
+describe('blend', () => {
+  test.each([
+    // The accent's tint ("12" alpha) behind selected items, as the browser paints it.
+    ['#bd4e48', 0x12 / 255, '#f7f7f7', '#f3ebeb'],
+    ['white', 0.5, 'black', '#808080'],
+    ['#ff6961', 1, '#1f1f1f', '#ff6961'],
+    ['#ff6961', 0, '#1f1f1f', '#1f1f1f'],
+  ])('%s at %d over %s is %s', (tint, alpha, under, expected) => {
+    expect(blend(tint, alpha, under)).toBe(expected);
   });
 });

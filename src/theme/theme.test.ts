@@ -1,6 +1,4 @@
-import { StatusBar } from 'react-native';
-
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StatusBar } from 'react-native';
 
 import { blend, ButtonTypes, contrastRatio, getKitTheme, HeadingTypes, setTheme } from '../kit';
 import { Storage } from '../model/storage';
@@ -177,7 +175,9 @@ describe('contrast', () => {
     (_, scheme) => {
       const more = withMoreContrast(scheme);
       expect(more.icon).toBe(scheme.pri);
-      for (const behind of [more.bg, more.nav]) {
+      // Also on the accent's own tint behind selected items.
+      const tints = [more.bg, more.nav].map((under) => blend(more.accent, 0x12 / 255, under));
+      for (const behind of [more.bg, more.nav, ...tints]) {
         expect(contrastRatio(more.accent, behind)).toBeGreaterThanOrEqual(4.5);
       }
       expect(contrastRatio(more.light, more.accent)).toBeGreaterThanOrEqual(4.5);
