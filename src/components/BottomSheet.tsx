@@ -20,7 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDevice } from '../theme/layout';
-import { moveKeyboardFocus, rememberKeyboardFocus } from '../platform/keyboard-focus';
+import { rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
 import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
@@ -57,7 +57,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const open = useRef(false);
-  const panelRef = useRef<View>(null);
   // Where the focus goes back to once the sheet has gone.
   const restoreFocus = useRef<(() => void) | null>(null);
   // A drag that starts on the indicator must not also count as a tap on it.
@@ -99,14 +98,11 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 
+  // The modal layer moves the focus to the sheet's first control as it opens.
   useEffect(() => {
-    if (visible) {
-      moveKeyboardFocus(panelRef.current);
-      return undefined;
-    }
+    if (visible) return;
     restoreFocus.current?.();
     restoreFocus.current = null;
-    return undefined;
   }, [visible]);
 
   const pan = useMemo(
@@ -163,10 +159,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           />
         </Animated.View>
         <Animated.View
-          ref={panelRef}
           role="dialog"
           accessibilityViewIsModal
-          tabIndex={-1}
           {...pan.panHandlers}
           style={[
             styles.panel,
