@@ -60,7 +60,8 @@ export function BottomTabs(props: TabBarProps) {
                 size={18}
                 color={color}
               />
-              <Paragraph size="md" color={color}>
+              {/* The bar keeps its height, as the platforms' own tab bars do. */}
+              <Paragraph size="md" color={color} maxFontSizeMultiplier={1}>
                 {route.name}
               </Paragraph>
             </Pressable>
