@@ -36,7 +36,7 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
 
   return (
     <>
-      <Heading color="white" size={40} align="center" style={styles.line}>
+      <Heading color={colors.light} size={40} align="center" style={styles.line}>
         {passed ? passText : failText}
       </Heading>
       <Seperator />
