@@ -16,7 +16,7 @@ function button(page: Page, name: string) {
 }
 
 async function openCommunity(page: Page) {
-  await button(page, 'Community').click();
+  await page.getByRole('tab', { name: 'Community', exact: true }).click();
   await page.locator('[aria-label="Community"][aria-selected="true"]').waitFor();
 }
 
@@ -273,7 +273,7 @@ test('on the sample services every tab draws with a clean console', async () => 
   const { page, errors, consoleErrors } = await openApp({ width: 400 });
   await stubs.waitForRequests('analytics', { method: 'POST', path: '/api/collect' });
   for (const name of ['Community', 'My Writings', 'Settings', 'Home']) {
-    await button(page, name).click();
+    await page.getByRole('tab', { name, exact: true }).click();
     await page.locator(`[aria-label="${name}"][aria-selected="true"]`).waitFor();
   }
   await page.getByText(DEFINITION, { exact: true }).waitFor();

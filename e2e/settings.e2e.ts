@@ -54,7 +54,7 @@ function item(page: Page, title: string) {
 
 async function openSettings(storage?: Record<string, string>) {
   const opened = await openApp({ width: 400, storage });
-  await opened.page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await opened.page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await opened.page.locator('[aria-label="Settings"][aria-selected="true"]').waitFor();
   await item(opened.page, 'Backup').waitFor();
   return opened;

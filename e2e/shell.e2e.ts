@@ -8,7 +8,7 @@ import { TEST_SITE_ID } from './support/build';
 const TABS = ['Home', 'Community', 'My Writings', 'Settings'] as const;
 
 function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('tab', { name, exact: true });
 }
 
 function visibleHeaders(page: Page) {
@@ -182,8 +182,8 @@ describe('desktop window', () => {
   test('the keyboard stays on the tab shown: Tab never lands in a hidden tab', async () => {
     const { page } = await openApp({ width: 1100, height: 750 });
     await openTab(page, 'Home');
-    await expect(tab(page, 'Home').getAttribute('aria-current')).resolves.toBe('page');
-    await expect(tab(page, 'Settings').getAttribute('aria-current')).resolves.toBeNull();
+    await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(tab(page, 'Settings').getAttribute('aria-selected')).resolves.toBe('false');
     for (let i = 0; i < 30; i++) {
       await page.keyboard.press('Tab');
       const hidden = await page.evaluate(() => {

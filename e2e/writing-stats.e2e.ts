@@ -38,7 +38,7 @@ const SEEDED = [
 ];
 
 async function openWritings(page: Page) {
-  await page.getByRole('button', { name: 'My Writings', exact: true }).click();
+  await page.getByRole('tab', { name: 'My Writings', exact: true }).click();
   await page.locator('[aria-label="My Writings"][aria-selected="true"]').waitFor();
 }
 

@@ -78,7 +78,7 @@ function seeded(list: unknown[] = SEEDED, score = 300) {
 }
 
 async function openWritings(page: Page) {
-  await page.getByRole('button', { name: 'My Writings', exact: true }).click();
+  await page.getByRole('tab', { name: 'My Writings', exact: true }).click();
   await page.locator('[aria-label="My Writings"][aria-selected="true"]').waitFor();
 }
 
@@ -114,7 +114,7 @@ test('lists only the passed writings, in stored order, under the level header', 
     (n) => n === 3,
   );
   const labels = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label')),
+    nodes.map((node) => node.getAttribute('aria-label')?.split('.')[0]),
   );
   expect(labels).toEqual([
     'The lighthouse, Tue Mar 05 2024',
@@ -262,8 +262,8 @@ test('old nested records are stored flat after a start and listed', async () => 
     () => cards(page).count(),
     (n) => n === 1,
   );
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
-    'A door opens, Sun Sep 13 2020',
+  await expect(cards(page).first().getAttribute('aria-label')).resolves.toMatch(
+    /^A door opens, Sun Sep 13 2020\. /,
   );
 });
 

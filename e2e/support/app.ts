@@ -19,6 +19,12 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** The page's time zone (an IANA name); the machine's by default. */
   timezoneId?: string;
+  /** The system's light or dark setting, as the page's media queries see it. */
+  colorScheme?: 'light' | 'dark';
+  /** The system's contrast setting (`prefers-contrast`). */
+  contrast?: 'more' | 'no-preference';
+  /** Device pixels per CSS pixel; 2 with half the size stands for a window zoomed to 200%. */
+  deviceScaleFactor?: number;
 }
 
 export interface OpenedApp {
@@ -61,6 +67,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     path = '/',
     permissions,
     timezoneId,
+    colorScheme,
+    contrast,
+    deviceScaleFactor,
   } = options;
   const origin = appOrigin();
   const context = await (
@@ -70,6 +79,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     baseURL: origin,
     permissions,
     timezoneId,
+    colorScheme,
+    contrast,
+    deviceScaleFactor,
   });
   open.add(context);
   context.setDefaultTimeout(15_000);

@@ -20,6 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDevice } from '../theme/layout';
+import { rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
 import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
@@ -59,6 +60,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   // A second tap of the button that opened the sheet lands on it while it
   // slides up; such a tap must not close it again at once.
   const openedAt = useRef(-Infinity);
+  // Where the focus goes back to once the sheet has gone.
+  const restoreFocus = useRef<(() => void) | null>(null);
   // A drag that starts on the indicator must not also count as a tap on it.
   const dragged = useRef(false);
   // Held outside React state: the pan handlers read it while a nested area scrolls.
@@ -74,6 +77,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const show = useCallback(() => {
     if (open.current) return;
     open.current = true;
+    restoreFocus.current ??= rememberKeyboardFocus();
     childScroll.reset();
     openedAt.current = Date.now();
     offset.setValue(heightRef.current);
@@ -102,6 +106,13 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   }, [hide]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  // The modal layer moves the focus to the sheet's first control as it opens.
+  useEffect(() => {
+    if (visible) return;
+    restoreFocus.current?.();
+    restoreFocus.current = null;
+  }, [visible]);
 
   const pan = useMemo(
     () =>
@@ -157,6 +168,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           />
         </Animated.View>
         <Animated.View
+          role="dialog"
           accessibilityViewIsModal
           {...pan.panHandlers}
           style={[

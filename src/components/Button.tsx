@@ -82,7 +82,8 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [
         {
-          height,
+          // A floor: a label enlarged by the system font size makes the button taller.
+          minHeight: height,
           width: width ?? undefined,
           paddingHorizontal: 15,
           alignItems: 'center',

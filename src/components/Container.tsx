@@ -94,8 +94,8 @@ function StartChallengeButton() {
         { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <MaterialCommunityIcons name="rocket-launch" size={25} color="white" />
-      <Text style={[styles.startText, FONTS.bold]}>Start Challenge</Text>
+      <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.light} />
+      <Text style={[styles.startText, FONTS.bold, { color: colors.light }]}>Start Challenge</Text>
     </Pressable>
   );
 }
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 10,
   },
-  startText: { color: 'white', fontSize: 16, marginLeft: 10 },
+  startText: { fontSize: 16, marginLeft: 10 },
 });

@@ -75,6 +75,7 @@ export function Dialog<T = unknown>({
   return (
     <ModalCard
       visible={state.visible}
+      label={title}
       onClose={onBackdrop}
       backdropTestID="dialog-backdrop"
       backdropColor={backdropColor(colors.night)}

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getElevation } from '../model/layout';
+import { moveKeyboardFocus, rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { useThemeStore } from '../theme/theme';
 
 export interface ModalCardProps {
   visible: boolean;
+  /** The dialog's name for screen readers, as a rule its title. */
+  label: string;
   /** Backdrop tap and the system's close request (Android back). */
   onClose: () => void;
   backdropColor: string;
@@ -17,6 +20,7 @@ export interface ModalCardProps {
 /** A centred card on a dimmed backdrop over the whole app: the frame of every dialog. */
 export function ModalCard({
   visible,
+  label,
   onClose,
   backdropColor,
   backdropTestID,
@@ -24,6 +28,12 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const bg = useThemeStore((s) => s.colors.bg);
+  const cardRef = useRef<View>(null);
+  // Noted before the card takes the focus; given back when the dialog closes.
+  useLayoutEffect(() => (visible ? rememberKeyboardFocus() : undefined), [visible]);
+  useEffect(() => {
+    if (visible) moveKeyboardFocus(cardRef.current);
+  }, [visible]);
   return (
     <Modal
       transparent
@@ -41,7 +51,11 @@ export function ModalCard({
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
         />
         <View
+          ref={cardRef}
+          role="dialog"
+          aria-label={label}
           accessibilityViewIsModal
+          tabIndex={-1}
           style={[styles.card, getElevation(5), { backgroundColor: bg }, cardStyle]}
         >
           {children}

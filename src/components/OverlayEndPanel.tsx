@@ -57,7 +57,7 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       aria-label={label}
       style={styles.panel}
     >
-      <Heading color="white" size={40} align="center" style={styles.line}>
+      <Heading color={colors.light} size={40} align="center" style={styles.line}>
         {line}
       </Heading>
       <Seperator />

@@ -16,7 +16,7 @@ export function RateAppBanner() {
   const colors = useThemeStore((s) => s.colors);
   return (
     <View style={[styles.banner, { backgroundColor: colors.bg }]}>
-      <Paragraph size={12} color="gray" style={styles.text}>
+      <Paragraph size={12} color={colors.icon} style={styles.text}>
         Does our app help you with your writing? Let us know so we can make it better for you!
       </Paragraph>
       <Button title="Review our App" height={30} size={12} width={null} onPress={openStorePage} />

@@ -155,8 +155,9 @@ function ToolbarBar({
 export const Toolbar = memo(ToolbarBar);
 
 const styles = StyleSheet.create({
+  // Heights are floors: the bar and its buttons grow with the system font size.
   bar: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   button: {
-    height: 35,
+    minHeight: 35,
     borderRadius: 5,
     marginRight: 10,
     justifyContent: 'center',

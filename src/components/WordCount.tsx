@@ -31,7 +31,7 @@ export const WordCount = memo(WordCounter);
 
 const styles = StyleSheet.create({
   box: {
-    height: 35,
+    minHeight: 35,
     borderRadius: 5,
     marginRight: 12,
     paddingHorizontal: 10,

@@ -5,6 +5,9 @@ import { useThemeStore, type ColorScheme } from '../theme/theme';
 
 export type TextSize = number | string;
 
+/** The largest system font scale the app's text follows. */
+export const MAX_FONT_SCALE = 2;
+
 /** A number is used as it is, a token is looked up; either then scales for wide windows. */
 export function resolveTextSize(size: TextSize, table: Readonly<Record<string, number>>) {
   return getFontSize(typeof size === 'number' ? size : table[size]);
@@ -30,9 +33,9 @@ export function createAppText(look: AppTextLook) {
     const colors = useThemeStore((s) => s.colors);
     return (
       <Text
+        // Text follows the system's font size up to 200%; a caller in a fixed space may cap it.
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         {...rest}
-        // System font scaling must not break the fixed layouts.
-        maxFontSizeMultiplier={1}
         style={[
           look.font,
           {

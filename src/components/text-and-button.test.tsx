@@ -49,7 +49,7 @@ describe('Heading and Paragraph sizes', () => {
     expect(flat('t').fontSize).toBe(expected);
   });
 
-  test('defaults: colours from the scheme, left aligned, font scaling capped', () => {
+  test('defaults: colours from the scheme, left aligned, font scaling up to 200%', () => {
     render(
       <>
         <Heading testID="h">Title</Heading>
@@ -62,9 +62,21 @@ describe('Heading and Paragraph sizes', () => {
       letterSpacing: 0.5,
       fontFamily: 'OpenSans-SemiBold',
     });
-    expect(flat('p')).toMatchObject({ color: 'gray', fontFamily: 'OpenSans-Regular' });
+    expect(flat('p')).toMatchObject({
+      color: COLOR_SCHEME_STARTUP.icon,
+      fontFamily: 'OpenSans-Regular',
+    });
     expect(flat('p').letterSpacing).toBeUndefined();
-    for (const id of ['h', 'p']) expect(screen.getByTestId(id).props.maxFontSizeMultiplier).toBe(1);
+    for (const id of ['h', 'p']) expect(screen.getByTestId(id).props.maxFontSizeMultiplier).toBe(2);
+  });
+
+  test('a caller in a fixed space caps the font scaling', () => {
+    render(
+      <Paragraph testID="p" maxFontSizeMultiplier={1}>
+        Home
+      </Paragraph>,
+    );
+    expect(screen.getByTestId('p').props.maxFontSizeMultiplier).toBe(1);
   });
 
   test('colour, align and style override; the style comes last', () => {
@@ -94,7 +106,7 @@ describe('Button', () => {
     mockWindow.width = 400;
     render(<Button testID="b" title="Save" type={type as ButtonType} onPress={() => {}} />);
     expect(flat('b')).toMatchObject({
-      height: 45,
+      minHeight: 45,
       width: '100%',
       borderRadius: 5,
       borderWidth: border,

@@ -1,4 +1,4 @@
-import { hex_to_rgba, rgba_linear_shade } from './colors';
+import { blend, contrastRatio, darkenToContrast, hex_to_rgba, rgba_linear_shade } from './colors';
 
 describe('hex_to_rgba', () => {
   test.each([
@@ -39,5 +39,53 @@ describe('rgba_linear_shade', () => {
 
   test('returns an invalid colour unchanged', () => {
     expect(rgba_linear_shade(0.2, 'red', 1)).toBe('red');
+  });
+});
+
+describe('contrastRatio', () => {
+  test.each([
+    ['white', 'black', 21],
+    ['#808080', '#ffffff', 3.95],
+    ['#808080', '#f7f7f7', 3.69],
+    ['#ffffff', '#ff6961', 2.82],
+    ['#ff6961', '#ff6961', 1],
+  ])('%s on %s is %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('darkenToContrast', () => {
+  test('a colour that passes already is kept as given', () => {
+    expect(darkenToContrast('#ff6961', ['#1f1f1f'], 4.5)).toBe('#ff6961');
+  });
+
+  test.each([
+    ['#ff6961', ['#ffffff', '#f7f7f7']],
+    ['#ff6961', ['#ff6961']],
+    ['#808080', ['#f7f7f7']],
+  ])('%s against %j: the first 1%% step that passes', (color, against) => {
+    const shade = darkenToContrast(color, against, 4.5);
+    for (const other of against) expect(contrastRatio(shade, other)).toBeGreaterThanOrEqual(4.5);
+    const step = Math.round(
+      (1 - parseInt(shade.slice(1, 3), 16) / parseInt(color.slice(1, 3), 16)) * 100,
+    );
+    const lighter = rgba_linear_shade(-(step - 1) / 100, color)
+      .match(/\d+/g)!
+      .slice(0, 3)
+      .map((c) => Number(c).toString(16).padStart(2, '0'));
+    expect(against.some((other) => contrastRatio('#' + lighter.join(''), other) < 4.5)).toBe(true);
+  });
+});
+
+describe('blend', () => {
+  test.each([
+    // The accent's tint ("12" alpha) behind selected items, as the browser paints it.
+    ['#bd4e48', 0x12 / 255, '#f7f7f7', '#f3ebeb'],
+    ['white', 0.5, 'black', '#808080'],
+    ['#ff6961', 1, '#1f1f1f', '#ff6961'],
+    ['#ff6961', 0, '#1f1f1f', '#1f1f1f'],
+  ])('%s at %d over %s is %s', (tint, alpha, under, expected) => {
+    expect(blend(tint, alpha, under)).toBe(expected);
   });
 });

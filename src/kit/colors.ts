@@ -47,3 +47,60 @@ export function rgba_linear_shade(p: number, hex: string, alpha?: number): strin
   const shade = (c: number) => Math.round(p < 0 ? c * (1 + p) : c * (1 - p) + 255 * p);
   return `rgba(${shade(r)},${shade(g)},${shade(b)}, ${a})`;
 }
+
+const NAMED: Readonly<Record<string, string>> = { white: '#ffffff', black: '#000000' };
+
+function channelLight(c: number): number {
+  const v = c / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of an opaque colour (hex, "white" or "black"). */
+export function luminance(color: string): number {
+  const hex = NAMED[color] ?? color;
+  if (!isHexColor(hex)) throw new Error(`not a hex colour: ${color}`);
+  const { r, g, b } = parseHex(hex, 1);
+  return 0.2126 * channelLight(r) + 0.7152 * channelLight(g) + 0.0722 * channelLight(b);
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function toHex({ r, g, b }: { r: number; g: number; b: number }): string {
+  return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The lightest darker shade of `color` (as `rgba_linear_shade` darkens, in steps of 1%)
+ * that reaches `ratio` against every colour of `against` (a list, or one made for each shade
+ * tried); `color` itself when it does already.
+ */
+export function darkenToContrast(
+  color: string,
+  against: readonly string[] | ((shade: string) => readonly string[]),
+  ratio: number,
+): string {
+  const hex = NAMED[color] ?? color;
+  const base = parseHex(hex, 1);
+  for (let step = 0; step <= 100; step++) {
+    const p = -step / 100;
+    const shade = (c: number) => Math.round(c * (1 + p));
+    const candidate = toHex({ r: shade(base.r), g: shade(base.g), b: shade(base.b) });
+    const others = typeof against === 'function' ? against(candidate) : against;
+    if (others.every((other) => contrastRatio(candidate, other) >= ratio)) {
+      return step === 0 ? color : candidate;
+    }
+  }
+  return '#000000';
+}
+
+/** The opaque colour `tint` at `alpha` (0–1) drawn over `under`, as "#rrggbb". */
+export function blend(tint: string, alpha: number, under: string): string {
+  const top = parseHex(NAMED[tint] ?? tint, 1);
+  const bottom = parseHex(NAMED[under] ?? under, 1);
+  const mix = (a: number, b: number) => Math.round(a * alpha + b * (1 - alpha));
+  return toHex({ r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b) });
+}

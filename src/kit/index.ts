@@ -1,4 +1,12 @@
-export { hex_to_rgba, rgba_linear_shade, isHexColor } from './colors';
+export {
+  hex_to_rgba,
+  rgba_linear_shade,
+  isHexColor,
+  contrastRatio,
+  darkenToContrast,
+  luminance,
+  blend,
+} from './colors';
 export {
   createFourUIComponent,
   type FourUIProps,

@@ -7,3 +7,8 @@ export function moveKeyboardFocus(_node: unknown): void {}
 export function focusPanel(_node: unknown, announcement: string): void {
   AccessibilityInfo.announceForAccessibility(announcement);
 }
+
+/** Phones: the screen reader returns to the opener of a closed modal itself. */
+export function rememberKeyboardFocus(): () => void {
+  return () => undefined;
+}

@@ -16,3 +16,11 @@ export function focusPanel(node: unknown, _announcement: string): void {
   }
   moveKeyboardFocus(node);
 }
+
+/** Browser build: notes where the keyboard focus is; the returned function puts it back there. */
+export function rememberKeyboardFocus(): () => void {
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
+  return () => {
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  };
+}

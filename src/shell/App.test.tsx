@@ -27,17 +27,17 @@ test('on a phone the app starts on Home with the bottom bar and offers notificat
 
   expect(await screen.findByText('Enable notifications')).toBeTruthy();
   for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('tab', { name })).toBeTruthy();
   }
-  expect(screen.getByRole('button', { name: 'Home' }).props.accessibilityState).toEqual({
+  expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
     selected: true,
   });
   expect(screen.getByRole('button', { name: 'Start a challenge' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Start Challenge' })).toBeNull();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
-  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  expect(screen.getByRole('button', { name: 'Settings' }).props.accessibilityState).toEqual({
+  fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+  expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState).toEqual({
     selected: true,
   });
 });
@@ -50,6 +50,6 @@ test('in a wide window the app starts with the top bar and the frame start butto
   expect(screen.queryByRole('button', { name: 'Start a challenge' })).toBeNull();
   expect(screen.getAllByRole('button', { name: 'Start Challenge' }).length).toBeGreaterThan(0);
   for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('tab', { name })).toBeTruthy();
   }
 });

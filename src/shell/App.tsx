@@ -9,7 +9,7 @@ import { navigationRef } from '../platform/navigation-service';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
 import { runStartSteps } from './start-steps';
-import { useThemeStore } from '../theme/theme';
+import { followSystemContrast, useThemeStore } from '../theme/theme';
 import { Toast } from '../components/Toast';
 
 let started = false;
@@ -25,6 +25,8 @@ export default function App() {
     started = true;
     runStartSteps().catch((error: unknown) => console.log('start: steps failed', error));
   }, []);
+
+  useEffect(() => followSystemContrast(), []);
 
   const navigationTheme = useMemo<Theme>(
     () => ({

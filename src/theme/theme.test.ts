@@ -1,6 +1,6 @@
-import { StatusBar } from 'react-native';
+import { AccessibilityInfo, StatusBar } from 'react-native';
 
-import { ButtonTypes, getKitTheme, HeadingTypes, setTheme } from '../kit';
+import { blend, ButtonTypes, contrastRatio, getKitTheme, HeadingTypes, setTheme } from '../kit';
 import { Storage } from '../model/storage';
 import {
   ACCENT,
@@ -8,6 +8,7 @@ import {
   COLOR_SCHEME_DARK,
   COLOR_SCHEME_LIGHT,
   COLOR_SCHEME_STARTUP,
+  followSystemContrast,
   getColorScheme,
   loadTheme,
   resetTheme,
@@ -15,6 +16,8 @@ import {
   setColorScheme,
   statusBarStyle,
   themeStore,
+  withMoreContrast,
+  type ColorScheme,
 } from './theme';
 
 const colors = () => themeStore.getState().colors;
@@ -135,6 +138,92 @@ describe('accent and scheme helpers', () => {
     expect(statusBarStyle(night)).toBe(style);
   });
 });
+
+const SCHEMES: [string, ColorScheme][] = [
+  ['light', COLOR_SCHEME_LIGHT],
+  ['dark', COLOR_SCHEME_DARK],
+];
+
+describe('contrast', () => {
+  test.each(SCHEMES)('%s: grey text passes 4.5:1 on the screen and card colours', (_, scheme) => {
+    expect(contrastRatio(scheme.icon, scheme.bg)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(scheme.icon, scheme.nav)).toBeGreaterThanOrEqual(4.5);
+    // Just enough: one step lighter (light) or darker (dark) on the card colour would not pass.
+    expect(contrastRatio(scheme.icon, scheme.nav)).toBeLessThan(4.7);
+  });
+
+  test.each(SCHEMES)('%s: by default the accent and the text on it stay', (_, scheme) => {
+    expect(scheme.accent).toBe('#ff6961');
+    expect(scheme.light).toBe('white');
+  });
+
+  test.each([
+    ['light', COLOR_SCHEME_LIGHT, '#ff6961'],
+    ['dark', COLOR_SCHEME_DARK, '#ff6961'],
+    [
+      'light, stored accent',
+      setColorScheme(COLOR_SCHEME_LIGHT, setAccentColor('#3366ff')),
+      '#3366ff',
+    ],
+    [
+      'dark, stored accent',
+      setColorScheme(COLOR_SCHEME_DARK, setAccentColor('#ffd700')),
+      '#ffd700',
+    ],
+  ])(
+    '%s: with more contrast every text in or on the accent and all grey text passes',
+    (_, scheme) => {
+      const more = withMoreContrast(scheme);
+      expect(more.icon).toBe(scheme.pri);
+      // Also on the accent's own tint behind selected items.
+      const tints = [more.bg, more.nav].map((under) => blend(more.accent, 0x12 / 255, under));
+      for (const behind of [more.bg, more.nav, ...tints]) {
+        expect(contrastRatio(more.accent, behind)).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(contrastRatio(more.light, more.accent)).toBeGreaterThanOrEqual(4.5);
+      expect(more.shade).toBe(more.accent === scheme.accent ? scheme.shade : more.accent + '12');
+      expect(more.bg).toBe(scheme.bg);
+    },
+  );
+
+  test.each([
+    ['light', COLOR_SCHEME_LIGHT, { accent: '#b04843', light: 'white' }],
+    ['dark', COLOR_SCHEME_DARK, { accent: '#ff6961', light: '#542320' }],
+  ])('%s: the design accent under more contrast', (_, scheme, expected) => {
+    expect(withMoreContrast(scheme)).toMatchObject(expected);
+  });
+
+  test('the store follows the system setting and keeps the chosen scheme under it', async () => {
+    let changed: ((more: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(true);
+    const remove = jest.fn();
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((event: string, handler: unknown) => {
+        if (event === 'highTextContrastChanged') changed = handler as (more: boolean) => void;
+        return { remove } as never;
+      });
+    await changeTheme(true);
+    const stop = followSystemContrast();
+    await waitForContrast(true);
+    expect(colors()).toEqual(withMoreContrast(COLOR_SCHEME_DARK));
+
+    await changeTheme(false);
+    expect(colors()).toEqual(withMoreContrast(COLOR_SCHEME_LIGHT));
+    changed!(false);
+    expect(colors()).toEqual(COLOR_SCHEME_LIGHT);
+    stop();
+    expect(remove).toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+});
+
+async function waitForContrast(more: boolean) {
+  for (let i = 0; i < 20 && themeStore.getState().moreContrast !== more; i++) {
+    await Promise.resolve();
+  }
+  expect(themeStore.getState().moreContrast).toBe(more);
+}
 
 describe('kit defaults', () => {
   test.each(['default', 'dark'])('kit theme %s gets the app accent and fonts', (name) => {

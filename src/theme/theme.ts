@@ -1,9 +1,18 @@
 import { StatusBar } from 'react-native';
 import { useStore } from 'zustand';
 
-import { ButtonTypes, getKitThemeNames, HeadingTypes, updateKitTheme } from '../kit';
+import {
+  blend,
+  ButtonTypes,
+  contrastRatio,
+  darkenToContrast,
+  getKitThemeNames,
+  HeadingTypes,
+  updateKitTheme,
+} from '../kit';
 import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
+import { watchMoreContrast } from '../platform/contrast';
 import { isWeb } from '../platform/os';
 
 export interface ColorScheme {
@@ -37,12 +46,20 @@ const DEFAULT_ACCENT = '#ff6961';
 const THEME_KEY = 'theme';
 const ACCENT_KEY = 'accentColor';
 
+// Secondary text: the greys just past 4.5:1 on both `bg` and `nav` of their scheme
+// (light: 4.9 on white, 4.6 on #f7f7f7; dark: 5.4 on #1f1f1f, 4.6 on #2b2b2b).
+const LIGHT_GREY = '#707070';
+const DARK_GREY = '#939393';
+/** How strongly the accent's shade ("12" appended to the accent) tints what it is drawn on. */
+const SHADE_ALPHA = 0x12 / 255;
+/** What body text must reach against what it is drawn on. */
+export const TEXT_CONTRAST = 4.5;
+
 const COMMON = {
   accent: DEFAULT_ACCENT,
   shade: '#ff696112',
   fg: '#ff6961',
   normal: 'black',
-  icon: 'gray',
   errorBg: '#FFD2D2',
   errorText: '#D8000C',
   successBg: '#DFF2BF',
@@ -60,6 +77,7 @@ export const COLOR_SCHEME_STARTUP: ColorScheme = Object.freeze({
   nav: '#f0f0f0',
   pri: '#000000',
   sec: 'white',
+  icon: LIGHT_GREY,
   ...COMMON,
 });
 
@@ -70,6 +88,7 @@ export const COLOR_SCHEME_LIGHT: ColorScheme = Object.freeze({
   nav: '#f7f7f7',
   pri: '#000000',
   sec: 'white',
+  icon: LIGHT_GREY,
   ...COMMON,
 });
 
@@ -80,6 +99,7 @@ export const COLOR_SCHEME_DARK: ColorScheme = Object.freeze({
   nav: '#2b2b2b',
   pri: '#d3d3d3',
   sec: 'black',
+  icon: DARK_GREY,
   ...COMMON,
 });
 
@@ -100,6 +120,33 @@ export function setColorScheme(
   accent: Accent = ACCENT,
 ): ColorScheme {
   return { ...scheme, accent: accent.color, shade: accent.shade };
+}
+
+/**
+ * The scheme for a system that asks for more contrast: grey text becomes `pri`; the accent
+ * darkens where text in it would not stand out on `bg` or `nav`, and text on the accent takes a
+ * darker shade of the accent where `light` would not stand out on it.
+ */
+export function withMoreContrast(scheme: ColorScheme): ColorScheme {
+  // Accent text also sits on the accent's own tint (selected items), over either background.
+  const behindAccentText = (accent: string) => [
+    scheme.bg,
+    scheme.nav,
+    blend(accent, SHADE_ALPHA, scheme.bg),
+    blend(accent, SHADE_ALPHA, scheme.nav),
+  ];
+  const accent = darkenToContrast(scheme.accent, behindAccentText, TEXT_CONTRAST);
+  const light =
+    contrastRatio(scheme.light, accent) >= TEXT_CONTRAST
+      ? scheme.light
+      : darkenToContrast(accent, [accent], TEXT_CONTRAST);
+  return {
+    ...scheme,
+    icon: scheme.pri,
+    accent,
+    shade: accent === scheme.accent ? scheme.shade : setAccentColor(accent).shade,
+    light,
+  };
 }
 
 /** The dimmed layer behind every dialog's card. */
@@ -151,11 +198,24 @@ export async function getColorScheme(): Promise<ColorScheme> {
 }
 
 export class ThemeStore extends BaseStore<ThemeStore> {
+  /** The scheme in force, as drawn: `scheme`, with more contrast when the system asks for it. */
   colors: ColorScheme = COLOR_SCHEME_STARTUP;
+  /** The scheme chosen (light or dark, with the accent). */
+  scheme: ColorScheme = COLOR_SCHEME_STARTUP;
+  moreContrast = false;
 
   setColors(colors: ColorScheme): void {
     this.set((draft) => {
-      draft.colors = colors;
+      draft.scheme = colors;
+      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+    });
+  }
+
+  setMoreContrast(more: boolean): void {
+    if (more === this.get().moreContrast) return;
+    this.set((draft) => {
+      draft.moreContrast = more;
+      draft.colors = more ? withMoreContrast(draft.scheme) : draft.scheme;
     });
   }
 
@@ -191,8 +251,14 @@ export function changeTheme(night: boolean): Promise<void> {
   return themeStore.getState().changeTheme(night);
 }
 
+/** Follows the system's wish for more contrast until the returned function is called. */
+export function followSystemContrast(): () => void {
+  return watchMoreContrast((more) => themeStore.getState().setMoreContrast(more));
+}
+
 /** Back to the state at process start; for tests. */
 export function resetTheme(): void {
+  themeStore.getState().setMoreContrast(false);
   themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
 }
 

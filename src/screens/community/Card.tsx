@@ -26,14 +26,23 @@ export function Card({ title, description, onPress }: CardProps) {
       ]}
     >
       <View style={styles.texts}>
-        <Heading size={18}>{title}</Heading>
+        {/* The trailing blank keeps the title and the description two words apart in the
+            text the browser reads from the card. */}
+        <Heading size={18}>{`${title} `}</Heading>
         {description !== '' ? (
           <Paragraph size="md" color={colors.icon}>
             {description}
           </Paragraph>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={25} color={colors.accent} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={25}
+        color={colors.accent}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }

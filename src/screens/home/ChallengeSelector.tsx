@@ -75,7 +75,7 @@ function SelectorBar({ mode }: { mode: Mode }) {
           >
             <Paragraph
               size="lg"
-              color={current ? 'white' : 'gray'}
+              color={current ? colors.light : colors.icon}
               style={current ? FONTS.bold : FONTS.regular}
             >
               {row.label}
@@ -145,9 +145,11 @@ export function ChallengeSelector() {
 const styles = StyleSheet.create({
   box: { marginTop: 10, padding: 12, borderRadius: 10, gap: 12 },
   modeRow: { flexDirection: 'row', gap: 8 },
+  // Grows with the system font size.
   pill: {
-    width: 70,
-    height: 25,
+    minWidth: 70,
+    minHeight: 25,
+    paddingHorizontal: 8,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',

@@ -49,6 +49,7 @@ export function LowScoreDialog() {
   return (
     <ModalCard
       visible
+      label={request.title}
       onClose={hide}
       backdropTestID="low-score-backdrop"
       backdropColor={backdropColor(colors.night)}

@@ -47,7 +47,7 @@ export function PromptBar({ editable, setEditable, inputRef }: PromptBarProps) {
     if (next) focusTimer.current = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
   };
 
-  const stepColor = hasPrompt ? colors.pri : 'gray';
+  const stepColor = hasPrompt ? colors.pri : colors.icon;
 
   return (
     <View style={styles.bar}>

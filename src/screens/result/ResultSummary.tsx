@@ -1,10 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import type { ChallengeResult } from '../../model/records';
+import { moveKeyboardFocus } from '../../platform/keyboard-focus';
+import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
@@ -23,15 +26,28 @@ export function ResultSummary({ result }: ResultSummaryProps) {
   const passed = Boolean(result.passed);
   const words = wordsWritten(result);
   const time = millisToMinutesAndSeconds(result.typedDuration ?? 0);
+  const titleRef = useRef<View>(null);
+
+  // The outcome is told once as the screen arrives: the browser reads the title it focuses,
+  // phones announce it.
+  useEffect(() => {
+    if (isWeb) moveKeyboardFocus(titleRef.current);
+    else
+      AccessibilityInfo.announceForAccessibility(passed ? 'Challenge Passed' : 'Challenge Failed');
+    // Only on arrival: the outcome shown does not change on this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <>
-      <Heading size={40} align="center" style={styles.title} accessibilityRole="header">
-        Challenge
-        <Heading size={40} color={colors.accent}>
-          {passed ? ' Passed' : ' Failed'}
+      <View ref={titleRef} tabIndex={-1}>
+        <Heading size={40} align="center" style={styles.title} accessibilityRole="header">
+          Challenge
+          <Heading size={40} color={colors.accent}>
+            {passed ? ' Passed' : ' Failed'}
+          </Heading>
         </Heading>
-      </Heading>
+      </View>
       <Paragraph align="center" style={styles.tagline}>
         {passed ? PASS_TAGLINE : FAIL_TAGLINE}
       </Paragraph>

@@ -120,8 +120,10 @@ describe('the list', () => {
     expect(screen.getByText('You have passed 3 of 5 challenges.')).toBeTruthy();
     const cards = screen.getAllByTestId('writing-card');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'A door opens, Tue Mar 05 2024',
-      'Untitled, Mon Mar 04 2024',
+      'A door opens, Tue Mar 05 2024. Prompt: A door opens and it opens wide. A door opens Tue Mar 05 2024  Words: 10   Duration: 10 mins   ',
+      expect.stringMatching(
+        /^Untitled, Mon Mar 04 2024\. .+ Mon Mar 04 2024  Words: 3   Length: 75 words   $/,
+      ),
     ]);
     // The first occurrence of the prompt goes; a later one stays.
     expect(screen.getByText('and it opens wide. A door opens')).toBeTruthy();

@@ -38,11 +38,19 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
   const colors = useThemeStore((s) => s.colors);
   const { width } = useWindowDimensions();
   const date = writingDate(record.timestamp);
+  const prompt = record.prompt ? `Prompt: ${record.prompt}` : undefined;
+  const preview = writingPreview(record);
+  const footer = `${date}  ${writingFooter(record)}`;
+  // Named first by its title and date; then all it shows, so the name holds the visible text
+  // (each line ends in a blank, so their words stay apart in the text read from the card).
+  const label = [`${record.prompt || UNTITLED}, ${date}.`, prompt, preview, footer]
+    .filter(Boolean)
+    .join(' ');
   return (
     <Pressable
       testID="writing-card"
       accessibilityRole="button"
-      accessibilityLabel={`${record.prompt || UNTITLED}, ${date}`}
+      accessibilityLabel={label}
       onPress={() => onPress(record)}
       style={({ pressed }) => [
         styles.card,
@@ -51,11 +59,11 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
     >
       {record.prompt ? (
         <Heading size={14} color={colors.icon}>
-          {`Prompt: ${record.prompt}`}
+          {`${prompt} `}
         </Heading>
       ) : null}
       <Text numberOfLines={2} style={[styles.preview, FONTS.regular, { color: colors.pri }]}>
-        {writingPreview(record)}
+        {`${preview} `}
       </Text>
       <Paragraph size="md" color={colors.icon}>
         <Text style={{ color: colors.accent }}>{`${date}  `}</Text>

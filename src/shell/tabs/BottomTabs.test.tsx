@@ -30,7 +30,7 @@ describe.each([
     const { props, emit, navigate } = setup(focused, prevented);
     render(<Bar {...props} />);
 
-    fireEvent.press(screen.getByRole('button', { name: pressed }));
+    fireEvent.press(screen.getByRole('tab', { name: pressed }));
 
     expect(emit).toHaveBeenCalledWith({
       type: 'tabPress',
@@ -45,7 +45,7 @@ describe.each([
     const { props, emit, navigate } = setup(0);
     render(<Bar {...props} />);
 
-    fireEvent(screen.getByRole('button', { name: 'My Writings' }), 'longPress');
+    fireEvent(screen.getByRole('tab', { name: 'My Writings' }), 'longPress');
 
     expect(emit).toHaveBeenCalledTimes(1);
     expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'My Writings-key' });
@@ -56,7 +56,7 @@ describe.each([
     const { props } = setup(2);
     render(<Bar {...props} />);
     const selected = NAMES.filter(
-      (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
     );
     expect(selected).toEqual(['My Writings']);
   });

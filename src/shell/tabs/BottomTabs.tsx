@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Paragraph } from '../../components/Paragraph';
 import { getElevation } from '../../model/layout';
+import { useInert } from '../../platform/inert';
 import { ChallengeSheet } from '../../screens/home/ChallengeSheet';
 import { useThemeStore } from '../../theme/theme';
 import { tabIcon } from './tab-config';
 import { tabItemProps, type TabBarProps } from './tab-press';
+import { useRouteFocused } from './use-route-focused';
 
 const BAR_HEIGHT = 50;
 const START_SIZE = 65;
@@ -20,11 +22,15 @@ const START_GAP = 35;
 export function BottomTabs(props: TabBarProps) {
   const { state } = props;
   const colors = useThemeStore((s) => s.colors);
+  // Under a pushed route (writing, result) the bar is out of reach, as the tab screens are.
+  const barRef = useRef<View>(null);
+  useInert(barRef, !useRouteFocused());
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheetHandle>(null);
 
   return (
     <View
+      ref={barRef}
       style={[
         styles.bar,
         {
@@ -35,26 +41,33 @@ export function BottomTabs(props: TabBarProps) {
         },
       ]}
     >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const color = focused ? colors.accent : 'gray';
-        return (
-          <Pressable
-            key={route.key}
-            {...tabItemProps(props, index)}
-            style={[
-              styles.tab,
-              index === 1 && { marginRight: START_GAP },
-              index === 2 && { marginLeft: START_GAP },
-            ]}
-          >
-            <MaterialCommunityIcons name={tabIcon(route.name) ?? 'help'} size={18} color={color} />
-            <Paragraph size="md" color={color}>
-              {route.name}
-            </Paragraph>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const color = focused ? colors.accent : colors.icon;
+          return (
+            <Pressable
+              key={route.key}
+              {...tabItemProps(props, index)}
+              style={[
+                styles.tab,
+                index === 1 && { marginRight: START_GAP },
+                index === 2 && { marginLeft: START_GAP },
+              ]}
+            >
+              <MaterialCommunityIcons
+                name={tabIcon(route.name) ?? 'help'}
+                size={18}
+                color={color}
+              />
+              {/* The bar keeps its height, as the platforms' own tab bars do. */}
+              <Paragraph size="md" color={color} maxFontSizeMultiplier={1}>
+                {route.name}
+              </Paragraph>
+            </Pressable>
+          );
+        })}
+      </View>
       <View pointerEvents="box-none" style={[styles.startSlot, { bottom: insets.bottom }]}>
         <Pressable
           accessibilityRole="button"
@@ -66,7 +79,7 @@ export function BottomTabs(props: TabBarProps) {
             { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <MaterialCommunityIcons name="rocket-launch" size={25} color="white" />
+          <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.light} />
         </Pressable>
       </View>
       <ChallengeSheet fwdRef={sheetRef} />
@@ -82,6 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: 1,
   },
+  tabs: { flex: 1, alignSelf: 'stretch', flexDirection: 'row' },
   tab: {
     flex: 1,
     height: BAR_HEIGHT,

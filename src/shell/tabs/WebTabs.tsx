@@ -1,15 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../../model/layout';
+import { useInert } from '../../platform/inert';
 import { useThemeStore } from '../../theme/theme';
 import { tabIcon } from './tab-config';
 import { tabItemProps, type TabBarProps } from './tab-press';
+import { useRouteFocused } from './use-route-focused';
 
 /** The wide-window tab bar: a mark, three icon tabs in the middle, Settings at the right. */
 export function WebTabs(props: TabBarProps) {
   const { state } = props;
   const colors = useThemeStore((s) => s.colors);
+  // Under a pushed route (writing, result) the bar is out of reach, as the tab screens are.
+  const barRef = useRef<View>(null);
+  useInert(barRef, !useRouteFocused());
 
   const renderTab = (index: number) => {
     const route = state.routes[index];
@@ -20,7 +26,7 @@ export function WebTabs(props: TabBarProps) {
         <MaterialCommunityIcons
           name={tabIcon(route.name) ?? 'help'}
           size={30}
-          color={focused ? colors.accent : 'gray'}
+          color={focused ? colors.accent : colors.icon}
         />
       </Pressable>
     );
@@ -29,7 +35,11 @@ export function WebTabs(props: TabBarProps) {
   const middle = state.routes.slice(0, 3).map((_, index) => renderTab(index));
 
   return (
-    <View style={[styles.bar, getElevation(5), { backgroundColor: colors.bg }]}>
+    <View
+      ref={barRef}
+      accessibilityRole="tablist"
+      style={[styles.bar, getElevation(5), { backgroundColor: colors.bg }]}
+    >
       <View style={[styles.mark, { backgroundColor: colors.accent }]} />
       <View style={styles.middle}>{middle}</View>
       {renderTab(3)}

@@ -36,12 +36,10 @@ export function tabItemProps(props: TabBarProps, index: number) {
   const route = props.state.routes[index];
   const focused = props.state.index === index;
   return {
-    accessibilityRole: 'button' as const,
+    // Tabs in a tablist: the selected state is one a tab may carry (a button may not).
+    accessibilityRole: 'tab' as const,
     accessibilityState: { selected: focused },
     'aria-selected': focused,
-    // Browsers drop "selected" from a button; "current page" is how a screen
-    // reader there learns which tab is shown.
-    'aria-current': focused ? ('page' as const) : undefined,
     accessibilityLabel: route?.name,
     onPress: () => pressTab(props, index),
     onLongPress: () => longPressTab(props, index),
