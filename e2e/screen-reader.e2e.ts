@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { LOCK_BUTTON } from '../src/screens/home/challenge-locks';
 import { openApp, type OpenAppOptions } from './support/app';
 import { eventually } from './support/eventually';
+import { sheetAtRest } from './support/sheet';
 
 const SEEDED = {
   challenges: JSON.stringify([
@@ -96,7 +97,11 @@ interface FocusCase {
   close: (page: Page) => Promise<void>;
 }
 
-const closeSheet = (page: Page) => press(page.getByRole('button', { name: 'Close sheet' }));
+// A tap while the sheet still slides up is ignored: close it once it is up.
+async function closeSheet(page: Page) {
+  await sheetAtRest(page);
+  await press(page.getByRole('button', { name: 'Close sheet' }));
+}
 
 const FOCUS_CASES: [string, FocusCase][] = [
   [
