@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
+import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
+import { prefetchChallengeScreens } from './navigation/screens';
 import { navigationRef } from '../platform/navigation-service';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
@@ -26,6 +28,8 @@ export default function App() {
     runStartSteps().catch((error: unknown) => console.log('start: steps failed', error));
   }, []);
 
+  useEffect(() => prefetchChallengeScreens(), []);
+
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,
@@ -41,7 +45,7 @@ export default function App() {
         <NotificationPermissionDialog />
         <RateApp />
         {fontsReady ? (
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
             <Navigator />
           </NavigationContainer>
         ) : null}
