@@ -19,6 +19,8 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** The page's time zone (an IANA name); the machine's by default. */
   timezoneId?: string;
+  /** 'block' keeps the offline worker out, so every file comes from the server. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface OpenedApp {
@@ -61,6 +63,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     path = '/',
     permissions,
     timezoneId,
+    serviceWorkers,
   } = options;
   const origin = appOrigin();
   const context = await (
@@ -70,6 +73,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     baseURL: origin,
     permissions,
     timezoneId,
+    serviceWorkers,
   });
   open.add(context);
   context.setDefaultTimeout(15_000);
