@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { getDevice } from '../../theme/layout';
 import { lazyScreen } from '../navigation/lazy-screen';
 import { BottomTabs } from './BottomTabs';
-import { TABS } from './tab-config';
+import { TAB_BACK_BEHAVIOR, TABS } from './tab-config';
 import type { TabBarProps } from './tab-press';
 import { WebTabs } from './WebTabs';
 
@@ -37,7 +37,11 @@ export function TabNavigator() {
   if (kind === 'desktop') return <TopTabs />;
 
   return (
-    <Bottom.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: false }}>
+    <Bottom.Navigator
+      tabBar={renderTabBar}
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenOptions={{ headerShown: false, lazy: false }}
+    >
       {TABS.map(({ name, component }) => (
         <Bottom.Screen key={name} name={name} component={component} />
       ))}

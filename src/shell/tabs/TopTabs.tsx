@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
 
-import { TABS } from './tab-config';
+import { TAB_BACK_BEHAVIOR, TABS } from './tab-config';
 import type { TabBarProps } from './tab-press';
 
 const Top = createMaterialTopTabNavigator();
@@ -12,6 +12,7 @@ export function TopTabs({ renderTabBar }: { renderTabBar: (props: TabBarProps) =
     <Top.Navigator
       tabBar={renderTabBar as never}
       tabBarPosition="top"
+      backBehavior={TAB_BACK_BEHAVIOR}
       offscreenPageLimit={10}
       // Its re-renders would otherwise dismiss the keyboard of the writing screen above it.
       keyboardDismissMode="none"

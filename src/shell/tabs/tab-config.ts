@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { isWeb } from '../../platform/os';
 import { Home } from '../../screens/home/Home';
 import { CommunityScreen, SettingsScreen, WritingsScreen } from '../navigation/screens';
 
@@ -23,3 +24,6 @@ export const TABS: readonly TabEntry[] = [
 export function tabIcon(name: string): TabEntry['icon'] | undefined {
   return TABS.find((tab) => tab.name === name)?.icon;
 }
+
+/** In the browser every tab change is a step of the page's history, so Back walks it. */
+export const TAB_BACK_BEHAVIOR = isWeb ? 'history' : 'firstRoute';
