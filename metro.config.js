@@ -8,6 +8,8 @@ const { glyphSubset } = require('./scripts/lib/glyph-subset');
 const config = getDefaultConfig(__dirname);
 
 const GLYPH_MAP = /glyphmaps[\\/]MaterialCommunityIcons\.json$/;
+const CREATE_ICON_SET = /@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js$/;
+const ICON_SET = path.join(__dirname, 'src', 'platform', 'icon-set.tsx');
 
 function writeGlyphSubset() {
   const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
@@ -18,8 +20,9 @@ function writeGlyphSubset() {
   return file;
 }
 
-// Production browser builds only: the development server keeps every glyph, so a glyph added
-// while it runs still draws.
+// Production browser builds only: only the glyphs the sources name, and icon sets without the
+// library's font loader. The development server keeps every glyph, so one added while it runs
+// still draws.
 if (process.env.NODE_ENV === 'production') {
   // Drops the unused exports of libraries from the exported scripts.
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -29,9 +32,9 @@ if (process.env.NODE_ENV === 'production') {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = upstream ?? context.resolveRequest;
     const result = resolve(context, moduleName, platform);
-    if (platform === 'web' && result.type === 'sourceFile' && GLYPH_MAP.test(result.filePath)) {
-      return { type: 'sourceFile', filePath: subset };
-    }
+    if (platform !== 'web' || result.type !== 'sourceFile') return result;
+    if (GLYPH_MAP.test(result.filePath)) return { type: 'sourceFile', filePath: subset };
+    if (CREATE_ICON_SET.test(result.filePath)) return { type: 'sourceFile', filePath: ICON_SET };
     return result;
   };
 }

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -34,6 +34,8 @@ function topInset(): number {
   return StatusBar.currentHeight || 15;
 }
 
+const ONE_ITEM = [0];
+
 /** The frame every tab screen sits in. */
 export function Container({
   title,
@@ -61,15 +63,15 @@ export function Container({
       {!desktop && !noheader ? <Header title={title} /> : null}
       <View style={styles.body}>
         {scrolls ? (
-          // A list of exactly one item: a plain scroll view, without the list machinery.
-          <ScrollView
+          <FlatList
+            data={ONE_ITEM}
+            keyExtractor={() => 'content'}
+            renderItem={() => <>{children}</>}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="none"
             style={styles.list}
             contentContainerStyle={isWeb ? [styles.webContent, { minHeight: height }] : undefined}
-          >
-            {children}
-          </ScrollView>
+          />
         ) : (
           children
         )}
