@@ -86,11 +86,13 @@ async function fromAnyCache(key, request) {
 `;
 }
 
-function makeServiceWorker(root) {
+/** `builtAt` orders the builds' caches: a later build keeps only the one before it. */
+function makeServiceWorker(root, { builtAt = Date.now() } = {}) {
   const files = listFiles(root);
   if (!files.includes('index.html')) throw new Error(`no index.html in ${root}`);
   const version = buildVersion(root, files);
-  const source = workerSource({ version, files, builtAt: Date.now().toString(36) });
+  const stamp = builtAt.toString(36).padStart(9, '0');
+  const source = workerSource({ version, files, builtAt: stamp });
   fs.writeFileSync(path.join(root, WORKER), source);
   return { version, files };
 }
