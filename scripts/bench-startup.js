@@ -135,7 +135,7 @@ async function measureRun(browser, target) {
     page.on('request', onRequest);
     await page.getByRole('button', { name: 'Start a challenge' }).click();
     await page.getByRole('button', { name: 'Start Writing' }).click();
-    await page.locator('textarea').first().waitFor();
+    await page.getByRole('textbox', { name: 'Your writing' }).waitFor();
     page.off('request', onRequest);
     target.writingRequests.push(requests.length);
   } finally {
