@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { addIconFontFace } from './src/platform/icon-font';
+import { registerOfflineWorker } from './src/platform/offline';
 import { holdSplash } from './src/platform/splash';
 import App from './src/shell/App';
 import { reportNotificationOpens } from './src/shell/notification-opens';
@@ -16,6 +17,9 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 
 // Browser build: the icon font is on the page before the first draw.
 addIconFontFace();
+
+// Browser build: after one visit the app starts with no network.
+registerOfflineWorker();
 
 // Registers "main" as well, and in the browser build runs the app in the page's root element.
 registerRootComponent(App);

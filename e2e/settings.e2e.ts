@@ -128,7 +128,11 @@ test('"Switch theme" twice returns to the first scheme, and each press is stored
 
 test('"About" does nothing: no page, no message, nothing stored', async () => {
   const { page, context } = await openSettings(HELD);
-  const before = await readStorage(page);
+  // The other tabs' first steps store what they fetched; the comparison starts after them.
+  const before = await eventually(
+    () => readStorage(page),
+    (stored) => ['todayPrompt', 'promptResults', 'wod', 'version'].every((key) => key in stored),
+  );
   // Every message shown from here on, in order.
   await page.evaluate(() => {
     const seen: string[] = [];

@@ -57,6 +57,8 @@ describe('phone window', () => {
     await openTab(page, name);
 
     const shown = visibleHeaders(page);
+    // A tab's screen may still be arriving as its own chunk.
+    if (headers) await shown.first().waitFor();
     await expect(shown.count()).resolves.toBe(headers);
     if (headers) await expect(shown.first().getAttribute('aria-label')).resolves.toBe(name);
     await expect(startChallenge(page).count()).resolves.toBe(0);
@@ -173,6 +175,8 @@ describe('desktop window', () => {
       await openTab(page, name);
       // Icon only: the name is the accessible label, not drawn text.
       await expect(tab(page, name).innerText()).resolves.not.toContain(name);
+      // The frame's start button shows once the tab's screen (maybe its own chunk) is there.
+      await startChallenge(page).first().waitFor();
       await expect(visibleHeaders(page).count()).resolves.toBe(0);
       await expect(startChallenge(page).count()).resolves.toBe(1);
     }

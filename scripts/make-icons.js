@@ -29,11 +29,21 @@ const silhouette = svg
   )
   .replace(/fill="#ffb3af"|fill="#2b2b2b"/g, 'fill="#000"');
 
+// The installable web app's icons; the maskable one keeps the mark inside the safe circle.
+const webIcons = path.join(__dirname, '..', 'public', 'icons');
+const maskable = foreground.replace(
+  '<g id="mark"',
+  '<rect width="1024" height="1024" fill="#ff6961"/><g id="mark"',
+);
+
 const outputs = [
   ['icon.png', svg, 1024],
   ['adaptive-icon.png', foreground, 1024],
   ['favicon.png', svg, 48],
   ['notification-icon.png', silhouette, 96],
+  [path.join(webIcons, 'icon-192.png'), svg, 192],
+  [path.join(webIcons, 'icon-512.png'), svg, 512],
+  [path.join(webIcons, 'maskable-512.png'), maskable, 512],
 ];
 
 (async () => {
@@ -44,9 +54,9 @@ const outputs = [
       await page.setContent(
         `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${source}`,
       );
-      await page.screenshot({ path: path.join(assets, name), omitBackground: true });
+      await page.screenshot({ path: path.resolve(assets, name), omitBackground: true });
       await page.close();
-      console.log(`${name}: ${size}x${size}`);
+      console.log(`${path.basename(name)}: ${size}x${size}`);
     }
   } finally {
     await browser.close();

@@ -5,6 +5,7 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 const { parseModes, startServices } = require('../dev-services/services');
+const { makeServiceWorker } = require('./make-service-worker');
 const { createStaticServer } = require('./serve-dist');
 
 const ROOT = path.join(__dirname, '..');
@@ -25,9 +26,14 @@ function build(env) {
       stdio: 'inherit',
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the browser build exited with ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`the browser build exited with ${code}`));
+        return;
+      }
+      makeServiceWorker(path.join(ROOT, 'dist'));
+      resolve();
+    });
   });
 }
 

@@ -25,6 +25,8 @@ export interface OpenAppOptions {
   contrast?: 'more' | 'no-preference';
   /** Device pixels per CSS pixel; 2 with half the size stands for a window zoomed to 200%. */
   deviceScaleFactor?: number;
+  /** 'block' keeps the offline worker out, so every file comes from the server. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface OpenedApp {
@@ -70,6 +72,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     colorScheme,
     contrast,
     deviceScaleFactor,
+    serviceWorkers,
   } = options;
   const origin = appOrigin();
   const context = await (
@@ -82,6 +85,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     colorScheme,
     contrast,
     deviceScaleFactor,
+    serviceWorkers,
   });
   open.add(context);
   context.setDefaultTimeout(15_000);

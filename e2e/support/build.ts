@@ -7,6 +7,11 @@ import path from 'node:path';
 
 import type { StubName } from './stubs';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { makeServiceWorker } = require('../../scripts/make-service-worker') as {
+  makeServiceWorker: (root: string) => unknown;
+};
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
 const BUILDS = path.join(ARTIFACTS, 'builds');
@@ -16,7 +21,7 @@ const CACHES = path.join(ARTIFACTS, 'cache');
 export const TEST_SITE_ID = '5f0c6a7e-3b1d-4c2a-9e8f-7a6b5c4d3e2f';
 export const TEST_WORDNIK_KEY = 'e2e-fake-wordnik-key';
 
-const SOURCE_DIRS = ['src'];
+const SOURCE_DIRS = ['src', 'public'];
 const SOURCE_FILES = [
   'index.ts',
   'app.json',
@@ -24,6 +29,8 @@ const SOURCE_FILES = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/make-service-worker.js',
+  'scripts/lib/glyph-subset.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
@@ -155,6 +162,7 @@ export async function ensureBuild(env: Record<string, string>): Promise<string> 
     fs.rmSync(tmp, { recursive: true, force: true });
     throw error;
   }
+  makeServiceWorker(tmp);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.renameSync(tmp, dir);
   console.log(

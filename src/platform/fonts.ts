@@ -1,6 +1,6 @@
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { assetUrl } from './fonts.shared';
 
@@ -8,8 +8,6 @@ import { assetUrl } from './fonts.shared';
 // app's own files. The text falls back to the system font while they load.
 const FAMILY = 'Open Sans';
 const STYLE_ID = 'app-fonts';
-// Never hold back the first draw longer than this for a font.
-const LOAD_TIMEOUT_MS = 3000;
 
 function fontFaceCss(): string {
   const faces: [unknown, number][] = [
@@ -41,27 +39,18 @@ function loadFonts(): Promise<void> {
     }
     const fonts = document.fonts;
     if (!fonts?.load) return;
-    const loads = Promise.all([
-      fonts.load(`400 1em "${FAMILY}"`),
-      fonts.load(`600 1em "${FAMILY}"`),
-    ]);
-    const timeout = new Promise<void>((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS));
-    await Promise.race([loads, timeout]);
+    await Promise.all([fonts.load(`400 1em "${FAMILY}"`), fonts.load(`600 1em "${FAMILY}"`)]);
   })().catch((error: unknown) => console.log('fonts: could not load Open Sans', error));
   return ready;
 }
 
-/** True once the Open Sans faces are ready (or loading gave up; the system font then serves). */
+/**
+ * Whether the app may draw. In the browser that is at once: the faces swap in when they
+ * arrive (`font-display: swap`), so text first draws in the fallback face.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    let live = true;
-    void loadFonts().then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
+    void loadFonts();
   }, []);
-  return loaded;
+  return true;
 }

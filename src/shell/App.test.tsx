@@ -47,8 +47,11 @@ test('in a wide window the app starts with the top bar and the frame start butto
   render(<App />);
 
   expect(await screen.findByText('Enable notifications')).toBeTruthy();
+  // The top-bar navigator is a chunk of its own.
+  expect(
+    (await screen.findAllByRole('button', { name: 'Start Challenge' })).length,
+  ).toBeGreaterThan(0);
   expect(screen.queryByRole('button', { name: 'Start a challenge' })).toBeNull();
-  expect(screen.getAllByRole('button', { name: 'Start Challenge' }).length).toBeGreaterThan(0);
   for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
     expect(screen.getByRole('tab', { name })).toBeTruthy();
   }

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
+import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
+import { prefetchChallengeScreens } from './navigation/screens';
 import { navigationRef } from '../platform/navigation-service';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
@@ -27,6 +29,7 @@ export default function App() {
   }, []);
 
   useEffect(() => followSystemContrast(), []);
+  useEffect(() => prefetchChallengeScreens(), []);
 
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -43,7 +46,7 @@ export default function App() {
         <NotificationPermissionDialog />
         <RateApp />
         {fontsReady ? (
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
             <Navigator />
           </NavigationContainer>
         ) : null}

@@ -1,6 +1,9 @@
 import type { RootStackParamList } from '../../platform/navigation-service';
 import { routeOptions, ROUTES, STACK_DEFAULTS } from './routes';
 import { createRouteStack } from './stack';
+import { guardWritingRemoval } from './writing-guard';
+
+const WRITING_LISTENERS = { beforeRemove: guardWritingRemoval };
 
 const Stack = createRouteStack<RootStackParamList>();
 
@@ -14,6 +17,7 @@ export function Navigator() {
           name={route.name}
           component={route.component}
           options={routeOptions(route)}
+          listeners={route.name === 'Writing' ? WRITING_LISTENERS : undefined}
         />
       ))}
     </Stack.Navigator>

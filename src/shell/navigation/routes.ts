@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { Result } from '../../screens/result/Result';
-import { Settings } from '../../screens/settings/Settings';
-import { Writing } from '../../screens/writing/Writing';
 import { TabNavigator } from '../tabs/TabNavigator';
 import type { RouteName } from '../../platform/navigation-service';
+import { ResultScreen, SettingsScreen, WritingScreen } from './screens';
 
 export interface RouteEntry {
   name: RouteName;
@@ -16,9 +14,9 @@ export interface RouteEntry {
 // The stack's routes in order; the first one is the initial route.
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Root', component: TabNavigator, animated: false },
-  { name: 'Writing', component: Writing, animated: true },
-  { name: 'Result', component: Result, animated: true },
-  { name: 'About', component: Settings, animated: false },
+  { name: 'Writing', component: WritingScreen, animated: true },
+  { name: 'Result', component: ResultScreen, animated: true },
+  { name: 'About', component: SettingsScreen, animated: false },
 ];
 
 /** Stack defaults: no header, back swipe on, no transition. */

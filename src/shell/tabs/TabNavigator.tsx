@@ -1,16 +1,25 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { getDevice } from '../../theme/layout';
+import { lazyScreen } from '../navigation/lazy-screen';
 import { BottomTabs } from './BottomTabs';
-import { TABS } from './tab-config';
+import { TAB_BACK_BEHAVIOR, TABS } from './tab-config';
 import type { TabBarProps } from './tab-press';
 import { WebTabs } from './WebTabs';
 
 const Bottom = createBottomTabNavigator();
-const Top = createMaterialTopTabNavigator();
+
+// Phones never need the top-bar navigator, so it loads only for wide windows.
+const TopTabs = lazyScreen(() =>
+  import('./TopTabs').then(
+    ({ TopTabs: Tabs }) =>
+      function WideTabs() {
+        return <Tabs renderTabBar={renderTabBar} />;
+      },
+  ),
+);
 
 /** Drawn by either navigator; picks the bar for the window as it is now. */
 function TabBar(props: TabBarProps) {
@@ -25,25 +34,14 @@ const renderTabBar = (props: unknown) => <TabBar {...(props as TabBarProps)} />;
 export function TabNavigator() {
   const [kind] = useState(getDevice);
 
-  if (kind === 'desktop') {
-    return (
-      <Top.Navigator
-        tabBar={renderTabBar}
-        tabBarPosition="top"
-        offscreenPageLimit={10}
-        // Its re-renders would otherwise dismiss the keyboard of the writing screen above it.
-        keyboardDismissMode="none"
-        screenOptions={{ swipeEnabled: false, animationEnabled: false, lazy: false }}
-      >
-        {TABS.map(({ name, component }) => (
-          <Top.Screen key={name} name={name} component={component} />
-        ))}
-      </Top.Navigator>
-    );
-  }
+  if (kind === 'desktop') return <TopTabs />;
 
   return (
-    <Bottom.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: false }}>
+    <Bottom.Navigator
+      tabBar={renderTabBar}
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenOptions={{ headerShown: false, lazy: false }}
+    >
       {TABS.map(({ name, component }) => (
         <Bottom.Screen key={name} name={name} component={component} />
       ))}

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { Community } from '../../screens/community/Community';
+import { isWeb } from '../../platform/os';
 import { Home } from '../../screens/home/Home';
-import { Settings } from '../../screens/settings/Settings';
-import { Challenges } from '../../screens/writings/Challenges';
+import { CommunityScreen, SettingsScreen, WritingsScreen } from '../navigation/screens';
 
 export type TabName = 'Home' | 'Community' | 'My Writings' | 'Settings';
 
@@ -17,11 +16,14 @@ export interface TabEntry {
 
 export const TABS: readonly TabEntry[] = [
   { name: 'Home', icon: 'home', component: Home },
-  { name: 'Community', icon: 'account-group', component: Community },
-  { name: 'My Writings', icon: 'typewriter', component: Challenges },
-  { name: 'Settings', icon: 'cog', component: Settings },
+  { name: 'Community', icon: 'account-group', component: CommunityScreen },
+  { name: 'My Writings', icon: 'typewriter', component: WritingsScreen },
+  { name: 'Settings', icon: 'cog', component: SettingsScreen },
 ];
 
 export function tabIcon(name: string): TabEntry['icon'] | undefined {
   return TABS.find((tab) => tab.name === name)?.icon;
 }
+
+/** In the browser every tab change is a step of the page's history, so Back walks it. */
+export const TAB_BACK_BEHAVIOR = isWeb ? 'history' : 'firstRoute';

@@ -1,0 +1,42 @@
+// Expo's bundler set-up, plus a smaller glyph map for browser builds.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { glyphSubset } = require('./scripts/lib/glyph-subset');
+
+const config = getDefaultConfig(__dirname);
+
+const GLYPH_MAP = /glyphmaps[\\/]MaterialCommunityIcons\.json$/;
+const CREATE_ICON_SET = /@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js$/;
+const ICON_SET = path.join(__dirname, 'src', 'platform', 'icon-set.tsx');
+
+function writeGlyphSubset() {
+  const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+  const file = path.join(__dirname, 'node_modules', '.cache', 'scrivora', 'mci-glyphs.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const text = JSON.stringify(glyphSubset([path.join(__dirname, 'src')], full));
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return file;
+}
+
+// Production browser builds only: only the glyphs the sources name, and icon sets without the
+// library's font loader. The development server keeps every glyph, so one added while it runs
+// still draws.
+if (process.env.NODE_ENV === 'production') {
+  // Drops the unused exports of libraries from the exported scripts.
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  const subset = writeGlyphSubset();
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = upstream ?? context.resolveRequest;
+    const result = resolve(context, moduleName, platform);
+    if (platform !== 'web' || result.type !== 'sourceFile') return result;
+    if (GLYPH_MAP.test(result.filePath)) return { type: 'sourceFile', filePath: subset };
+    if (CREATE_ICON_SET.test(result.filePath)) return { type: 'sourceFile', filePath: ICON_SET };
+    return result;
+  };
+}
+
+module.exports = config;

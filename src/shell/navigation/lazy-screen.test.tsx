@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CHUNK_FAILED_TEXT, CHUNK_RETRY_LABEL, lazyScreen, type LazyScreen } from './lazy-screen';
+import { createRouteStack } from './stack';
+
+const Stack = createRouteStack();
+
+function Loaded() {
+  return <Text>Loaded screen</Text>;
+}
+
+function show(Screen: LazyScreen) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Lazy" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+test('a screen whose code fails to load shows a retry, and the retry loads it', async () => {
+  const load = jest
+    .fn<Promise<typeof Loaded>, []>()
+    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockResolvedValue(Loaded);
+  show(lazyScreen(load));
+
+  expect(await screen.findByText(CHUNK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('Loaded screen')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: CHUNK_RETRY_LABEL }));
+
+  expect(await screen.findByText('Loaded screen')).toBeTruthy();
+  expect(screen.queryByText(CHUNK_FAILED_TEXT)).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('preloading fetches the code once; drawing the screen then needs no second fetch', async () => {
+  const load = jest.fn(async () => Loaded);
+  const Screen = lazyScreen(load);
+  await Promise.all([Screen.preload(), Screen.preload()]);
+  show(Screen);
+
+  expect(await screen.findByText('Loaded screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,136 @@
+import { useIsFocused } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Paragraph } from '../../components/Paragraph';
+import { useThemeStore } from '../../theme/theme';
+import { whenIdle } from './idle';
+
+export const CHUNK_FAILED_TEXT = 'This screen could not be loaded.';
+export const CHUNK_RETRY_LABEL = 'Retry';
+
+export interface LazyScreen {
+  (): ReactNode;
+  /** Fetches the screen's code without drawing it; resolves when it is ready. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * `now`: loads when first drawn (pushed routes). `idle`: a tab screen that is built at start but
+ * fetches its code only once the page is idle, or at once when its tab is opened first.
+ */
+export type LoadWhen = 'now' | 'idle';
+
+/** A screen whose code is a chunk of its own; a failed fetch shows a retry in its place. */
+export function lazyScreen(load: () => Promise<ComponentType>, when: LoadWhen = 'now'): LazyScreen {
+  let pending: Promise<ComponentType> | undefined;
+  const preload = () => {
+    // A failed fetch is forgotten, so the next attempt goes to the network again.
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+
+  const makeLoaded = () => lazy(() => preload().then((screen) => ({ default: screen })));
+  // A rejected lazy component stays rejected, so every retry gets a new one.
+  let loaded = makeLoaded();
+
+  function Screen() {
+    const [attempt, setAttempt] = useState(0);
+    const ready = useReadyToLoad(when);
+    if (!ready) return <Loading />;
+    const Loaded = loaded;
+    const retry = () => {
+      loaded = makeLoaded();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <ChunkBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<Loading />}>
+          <Loaded />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+
+  Screen.preload = preload;
+  return Screen;
+}
+
+function useReadyToLoad(when: LoadWhen): boolean {
+  const focused = useIsFocused();
+  const [idle, setIdle] = useState(when === 'now');
+  useEffect(() => {
+    if (idle) return;
+    return whenIdle(() => setIdle(true));
+  }, [idle]);
+  return idle || focused;
+}
+
+function Loading() {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.bg }]}>
+      <ActivityIndicator color={colors.accent} />
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.log('screen: could not load its code', error);
+  }
+
+  render() {
+    return this.state.failed ? <ChunkFailed onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.bg }]} accessibilityRole="alert">
+      <Paragraph size="md" align="center">
+        {CHUNK_FAILED_TEXT}
+      </Paragraph>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Paragraph size="md" color={colors.light}>
+          {CHUNK_RETRY_LABEL}
+        </Paragraph>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  retry: { marginTop: 15, paddingHorizontal: 25, paddingVertical: 10, borderRadius: 5 },
+});
