@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp, readStorage } from './support/app';
 
 function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('tab', { name, exact: true });
 }
 
 async function tabShown(page: Page, name: string) {

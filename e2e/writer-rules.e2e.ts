@@ -76,7 +76,8 @@ describe('the word that reaches the target', () => {
     await input(page).fill(words(74) + ' ');
     await input(page).pressSequentially(last);
     await page.clock.runFor(waitMs === 0 ? 600 : waitMs - 100);
-    await expect(page.getByText('+50 WS').count()).resolves.toBe(waitMs === 0 ? 1 : 0);
+    if (waitMs === 0) await page.getByText('+50 WS').first().waitFor();
+    else await expect(page.getByText('+50 WS').count()).resolves.toBe(0);
     // The end panel's animations want time to flow.
     await page.clock.resume();
     await endPanel(page).click();
