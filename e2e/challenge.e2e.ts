@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { PASS_TEXT } from '../src/model/cheer-lines';
 import { openApp } from './support/app';
 import { textAreaLook } from './support/text-area';
-import { endPanel, holdClock, input, startChallenge, storedWhen, words } from './support/writing';
+import {
+  endPanel,
+  fillStorage,
+  holdClock,
+  input,
+  startChallenge,
+  storedWhen,
+  words,
+} from './support/writing';
 
 /** Text that arrives the way an input method, dictation or paste delivers it: no key event. */
 async function insertWithoutKeys(page: Page, text: string) {
@@ -437,19 +445,7 @@ describe('a full store', () => {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     // Leave almost no room in this origin's local storage.
-    await page.evaluate(() => {
-      let index = 0;
-      for (const size of [1_000_000, 100_000, 10_000, 1000, 100, 10]) {
-        const chunk = 'x'.repeat(size);
-        for (;;) {
-          try {
-            localStorage.setItem(`filler${index++}`, chunk);
-          } catch {
-            break;
-          }
-        }
-      }
-    });
+    await fillStorage(page, 10);
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
     await endPanel(page).click();

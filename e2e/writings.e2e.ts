@@ -6,7 +6,7 @@ import { oldTimed, oldWords } from '../src/model/nested-records.fixtures';
 import { openApp } from './support/app';
 import { eventually } from './support/eventually';
 import { openWritings } from './support/screens';
-import { readStored, storedWhen, words, type StoredRecord } from './support/writing';
+import { fillStorage, readStored, storedWhen, words, type StoredRecord } from './support/writing';
 
 const DAY = 86400000;
 const T = new Date(2024, 2, 5, 12).getTime();
@@ -243,19 +243,7 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
   const longer = `${timed.typedText} ${'and more rain '.repeat(2000)}`;
   await editor(page).fill(longer);
   // Leave less room in this origin's local storage than the longer text needs.
-  await page.evaluate(() => {
-    let index = 0;
-    for (const size of [1_000_000, 100_000, 10_000, 1000]) {
-      const chunk = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`filler${index++}`, chunk);
-        } catch {
-          break;
-        }
-      }
-    }
-  });
+  await fillStorage(page, 1000);
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.getByText('Could not save your changes: storage is full').waitFor();
   await expect(editor(page).inputValue()).resolves.toBe(longer);
