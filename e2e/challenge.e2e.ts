@@ -3,44 +3,17 @@
 import type { Page } from 'playwright-core';
 
 import { PASS_TEXT } from '../src/model/cheer-lines';
-import { openApp, readStorage } from './support/app';
-import { eventually } from './support/eventually';
+import { openApp } from './support/app';
 import { textAreaLook } from './support/text-area';
-
-interface StoredRecord {
-  mode: string;
-  length?: number;
-  typedText?: string;
-  passed?: boolean;
-  timestamp: number;
-  typedDuration: number;
-}
-
-function words(count: number, word = 'w'): string {
-  return Array.from({ length: count }, (_, i) => `${word}${i}`).join(' ');
-}
-
-function input(page: Page) {
-  return page.getByRole('textbox', { name: 'Your writing' });
-}
-
-function endPanel(page: Page) {
-  return page.getByRole('button', { name: 'Next', exact: true });
-}
-
-async function startChallenge(page: Page, mode: 'Time' | 'Words', option: string) {
-  await page.getByText('Challenge type').waitFor();
-  await page.getByRole('radio', { name: mode, exact: true }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await page.getByRole('button', { name: 'Start Challenge' }).click();
-  await page.waitForFunction(() => document.title === 'Writing');
-  await input(page).waitFor();
-}
-
-/** Stops the fake clock flowing with real time (nothing is typed yet), so only runFor moves it. */
-async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-}
+import {
+  endPanel,
+  fillStorage,
+  holdClock,
+  input,
+  startChallenge,
+  storedWhen,
+  words,
+} from './support/writing';
 
 /** Text that arrives the way an input method, dictation or paste delivers it: no key event. */
 async function insertWithoutKeys(page: Page, text: string) {
@@ -50,26 +23,6 @@ async function insertWithoutKeys(page: Page, text: string) {
     setter.call(textarea, textarea.value + added);
     textarea.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
   }, text);
-}
-
-type Stored = {
-  hp: number | undefined;
-  counts: { passed: number; failed: number } | undefined;
-  list: StoredRecord[];
-};
-
-async function readStored(page: Page): Promise<Stored> {
-  const storage = await readStorage(page);
-  return {
-    hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
-    counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
-    list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
-  };
-}
-
-/** The result screen saves after it shows: reads until the stored values are what `done` expects. */
-function stored(page: Page, done: (seen: Stored) => boolean): Promise<Stored> {
-  return eventually(() => readStored(page), done);
 }
 
 /** Fills the words before the last one, then types the last one (its 'x'). */
@@ -94,7 +47,7 @@ describe('a words challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
     await page.getByText(/^You wrote 75 words in .+\.$/).waitFor();
-    const { hp, counts, list } = await stored(
+    const { hp, counts, list } = await storedWhen(
       page,
       (seen) => seen.hp === 50 && seen.counts?.passed === 1 && seen.list.length === 1,
     );
@@ -120,7 +73,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const [first] = (await stored(page, (seen) => seen.list.length === 1)).list;
+    const [first] = (await storedWhen(page, (seen) => seen.list.length === 1)).list;
 
     await page.getByRole('button', { name: 'Continue writing' }).click();
     await page.getByText('75 Words', { exact: true }).waitFor();
@@ -132,7 +85,7 @@ describe('a words challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
 
-    const { list, counts } = await stored(
+    const { list, counts } = await storedWhen(
       page,
       (seen) => seen.counts?.passed === 2 && seen.list[0]?.length === 150,
     );
@@ -148,7 +101,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    let text = (await stored(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
+    let text = (await storedWhen(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
     // The clock stands still while each round is typed: both take exactly as long.
     await holdClock(page);
     const flow = async (ms: number) => {
@@ -170,7 +123,7 @@ describe('a words challenge', () => {
       await flow(1000);
       await page.getByText('Challenge Passed').waitFor();
     }
-    const { list, counts, hp } = await stored(
+    const { list, counts, hp } = await storedWhen(
       page,
       (seen) => seen.hp === 150 && seen.counts?.passed === 3 && seen.list[0]?.length === 225,
     );
@@ -186,7 +139,7 @@ describe('a words challenge', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const earlier = (await stored(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
+    const earlier = (await storedWhen(page, (seen) => seen.list.length === 1)).list[0]!.typedText!;
 
     await page.getByRole('button', { name: 'Continue writing' }).click();
     await input(page).pressSequentially(' then');
@@ -198,7 +151,7 @@ describe('a words challenge', () => {
     await page.getByText('75 Words', { exact: true }).waitFor();
     await expect(input(page).inputValue()).resolves.toBe(earlier);
 
-    const { list } = await stored(page, (seen) => seen.list.length === 2);
+    const { list } = await storedWhen(page, (seen) => seen.list.length === 2);
     expect(list.map((r) => Boolean(r.passed))).toEqual([false, true]);
     expect(list[0]!.timestamp).toBe(list[1]!.timestamp);
     expect(list[0]!.typedText).toBeUndefined();
@@ -467,7 +420,7 @@ describe('a timed challenge', () => {
     await endPanel(page).click();
     await page.getByText('Challenge Failed').waitFor();
 
-    const { hp, counts, list } = await stored(
+    const { hp, counts, list } = await storedWhen(
       page,
       (seen) => seen.hp === -50 && seen.counts?.failed === 1 && seen.list.length === 1,
     );
@@ -492,19 +445,7 @@ describe('a full store', () => {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     // Leave almost no room in this origin's local storage.
-    await page.evaluate(() => {
-      let index = 0;
-      for (const size of [1_000_000, 100_000, 10_000, 1000, 100, 10]) {
-        const chunk = 'x'.repeat(size);
-        for (;;) {
-          try {
-            localStorage.setItem(`filler${index++}`, chunk);
-          } catch {
-            break;
-          }
-        }
-      }
-    });
+    await fillStorage(page, 10);
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
     await endPanel(page).click();
@@ -515,7 +456,7 @@ describe('a full store', () => {
     expect(copied).toBe(words(74) + ' x');
 
     // The toast comes first; the score and the count are put back after it.
-    const { hp, counts, list } = await stored(
+    const { hp, counts, list } = await storedWhen(
       page,
       (seen) => (seen.hp ?? 0) === 0 && !seen.counts?.passed && !seen.counts?.failed,
     );

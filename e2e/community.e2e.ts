@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, readStorage, stubs } from './support/app';
 import { eventually } from './support/eventually';
+import { sheetAtRest } from './support/screens';
 
 // The stubs serve the sample content of one fixed day: the word "susurrus", the prompt of the
 // umbrella, and the winners of the summer smell.
@@ -23,14 +24,6 @@ async function openCommunity(page: Page) {
 /** The card whose accessible name starts with its title. */
 function card(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title}`) });
-}
-
-/** Resolves once the open sheet has stopped sliding. */
-async function sheetAtRest(page: Page) {
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
-    return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
-  });
 }
 
 async function closeSheet(page: Page) {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
+import { words } from './support/writing';
 
 function option(page: Page, name: string) {
   return page.getByRole('radio', { name, exact: true });
@@ -29,10 +30,6 @@ function backgroundBehind(page: Page, text: string) {
     }
     return 'none';
   });
-}
-
-function words(count: number): string {
-  return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
 }
 
 describe('lock dialog', () => {

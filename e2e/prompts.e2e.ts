@@ -6,6 +6,7 @@ import startingLines from '../src/model/prompts/starting-lines.json';
 import { openApp, readStorage, stubs } from './support/app';
 import { eventually } from './support/eventually';
 import { textAreaLook } from './support/text-area';
+import { words } from './support/writing';
 
 const NO_PROMPT = 'Generate a prompt first!';
 
@@ -40,10 +41,6 @@ async function startWriting(page: Page) {
   await button(page, 'Start a challenge').click();
   await button(page, 'Start Writing').click();
   await page.waitForFunction(() => document.title === 'Writing');
-}
-
-function words(count: number): string {
-  return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
 }
 
 describe('starting lines', () => {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { LOCK_BUTTON } from '../src/screens/home/challenge-locks';
 import { openApp, type OpenAppOptions } from './support/app';
 import { eventually } from './support/eventually';
-import { sheetAtRest } from './support/sheet';
+import { sheetAtRest } from './support/screens';
 
 const SEEDED = {
   challenges: JSON.stringify([

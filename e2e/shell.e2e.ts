@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp, readStorage, stubs } from './support/app';
 import { eventually } from './support/eventually';
 import { TEST_SITE_ID } from './support/build';
+import { openTab, sheetAtRest } from './support/screens';
 
 const TABS = ['Home', 'Community', 'My Writings', 'Settings'] as const;
 
@@ -15,23 +16,11 @@ function visibleHeaders(page: Page) {
   return page.getByRole('heading').filter({ visible: true });
 }
 
-function startChallenge(page: Page) {
+/** The visible "Start Challenge" button, which only a wide window has. */
+function frameStartButton(page: Page) {
   return page
     .getByRole('button', { name: 'Start Challenge', exact: true })
     .filter({ visible: true });
-}
-
-async function openTab(page: Page, name: string) {
-  await tab(page, name).click();
-  await page.locator(`[aria-label="${name}"][aria-selected="true"]`).waitFor();
-}
-
-/** Resolves once the open sheet has stopped sliding: its panel is not moved at all. */
-async function sheetAtRest(page: Page) {
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
-    return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
-  });
 }
 
 describe('phone window', () => {
@@ -43,7 +32,7 @@ describe('phone window', () => {
     }
     await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
     await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
-    await expect(startChallenge(page).count()).resolves.toBe(0);
+    await expect(frameStartButton(page).count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -61,7 +50,7 @@ describe('phone window', () => {
     if (headers) await shown.first().waitFor();
     await expect(shown.count()).resolves.toBe(headers);
     if (headers) await expect(shown.first().getAttribute('aria-label')).resolves.toBe(name);
-    await expect(startChallenge(page).count()).resolves.toBe(0);
+    await expect(frameStartButton(page).count()).resolves.toBe(0);
   });
 
   test('switching tabs keeps each tab’s input state', async () => {
@@ -176,9 +165,9 @@ describe('desktop window', () => {
       // Icon only: the name is the accessible label, not drawn text.
       await expect(tab(page, name).innerText()).resolves.not.toContain(name);
       // The frame's start button shows once the tab's screen (maybe its own chunk) is there.
-      await startChallenge(page).first().waitFor();
+      await frameStartButton(page).first().waitFor();
       await expect(visibleHeaders(page).count()).resolves.toBe(0);
-      await expect(startChallenge(page).count()).resolves.toBe(1);
+      await expect(frameStartButton(page).count()).resolves.toBe(1);
     }
     expect(errors).toEqual([]);
   });
@@ -198,19 +187,19 @@ describe('desktop window', () => {
     }
     // Home is still what shows, with its own start button.
     await expect(page.getByText('Challenge type').isVisible()).resolves.toBe(true);
-    await expect(startChallenge(page).count()).resolves.toBe(1);
+    await expect(frameStartButton(page).count()).resolves.toBe(1);
   });
 
   test('the frame start button goes straight to the writing route', async () => {
     const { page } = await openApp({ width: 800 });
-    await startChallenge(page).click();
+    await frameStartButton(page).click();
     await page.waitForFunction(() => document.title === 'Writing');
   });
 
   test('a window exactly 480 wide is a phone window', async () => {
     const { page } = await openApp({ width: 480 });
     await page.getByRole('button', { name: 'Start a challenge' }).waitFor();
-    await expect(startChallenge(page).count()).resolves.toBe(0);
+    await expect(frameStartButton(page).count()).resolves.toBe(0);
   });
 
   test('resizing across 480 swaps the drawn bar during the run', async () => {

@@ -5,51 +5,22 @@ import type { Page } from 'playwright-core';
 
 import { openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
-
-interface StoredRecord {
-  mode: string;
-  typedText?: string;
-  passed?: boolean;
-  timestamp: number;
-  typedDuration: number;
-}
+import {
+  endPanel,
+  holdClock,
+  input,
+  readStored,
+  startChallenge,
+  storedValues,
+  words,
+} from './support/writing';
 
 const JOURNAL_KEY = 'decidedAttempt';
 
-function words(count: number, word = 'w'): string {
-  return Array.from({ length: count }, (_, i) => `${word}${i}`).join(' ');
-}
-
-function input(page: Page) {
-  return page.getByRole('textbox', { name: 'Your writing' });
-}
-
-function endPanel(page: Page) {
-  return page.getByRole('button', { name: 'Next', exact: true });
-}
-
-async function startChallenge(page: Page, mode: 'Time' | 'Words', option: string) {
-  await page.getByText('Challenge type').waitFor();
-  await page.getByRole('radio', { name: mode, exact: true }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await page.getByRole('button', { name: 'Start Challenge' }).click();
-  await page.waitForFunction(() => document.title === 'Writing');
-  await input(page).waitFor();
-}
-
-/** Stops the fake clock flowing with real time, so only runFor moves it. */
-async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-}
-
-async function stored(page: Page) {
+/** The stored values and the decided attempt's journal, from one reading of the storage. */
+async function storedWithJournal(page: Page) {
   const storage = await readStorage(page);
-  return {
-    hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
-    counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
-    list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
-    journal: storage[JOURNAL_KEY],
-  };
+  return { ...storedValues(storage), journal: storage[JOURNAL_KEY] };
 }
 
 test('five paragraphs of 15 words pass a 75-word challenge and are stored whole', async () => {
@@ -60,7 +31,7 @@ test('five paragraphs of 15 words pass a 75-word challenge and are stored whole'
   await page.getByText('75 Words', { exact: true }).waitFor();
   await endPanel(page).click();
   await page.getByText(/^You wrote 75 words in .+\.$/).waitFor();
-  const { list } = await stored(page);
+  const { list } = await readStored(page);
   expect(list[0]).toMatchObject({ passed: true, typedText: text });
   expect(errors).toEqual([]);
 });
@@ -82,7 +53,7 @@ describe('the word that reaches the target', () => {
     await page.clock.resume();
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const { list } = await stored(page);
+    const { list } = await readStored(page);
     expect(list[0]!.typedText).toBe(words(74) + ' ' + last);
   });
 });
@@ -104,7 +75,7 @@ test('Space and Backspace in turn for 10 s fail a timed attempt at 5 s', async (
   await page.getByText('Challenge Failed').waitFor();
   // Decided at 5 s: the seconds after it are no writing time.
   await page.getByText('You wrote 1 word in 05 seconds.').waitFor();
-  const { hp, counts } = await stored(page);
+  const { hp, counts } = await readStored(page);
   expect(hp).toBe(-50);
   expect(counts).toEqual({ passed: 0, failed: 1 });
 });
@@ -128,7 +99,7 @@ describe('a reload on the end panel', () => {
     await page.getByText('Challenge type').waitFor();
     if (passed) await page.getByText('Your last writing was saved').waitFor();
     const first = await eventually(
-      () => stored(page),
+      () => storedWithJournal(page),
       (seen) => seen.journal === undefined && seen.counts !== undefined,
     );
     expect(first).toMatchObject({ hp, counts, journal: undefined });
@@ -140,7 +111,7 @@ describe('a reload on the end panel', () => {
     await page.reload();
     await page.getByText('Challenge type').waitFor();
     await page.clock.runFor(2000);
-    const again = await stored(page);
+    const again = await readStored(page);
     expect(again).toMatchObject({ hp, counts });
     expect(again.list).toHaveLength(1);
   });
@@ -166,7 +137,7 @@ describe('a reload on the end panel', () => {
     });
     await page.getByText('Challenge type').waitFor();
     const seen = await eventually(
-      () => stored(page),
+      () => storedWithJournal(page),
       (s) => s.journal === undefined,
     );
     expect(seen).toMatchObject({ hp: 50, counts: { passed: 1, failed: 0 }, list: [record] });

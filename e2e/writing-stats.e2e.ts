@@ -1,7 +1,7 @@
 // The stats block of My Writings in the browser build: streaks by local day, following the store.
-import type { Page } from 'playwright-core';
-
 import { openApp, readStorage } from './support/app';
+import { openWritings } from './support/screens';
+import { words } from './support/writing';
 
 const ZONE = 'Europe/Berlin';
 // The morning after the clocks went forward (29 March 2026 had 23 hours).
@@ -19,10 +19,6 @@ function pass(iso: string, text: string, typedDuration: number) {
   };
 }
 
-function words(count: number): string {
-  return Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
-}
-
 // Newest first, as stored. In UTC the first two fall on one day.
 const SEEDED = [
   pass('2026-03-30T00:30:00+02:00', words(600), 240_000),
@@ -36,11 +32,6 @@ const SEEDED = [
   },
   pass('2026-03-28T23:30:00+01:00', words(80), 60_000),
 ];
-
-async function openWritings(page: Page) {
-  await page.getByRole('tab', { name: 'My Writings', exact: true }).click();
-  await page.locator('[aria-label="My Writings"][aria-selected="true"]').waitFor();
-}
 
 test('passes on the last three local days make a streak of 3 days; deleting today’s makes it 2', async () => {
   const { page, errors } = await openApp({

@@ -3,25 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { oldTimed, oldWords } from '../src/model/nested-records.fixtures';
-import { openApp, readStorage } from './support/app';
+import { openApp } from './support/app';
 import { eventually } from './support/eventually';
-
-interface StoredRecord {
-  mode: string;
-  prompt?: string;
-  length?: number;
-  lengthTyped?: number;
-  duration?: number;
-  durationTyped?: number;
-  typedText?: string;
-  passed?: boolean;
-  timestamp: number;
-  typedDuration: number;
-}
-
-function words(count: number, word = 'w'): string {
-  return Array.from({ length: count }, (_, i) => `${word}${i}`).join(' ');
-}
+import { openWritings } from './support/screens';
+import { fillStorage, readStored, storedWhen, words, type StoredRecord } from './support/writing';
 
 const DAY = 86400000;
 const T = new Date(2024, 2, 5, 12).getTime();
@@ -77,22 +62,8 @@ function seeded(list: unknown[] = SEEDED, score = 300) {
   };
 }
 
-async function openWritings(page: Page) {
-  await page.getByRole('tab', { name: 'My Writings', exact: true }).click();
-  await page.locator('[aria-label="My Writings"][aria-selected="true"]').waitFor();
-}
-
 function cards(page: Page) {
   return page.getByTestId('writing-card');
-}
-
-async function stored(page: Page) {
-  const storage = await readStorage(page);
-  return {
-    list: JSON.parse(storage.challenges ?? '[]') as StoredRecord[],
-    counts: storage.passFailStats ? JSON.parse(storage.passFailStats) : undefined,
-    hp: storage.userHP === undefined ? undefined : Number(storage.userHP),
-  };
 }
 
 async function openSheet(page: Page, label: string) {
@@ -101,6 +72,16 @@ async function openSheet(page: Page, label: string) {
 }
 
 const editor = (page: Page) => page.getByRole('textbox', { name: 'Writing text' });
+
+/** Opens a writing's editor from its actions sheet; resolves once the editor holds `text`. */
+async function openEditor(page: Page, label: string, text: string | undefined) {
+  await openSheet(page, label);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === text,
+  );
+}
 
 test('lists only the passed writings, in stored order, under the level header', async () => {
   const { page, errors } = await openApp({ width: 400, storage: seeded() });
@@ -151,7 +132,7 @@ test('deleting removes the writing and keeps the failed attempt, the counts and 
     () => cards(page).count(),
     (n) => n === 2,
   );
-  const { list, counts, hp } = await stored(page);
+  const { list, counts, hp } = await readStored(page);
   expect(list).toEqual([failedContinuation, timed, failed, plain]);
   expect(counts).toEqual({ passed: 3, failed: 2 });
   expect(hp).toBe(300);
@@ -179,8 +160,8 @@ test('continuing opens the Writing screen on the text, in the writing’s mode a
   await page.getByText('+50 WS').first().waitFor();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByText('Challenge Passed').waitFor();
-  const { list } = await eventually(
-    () => stored(page),
+  const { list } = await storedWhen(
+    page,
     (s) => s.list.find((r) => r.timestamp === plain.timestamp)?.length === 150,
   );
   expect(list.find((r) => r.timestamp === plain.timestamp)).toMatchObject({
@@ -193,18 +174,13 @@ test('continuing opens the Writing screen on the text, in the writing’s mode a
 test('an edit saved with the check mark changes only the writing’s text', async () => {
   const { page } = await openApp({ width: 400, storage: seeded() });
   await openWritings(page);
-  await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await eventually(
-    () => editor(page).inputValue(),
-    (value) => value === prompted.typedText,
-  );
+  await openEditor(page, 'The lighthouse, Tue Mar 05 2024', prompted.typedText);
   await editor(page).fill('The lighthouse shone again.');
   await page.getByRole('button', { name: 'Save changes' }).click();
 
   // No ad is shown in this run yet, so the save ends by closing the editor.
   await editor(page).waitFor({ state: 'hidden' });
-  const { list } = await stored(page);
+  const { list } = await readStored(page);
   expect(list).toEqual([
     failedContinuation,
     { ...prompted, typedText: 'The lighthouse shone again.' },
@@ -218,21 +194,11 @@ test('an edit saved with the check mark changes only the writing’s text', asyn
 test('leaving an edit asks first; without changes the editor closes at once', async () => {
   const { page } = await openApp({ width: 400, storage: seeded() });
   await openWritings(page);
-  await openSheet(page, 'Untitled, Mon Mar 04 2024');
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await eventually(
-    () => editor(page).inputValue(),
-    (value) => value === timed.typedText,
-  );
+  await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
   await page.getByRole('button', { name: 'Close editor' }).click();
   await editor(page).waitFor({ state: 'hidden' });
 
-  await openSheet(page, 'Untitled, Mon Mar 04 2024');
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await eventually(
-    () => editor(page).inputValue(),
-    (value) => value === timed.typedText,
-  );
+  await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
   await editor(page).fill('half rewritten');
   await page.getByRole('button', { name: 'Close editor' }).click();
   await page.getByText('Discard changes?').waitFor();
@@ -244,14 +210,13 @@ test('leaving an edit asks first; without changes the editor closes at once', as
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Discard', exact: true }).click();
   await editor(page).waitFor({ state: 'hidden' });
-  expect((await stored(page)).list).toEqual(SEEDED);
+  expect((await readStored(page)).list).toEqual(SEEDED);
 });
 
 test('old nested records are stored flat after a start and listed', async () => {
   const { page } = await openApp({ width: 400, storage: seeded([oldTimed, oldWords]) });
-  const { list } = await eventually(
-    () => stored(page),
-    (s) => s.list.every((record) => !('properties' in record)),
+  const { list } = await storedWhen(page, (s) =>
+    s.list.every((record) => !('properties' in record)),
   );
   expect(list).toEqual([
     expect.objectContaining({ mode: 'time', prompt: 'A door opens', passed: true }),
@@ -274,28 +239,11 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await openWritings(page);
-  await openSheet(page, 'Untitled, Mon Mar 04 2024');
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await eventually(
-    () => editor(page).inputValue(),
-    (value) => value === timed.typedText,
-  );
+  await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
   const longer = `${timed.typedText} ${'and more rain '.repeat(2000)}`;
   await editor(page).fill(longer);
   // Leave less room in this origin's local storage than the longer text needs.
-  await page.evaluate(() => {
-    let index = 0;
-    for (const size of [1_000_000, 100_000, 10_000, 1000]) {
-      const chunk = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`filler${index++}`, chunk);
-        } catch {
-          break;
-        }
-      }
-    }
-  });
+  await fillStorage(page, 1000);
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.getByText('Could not save your changes: storage is full').waitFor();
   await expect(editor(page).inputValue()).resolves.toBe(longer);
@@ -303,5 +251,5 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await page.getByText('Writing copied to the clipboard').waitFor();
   await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(longer);
-  expect((await stored(page)).list).toEqual(SEEDED);
+  expect((await readStored(page)).list).toEqual(SEEDED);
 });

@@ -13,12 +13,11 @@ const Module = require('module');
 const fs = require('fs');
 const path = require('path');
 const babel = require('@babel/core');
+const { option } = require('./lib/bench');
 const { makeText } = require('./lib/sample-text');
 
 const root = path.resolve(__dirname, '..');
-const args = process.argv.slice(2);
-const runsIndex = args.indexOf('--runs');
-const RUNS = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 200;
+const RUNS = Number(option('runs', 200));
 const GOAL = 1.2;
 const WORDS = 300;
 

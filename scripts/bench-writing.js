@@ -21,23 +21,12 @@
 // Options: --dist <dir> (use a build instead of making one), --keys <n>,
 // --sizes 1000,10000,50000, --modes continued,fresh, --shapes prose,paragraph,
 // --bare app|system.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
-const http = require('node:http');
-const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-const { serveStatic } = require('./serve-dist');
-const { chromiumArgs, findChromium } = require('./lib/chromium');
+const { ms, option, withServedBuild } = require('./lib/bench');
 const { makeText } = require('./lib/sample-text');
 
-const root = path.resolve(__dirname, '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(`--${name}`);
-  return index >= 0 && args[index + 1] ? args[index + 1] : fallback;
-};
 const KEYS = Number(option('keys', 200));
 const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
 const SHAPES = option('shapes', 'prose,paragraph').split(',');
@@ -46,19 +35,6 @@ const WARMUP_KEYS = 20;
 const GAP_MS = 30;
 const MODES = option('modes', 'continued,fresh').split(',');
 const GOAL = 1.15;
-
-function build() {
-  const given = option('dist', undefined);
-  if (given) return path.resolve(given);
-  const out = path.join(os.tmpdir(), 'scrivora-bench-dist');
-  console.log(`Building the browser build into ${out} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  return out;
-}
 
 // Prose with sentences and paragraph breaks.
 function makeProse(words) {
@@ -92,24 +68,6 @@ function barePage(dist) {
 <style>${font.face}html,body{margin:0;height:100%}textarea{box-sizing:border-box;width:100%;height:100%;
 font:${font.css};border:0;padding:12px 15px}</style></head>
 <body><textarea id="bare"></textarea></body></html>`;
-}
-
-function startServer(dist) {
-  const page = barePage(dist);
-  const server = http.createServer((req, res) => {
-    if (req.url === '/__bare') {
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-store',
-      });
-      res.end(page);
-      return;
-    }
-    serveStatic(dist, req, res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
 }
 
 // In the page: time every keydown to the first task after the next frame.
@@ -175,66 +133,63 @@ function stats(values) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-async function openApp(browser, origin, text) {
+const SELECTOR = 'textarea[data-testid="writing-input"]';
+
+// Starts the challenge picked on Home and pastes the text in as its first change.
+async function startWithPaste(browser, origin, text, { mode, option: choice, score }) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   // Nothing may be written to storage while the user types.
-  await page.addInitScript(() => {
+  await page.addInitScript((hp) => {
+    if (hp && !localStorage.getItem('userHP')) localStorage.setItem('userHP', hp);
     window.__writes = 0;
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function setItem(...rest) {
       if (window.__typing) window.__writes += 1;
       return original.apply(this, rest);
     };
-  });
+  }, score ?? '');
   await page.goto(origin + '/');
+  await page.getByRole('radio', { name: mode, exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('radio', { name: choice, exact: true }).click();
+  await page.getByRole('button', { name: 'Start Challenge' }).click();
+  await page.waitForSelector(SELECTOR);
+  await page.waitForTimeout(200);
+  await page.evaluate(pasteText, { selector: SELECTOR, text });
+  return { context, page };
+}
+
+// Typing is timed from here: the probe is in and storage writes count.
+async function readyToType({ context, page }) {
+  await page.waitForTimeout(300);
+  await page.evaluate(installProbe);
+  await page.evaluate(() => (window.__typing = true));
+  return { context, page, selector: SELECTOR, app: true };
+}
+
+async function openApp(browser, origin, text) {
   // A continued writing, reached the way a user does: a 75-word challenge
   // passed with the long text, then "Continue writing" on the result screen.
-  await page.getByRole('radio', { name: 'Words', exact: true }).click({ timeout: 30_000 });
-  await page.getByRole('radio', { name: '75 words', exact: true }).click();
-  await page.getByRole('button', { name: 'Start Challenge' }).click();
-  const selector = 'textarea[data-testid="writing-input"]';
-  await page.waitForSelector(selector);
-  await page.waitForTimeout(200);
-  await page.evaluate(pasteText, { selector, text });
+  const opened = await startWithPaste(browser, origin, text, { mode: 'Words', option: '75 words' });
+  const { page } = opened;
   await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Continue writing' }).click({ timeout: 30_000 });
   await page.waitForFunction(
     ({ s, length }) => document.querySelector(s)?.value.length === length,
-    { s: selector, length: text.length },
+    { s: SELECTOR, length: text.length },
   );
-  await page.waitForTimeout(300);
-  await page.evaluate(installProbe);
-  await page.evaluate(() => (window.__typing = true));
-  return { context, page, selector, app: true };
+  return readyToType(opened);
 }
 
 // A fresh 25-minute attempt (the score opens it) whose first change is a
 // pasted draft; the clock runs from that paste.
 async function openFreshTimed(browser, origin, text) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('userHP')) localStorage.setItem('userHP', '3000');
-    window.__writes = 0;
-    const original = Storage.prototype.setItem;
-    Storage.prototype.setItem = function setItem(...rest) {
-      if (window.__typing) window.__writes += 1;
-      return original.apply(this, rest);
-    };
+  const opened = await startWithPaste(browser, origin, text, {
+    mode: 'Time',
+    option: '25 minutes',
+    score: '3000',
   });
-  await page.goto(origin + '/');
-  await page.getByRole('radio', { name: 'Time', exact: true }).click({ timeout: 30_000 });
-  await page.getByRole('radio', { name: '25 minutes', exact: true }).click();
-  await page.getByRole('button', { name: 'Start Challenge' }).click();
-  const selector = 'textarea[data-testid="writing-input"]';
-  await page.waitForSelector(selector);
-  await page.waitForTimeout(200);
-  await page.evaluate(pasteText, { selector, text });
-  await page.waitForTimeout(300);
-  await page.evaluate(installProbe);
-  await page.evaluate(() => (window.__typing = true));
-  return { context, page, selector, app: true };
+  return readyToType(opened);
 }
 
 const OPENERS = { continued: openApp, fresh: openFreshTimed };
@@ -302,37 +257,31 @@ async function benchSize(browser, origin, words, mode, shape) {
   }
 }
 
-const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
-
 async function main() {
-  const dist = build();
-  const server = await startServer(dist);
-  const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const rows = [];
-  try {
-    for (const shape of SHAPES) {
-      if (!MAKE_TEXT[shape]) throw new Error(`unknown text shape "${shape}"`);
-    }
-    for (const mode of MODES) {
-      if (!OPENERS[mode]) throw new Error(`unknown mode "${mode}"`);
-    }
-    for (const mode of MODES)
-      for (const shape of SHAPES)
-        for (const words of SIZES) {
-          const { app, bare } = await benchSize(browser, origin, words, mode, shape);
-          rows.push({ words, mode, shape, app, bare });
-          console.log(
-            `${MODE_LABELS[mode].padEnd(15)} ${shape.padEnd(9)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
-              `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
-              `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
-              `  | storage writes while typing: ${app.writes}`,
-          );
-        }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  await withServedBuild(
+    (dist) => ({ '/__bare': barePage(dist) }),
+    async (browser, origin) => {
+      for (const shape of SHAPES) {
+        if (!MAKE_TEXT[shape]) throw new Error(`unknown text shape "${shape}"`);
+      }
+      for (const mode of MODES) {
+        if (!OPENERS[mode]) throw new Error(`unknown mode "${mode}"`);
+      }
+      for (const mode of MODES)
+        for (const shape of SHAPES)
+          for (const words of SIZES) {
+            const { app, bare } = await benchSize(browser, origin, words, mode, shape);
+            rows.push({ words, mode, shape, app, bare });
+            console.log(
+              `${MODE_LABELS[mode].padEnd(15)} ${shape.padEnd(9)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
+                `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
+                `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
+                `  | storage writes while typing: ${app.writes}`,
+            );
+          }
+    },
+  );
   const over = rows.filter((r) => r.words >= 10000 && r.app.p95 / r.bare.p95 > GOAL);
   console.log(
     over.length === 0

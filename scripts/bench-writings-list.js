@@ -12,41 +12,15 @@
 //
 // Options: --dist <dir> (use a build instead of making one), --runs <n>,
 // --sizes 20,2000, --words 300.
-const { execFileSync } = require('node:child_process');
-const http = require('node:http');
-const os = require('node:os');
-const path = require('node:path');
-
-const { chromium } = require('playwright-core');
-const { serveStatic } = require('./serve-dist');
-const { chromiumArgs, findChromium } = require('./lib/chromium');
+const { ms, option, withServedBuild } = require('./lib/bench');
 const { makeText } = require('./lib/sample-text');
 
-const root = path.resolve(__dirname, '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(`--${name}`);
-  return index >= 0 && args[index + 1] ? args[index + 1] : fallback;
-};
 const RUNS = Number(option('runs', 11));
 const SIZES = option('sizes', '20,2000').split(',').map(Number);
 const WORDS = Number(option('words', 300));
 const SETTLE_MS = 1000;
 const GOAL = 1.3;
 const DAY = 86400000;
-
-function build() {
-  const given = option('dist', undefined);
-  if (given) return path.resolve(given);
-  const out = path.join(os.tmpdir(), 'scrivora-bench-dist');
-  console.log(`Building the browser build into ${out} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  return out;
-}
 
 function makeWritings(count) {
   const start = Date.UTC(2026, 0, 1, 18);
@@ -60,21 +34,6 @@ function makeWritings(count) {
     timestamp: start - i * DAY,
     typedDuration: 600000,
   }));
-}
-
-function startServer(dist) {
-  const server = http.createServer((req, res) => {
-    if (req.url === '/__blank') {
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-store',
-      });
-      res.end('<!doctype html><title>blank</title>');
-      return;
-    }
-    serveStatic(dist, req, res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 // In the page: from the next pointerdown to the first frame showing the first card.
@@ -156,24 +115,18 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
-
 async function main() {
-  const dist = build();
-  const server = await startServer(dist);
-  const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const targets = [];
-  try {
-    for (const count of SIZES) targets.push(await openSize(browser, origin, count));
-    // Starts alternate between the sizes, so that load on the machine falls on all alike.
-    for (let run = 0; run < RUNS; run++) {
-      for (const target of targets) await measureRun(origin, target);
-    }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  await withServedBuild(
+    () => ({ '/__blank': '<!doctype html><title>blank</title>' }),
+    async (browser, origin) => {
+      for (const count of SIZES) targets.push(await openSize(browser, origin, count));
+      // Starts alternate between the sizes, so that load on the machine falls on all alike.
+      for (let run = 0; run < RUNS; run++) {
+        for (const target of targets) await measureRun(origin, target);
+      }
+    },
+  );
   const rows = targets.map(({ count, bytes, first, again }) => ({
     count,
     bytes,

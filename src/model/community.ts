@@ -43,6 +43,16 @@ function fields(value: unknown): Fields | undefined {
     : undefined;
 }
 
+/** A stored JSON object; undefined when it is missing, not JSON or not an object. */
+function storedFields(stored: string | undefined): Fields | undefined {
+  if (stored === undefined) return undefined;
+  try {
+    return fields(JSON.parse(stored));
+  } catch {
+    return undefined;
+  }
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -86,14 +96,7 @@ export function resultsOf(body: unknown): PromptResult[] {
 
 /** The stored cache, or undefined when it is missing or not a cache. */
 export function parseResultsCache(stored: string | undefined): PromptResultsCache | undefined {
-  if (stored === undefined) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-  const cache = fields(value);
+  const cache = storedFields(stored);
   if (!cache) return undefined;
   const timestamp = typeof cache.timestamp === 'number' ? cache.timestamp : 0;
   return { timestamp, results: cache.results };
@@ -136,14 +139,7 @@ export function todayPromptOf(body: unknown): TodayPrompt | undefined {
 
 /** A stored record that can be shown, or undefined. */
 export function parseTodayPrompt(stored: string | undefined): TodayPrompt | undefined {
-  if (stored === undefined) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-  const record = fields(value);
+  const record = storedFields(stored);
   if (!record || typeof record.title !== 'string' || typeof record.shortcode !== 'string') {
     return undefined;
   }

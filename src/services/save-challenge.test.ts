@@ -77,6 +77,12 @@ async function arrive() {
   await arriveAtResult();
 }
 
+/** The record the result screen builds from the finished attempt in the store. */
+function finishedRecord(): ChallengeRecord {
+  const state = globalStore.getState();
+  return buildChallengeRecord(state.properties, state.result, state.length, state.duration);
+}
+
 const record = (over: Partial<ChallengeRecord>): ChallengeRecord => ({
   mode: 'words',
   length: 75,
@@ -442,13 +448,7 @@ describe('an attempt decided but never stored', () => {
 
   test('the result screen clears the journal of the attempt it stored, and no other', async () => {
     finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
-    const state = globalStore.getState();
-    const shown = buildChallengeRecord(
-      state.properties,
-      state.result,
-      state.length,
-      state.duration,
-    );
+    const shown = finishedRecord();
     await journal({ record: shown, continued: false });
     await arrive();
     expect(await stored(JOURNAL_KEY)).toBeUndefined();
@@ -462,13 +462,7 @@ describe('an attempt decided but never stored', () => {
 
   test('an attempt another tab stored from its journal is not stored again on "Next"', async () => {
     finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
-    const state = globalStore.getState();
-    const shown = buildChallengeRecord(
-      state.properties,
-      state.result,
-      state.length,
-      state.duration,
-    );
+    const shown = finishedRecord();
     // The other tab stored it and cleared the journal.
     await Storage.setStringAsync('challenges', JSON.stringify([shown]));
     await Storage.setStringAsync('userHP', '50');

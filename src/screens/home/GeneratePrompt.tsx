@@ -9,11 +9,11 @@ import { generatePrompt } from '../../model/prompts';
 import { FONTS } from '../../model/layout';
 import { getFontSize } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
+import { styleGrowingField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 import { PromptBar } from './PromptBar';
-import { stylePromptField } from './prompt-field-style';
 
 const RESTYLE_DELAY_MS = 10;
 
@@ -32,7 +32,7 @@ export function GeneratePrompt() {
     if (!isWeb) return;
     const timer = setTimeout(
       () =>
-        stylePromptField(inputRef.current, { color: colors.pri, fontSize: getFontSize(20) ?? 20 }),
+        styleGrowingField(inputRef.current, { color: colors.pri, fontSize: getFontSize(20) ?? 20 }),
       RESTYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);

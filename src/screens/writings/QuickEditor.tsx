@@ -17,10 +17,10 @@ import { Dialog } from '../../components/Dialog';
 import { eSendEvent } from '../../model/events';
 import { FONTS } from '../../model/layout';
 import { getDevice, getFontSize } from '../../theme/layout';
+import { styleGrowingField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { Toast } from '../../components/Toast';
-import { styleEditorField } from './editor-field-style';
 import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';
 
@@ -61,7 +61,13 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   useEffect(() => {
     if (!isWeb || !openEditor.visible) return undefined;
     const timer = setTimeout(
-      () => styleEditorField(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! }),
+      () =>
+        // Edits usually go on from where the writing ends.
+        styleGrowingField(
+          inputRef.current,
+          { color: colors.pri, fontSize: getFontSize(20)! },
+          { caretToEnd: true },
+        ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);

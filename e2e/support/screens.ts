@@ -1,0 +1,20 @@
+// Getting around the app's frame in the browser tests: the tabs and the bottom sheet.
+import type { Page } from 'playwright-core';
+
+/** Presses a tab and resolves once it is the selected one. */
+export async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+}
+
+export function openWritings(page: Page) {
+  return openTab(page, 'My Writings');
+}
+
+/** Resolves once the open sheet has stopped sliding: its panel is not moved at all. */
+export async function sheetAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
+    return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
+  });
+}

@@ -1,0 +1,9 @@
+// Phones: the text input sizes itself.
+import type { TextAreaLook } from './text-area-look';
+import type { GrowingFieldOptions } from './growing-field';
+
+export function styleGrowingField(
+  _node: unknown,
+  _look: TextAreaLook,
+  _options?: GrowingFieldOptions,
+): void {}

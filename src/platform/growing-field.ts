@@ -1,0 +1,48 @@
+// Browser build: a multi-line field (the prompt, the editor) takes the app's
+// look for such fields and grows with its text. The writing screen's area
+// keeps its own, cheaper sizing.
+import {
+  applyTextAreaLook,
+  asTextArea,
+  TEXT_AREA_EXTRA_PX,
+  type TextAreaLook,
+} from './text-area-look';
+
+type Field = HTMLTextAreaElement & { __scrivoraGrow?: () => void };
+
+export interface GrowingFieldOptions {
+  /** A focused field with the caret at the start moves it to the end of the text. */
+  caretToEnd?: boolean;
+}
+
+// The restyle leaves a little room below the text; growing while typing fits it exactly.
+function fit(field: HTMLTextAreaElement, extraPx: number): void {
+  field.style.height = 'auto';
+  field.style.height = `${field.scrollHeight + extraPx}px`;
+}
+
+/** Restyles the field and refits it; safe to call again after each change of its text. */
+export function styleGrowingField(
+  node: unknown,
+  look: TextAreaLook,
+  { caretToEnd = false }: GrowingFieldOptions = {},
+): void {
+  const field = asTextArea(node) as Field | undefined;
+  if (!field) return;
+  applyTextAreaLook(field, look);
+  field.style.borderRadius = '5px';
+  fit(field, TEXT_AREA_EXTRA_PX);
+  if (
+    caretToEnd &&
+    document.activeElement === field &&
+    field.selectionStart === 0 &&
+    field.selectionEnd === 0
+  ) {
+    field.setSelectionRange(field.value.length, field.value.length);
+  }
+  if (!field.__scrivoraGrow) {
+    const grow = () => fit(field, 0);
+    field.__scrivoraGrow = grow;
+    field.addEventListener('input', grow);
+  }
+}
