@@ -46,9 +46,27 @@ describe('the word that reaches the target', () => {
     await holdClock(page);
     await input(page).fill(words(74) + ' ');
     await input(page).pressSequentially(last);
-    await page.clock.runFor(waitMs === 0 ? 600 : waitMs - 100);
-    if (waitMs === 0) await page.getByText('+50 WS').first().waitFor();
-    else await expect(page.getByText('+50 WS').count()).resolves.toBe(0);
+    if (waitMs === 0) {
+      // At once: the panel is up well before the second without a change would pass it.
+      const shown = () =>
+        page
+          .getByText('+50 WS')
+          .first()
+          .waitFor({ timeout: 1000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      let elapsed = 0;
+      while (!(await shown()) && elapsed < 800) {
+        await page.clock.runFor(100);
+        elapsed += 100;
+      }
+      expect(elapsed).toBeLessThan(800);
+    } else {
+      await page.clock.runFor(waitMs - 100);
+      await expect(page.getByText('+50 WS').count()).resolves.toBe(0);
+    }
     // The end panel's animations want time to flow.
     await page.clock.resume();
     await endPanel(page).click();

@@ -90,6 +90,18 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   open.add(context);
   context.setDefaultTimeout(15_000);
   if (clock) await context.clock.install(clock === true ? {} : { time: clock });
+  // The browser's clipboard is one for every page of the run: tests in parallel would read
+  // each other's copies. Each page gets a clipboard of its own.
+  await context.addInitScript(() => {
+    let held = '';
+    const clipboard = {
+      writeText: async (text: string) => {
+        held = String(text);
+      },
+      readText: async () => held,
+    };
+    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+  });
 
   const page = await context.newPage();
   const opened: OpenedApp = { page, context, origin, errors: [], consoleErrors: [], console: [] };
