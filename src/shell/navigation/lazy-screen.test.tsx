@@ -25,6 +25,8 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 test('a screen whose code fails to load shows a retry, and the retry loads it', async () => {
+  // React reports the error its boundary caught.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
   const load = jest
     .fn<Promise<typeof Loaded>, []>()
     .mockRejectedValueOnce(new Error('Loading module failed'))
@@ -33,6 +35,9 @@ test('a screen whose code fails to load shows a retry, and the retry loads it', 
 
   expect(await screen.findByText(CHUNK_FAILED_TEXT)).toBeTruthy();
   expect(screen.queryByText('Loaded screen')).toBeNull();
+  expect(reported.mock.calls.flat()).toContainEqual(
+    expect.objectContaining({ message: 'Loading module failed' }),
+  );
   fireEvent.press(screen.getByRole('button', { name: CHUNK_RETRY_LABEL }));
 
   expect(await screen.findByText('Loaded screen')).toBeTruthy();
