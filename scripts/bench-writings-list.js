@@ -66,7 +66,7 @@ function armProbe() {
 }
 
 async function press(page, name) {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  const box = await page.getByRole('tab', { name, exact: true }).boundingBox();
   if (!box) throw new Error(`no "${name}" tab`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
