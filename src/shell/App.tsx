@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
+import { whenIdle } from './navigation/idle';
 import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
 import { prefetchChallengeScreens } from './navigation/screens';
 import { navigationRef } from '../platform/navigation-service';
+import { loadPromptPools } from '../model/prompts';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
 import { runStartSteps } from './start-steps';
@@ -30,6 +32,7 @@ export default function App() {
 
   useEffect(() => followSystemContrast(), []);
   useEffect(() => prefetchChallengeScreens(), []);
+  useEffect(() => whenIdle(prefetchPromptPools), []);
 
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -54,6 +57,11 @@ export default function App() {
       </View>
     </SafeAreaProvider>
   );
+}
+
+// So that "Generate" answers at once; a failure leaves the fetch to the first press.
+function prefetchPromptPools(): void {
+  loadPromptPools().catch((error: unknown) => console.log('start: prompts prefetch failed', error));
 }
 
 /** For tests: lets the start steps run again on the next mount. */

@@ -5,11 +5,11 @@ import {
   getPreviousPrompt,
   getPromptHistory,
   isPromptList,
-  PROMPTS,
+  loadPromptPools,
   resetPrompts,
   setWordPrompts,
-  WORD_PROMPTS,
 } from './index';
+import { PROMPTS, WORD_PROMPTS } from './pools';
 
 const POOL = ['A', 'B', 'C', 'D', 'E'];
 
@@ -27,6 +27,8 @@ function history(...texts: string[]) {
   random.mockRestore();
   expect(getPromptHistory(true)).toEqual(texts);
 }
+
+beforeAll(() => loadPromptPools());
 
 beforeEach(() => {
   resetPrompts();

@@ -1,15 +1,37 @@
 import { Storage } from '../storage';
-import startingLines from './starting-lines.json';
-import wordPrompts from './word-prompts.json';
-
-// Built-in pools. Lines repeat on purpose: a line listed more often is drawn
-// more often. Texts are used exactly as stored, trailing blanks included.
-export const PROMPTS: readonly string[] = startingLines;
-export const WORD_PROMPTS: readonly string[] = wordPrompts;
 
 export const WORD_PROMPTS_LIST_KEY = 'word_prompts_list';
 
-let wordPromptPool: readonly string[] = WORD_PROMPTS;
+interface BuiltInPools {
+  lines: readonly string[];
+  words: readonly string[];
+}
+
+// The built-in pools are a chunk of their own in the browser build: Home draws
+// without them, and they arrive while it is idle (or on the first "Generate").
+let builtIn: BuiltInPools | undefined;
+let loadingPools: Promise<void> | undefined;
+// A list set from the prompt server; it wins over the built-in word prompts.
+let wordPromptList: readonly string[] | undefined;
+
+export function promptPoolsLoaded(): boolean {
+  return builtIn !== undefined;
+}
+
+/** Fetches the built-in pools once; a failed fetch is forgotten, so the next call tries again. */
+export function loadPromptPools(): Promise<void> {
+  if (builtIn) return Promise.resolve();
+  loadingPools ??= import('./pools').then(
+    (pools) => {
+      builtIn = { lines: pools.PROMPTS, words: pools.WORD_PROMPTS };
+    },
+    (error: unknown) => {
+      loadingPools = undefined;
+      throw error;
+    },
+  );
+  return loadingPools;
+}
 // Everything drawn this run, per kind, repeats included. Never trimmed, so
 // stepping back and forth always finds the same neighbours.
 let wordPromptHistory: string[] = [];
@@ -24,7 +46,7 @@ export function getPromptHistory(wordPrompt: boolean): readonly string[] {
 }
 
 export function generatePrompt(wordPrompt: boolean): string | undefined {
-  const pool = wordPrompt ? wordPromptPool : PROMPTS;
+  const pool = (wordPrompt ? (wordPromptList ?? builtIn?.words) : builtIn?.lines) ?? [];
   const prompt = pool[Math.floor(Math.random() * pool.length)];
   if (prompt === undefined) return undefined;
   historyOf(wordPrompt).push(prompt);
@@ -58,7 +80,7 @@ function logStoreError(error: unknown): void {
 // The stored copy is only a fallback for the next fetch failure, so a failed
 // write must not stop the list being used now.
 export function setWordPrompts(list: readonly string[]): void {
-  wordPromptPool = [...list];
+  wordPromptList = [...list];
   try {
     Storage.setItem(WORD_PROMPTS_LIST_KEY, JSON.stringify(list)).catch(logStoreError);
   } catch (error) {
@@ -67,7 +89,7 @@ export function setWordPrompts(list: readonly string[]): void {
 }
 
 export function resetPrompts(): void {
-  wordPromptPool = WORD_PROMPTS;
+  wordPromptList = undefined;
   wordPromptHistory = [];
   startingLineHistory = [];
 }

@@ -1,4 +1,4 @@
-import { PROMPTS, WORD_PROMPTS } from './index';
+import { PROMPTS, WORD_PROMPTS } from './pools';
 
 const words = (text: string) => text.trim().split(/\s+/).length;
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { getPromptHistory, PROMPTS, resetPrompts } from '../../model/prompts';
+import { getPromptHistory, loadPromptPools, resetPrompts } from '../../model/prompts';
+import { PROMPTS } from '../../model/prompts/pools';
 import { globalStore } from '../../model/store/global-store';
 import { GeneratePrompt } from './GeneratePrompt';
 import { resetPromptSection } from './prompt-actions';
@@ -22,6 +23,8 @@ function field() {
 function press(label: string) {
   fireEvent.press(screen.getByLabelText(label));
 }
+
+beforeAll(() => loadPromptPools());
 
 beforeEach(async () => {
   jest.useFakeTimers();

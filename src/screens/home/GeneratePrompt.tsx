@@ -14,6 +14,7 @@ import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 import { PromptBar } from './PromptBar';
+import { withPromptPools } from './prompt-actions';
 
 const RESTYLE_DELAY_MS = 10;
 
@@ -63,7 +64,11 @@ export function GeneratePrompt() {
       <Seperator small />
       <Button
         title="Generate"
-        onPress={() => setPrompt(generatePrompt(globalStore.getState().properties.wordPrompt))}
+        onPress={() =>
+          withPromptPools(() =>
+            setPrompt(generatePrompt(globalStore.getState().properties.wordPrompt)),
+          )
+        }
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { globalStore } from '../../model/store/global-store';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 import { Icon } from './Icon';
-import { restoreWordPromptFlag, toggleWordPrompts } from './prompt-actions';
+import { restoreWordPromptFlag, toggleWordPrompts, withPromptPools } from './prompt-actions';
 
 export const NO_PROMPT_TOAST = 'Generate a prompt first!';
 const FOCUS_DELAY_MS = 300;
@@ -26,7 +26,8 @@ function stepPrompt(step: typeof getNextPrompt): void {
     ToastEvent.show(NO_PROMPT_TOAST, 'error');
     return;
   }
-  setProperty({ prompt: step(properties.prompt, properties.wordPrompt) });
+  const { prompt, wordPrompt } = properties;
+  withPromptPools(() => setProperty({ prompt: step(prompt, wordPrompt) }));
 }
 
 export function PromptBar({ editable, setEditable, inputRef }: PromptBarProps) {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { generatePrompt, resetPrompts, WORD_PROMPTS } from '../../model/prompts';
+import { generatePrompt, loadPromptPools, resetPrompts } from '../../model/prompts';
+import { WORD_PROMPTS } from '../../model/prompts/pools';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
 import { LowScoreDialog } from './LowScoreDialog';
@@ -32,6 +33,8 @@ async function settle() {
 function wordPrompt() {
   return globalStore.getState().properties.wordPrompt;
 }
+
+beforeAll(() => loadPromptPools());
 
 beforeEach(async () => {
   clearStorage();

@@ -1,4 +1,10 @@
-import { isPromptList, setWordPrompts, WORD_PROMPTS_LIST_KEY } from '../../model/prompts';
+import {
+  isPromptList,
+  loadPromptPools,
+  promptPoolsLoaded,
+  setWordPrompts,
+  WORD_PROMPTS_LIST_KEY,
+} from '../../model/prompts';
 import { checkFeatureEnabled } from '../../model/rules';
 import { settings } from '../../model/settings';
 import { Storage } from '../../model/storage';
@@ -17,6 +23,18 @@ export const PROMPT_TYPE_LINE = 'startingline';
 
 function logError(step: string) {
   return (error: unknown) => console.log(`prompts: ${step}`, error);
+}
+
+/**
+ * Runs a draw or step through the prompts: at once once the built-in pools are
+ * here, else as soon as they arrive (a press in the first moments after start).
+ */
+export function withPromptPools(task: () => void): void {
+  if (promptPoolsLoaded()) {
+    task();
+    return;
+  }
+  loadPromptPools().then(task, logError('the built-in prompts could not be loaded'));
 }
 
 async function loadStoredList(): Promise<void> {
