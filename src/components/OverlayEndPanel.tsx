@@ -5,7 +5,7 @@ import { getElevation } from '../model/layout';
 import { amountNeeded, wholeScore } from '../model/rules';
 import { focusPanel } from '../platform/keyboard-focus';
 import { useGlobalStore } from './use-global-store';
-import { useThemeStore } from '../theme/theme';
+import { gainColor, useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Heading } from './Heading';
 import { LevelProgress } from './LevelProgress';
@@ -64,7 +64,7 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       <View style={[styles.card, { backgroundColor: colors.bg }, getElevation(5)]}>
         <View style={styles.cardTop}>
           <Heading size={18}>{level?.name}</Heading>
-          <Heading size={18} color={gained < 0 ? colors.accent : 'green'}>
+          <Heading size={18} color={gained < 0 ? colors.accent : gainColor(colors.night)}>
             {formatGained(gained)}
           </Heading>
         </View>

@@ -17,8 +17,9 @@ type ProgressRecord = Exclude<ProgressPayload, { hide: true }>;
 const TICK_MS = 500;
 
 // In the browser a JS-driven spring re-renders the bar on every frame, which
-// slows typing in long texts. There the value holds the fill fraction, the
-// bar is scaled, and a CSS transition makes it glide.
+// slows typing in long texts. There the value holds the fill fraction and the
+// bar is scaled in steps: each glide the browser starts (one per word) makes
+// that frame's keystroke slower in a long paragraph.
 const WEB = isWeb;
 
 // One writing screen, one bar: the measured track width is kept app-wide.
@@ -154,10 +155,5 @@ const styles = StyleSheet.create({
   },
   track: { width: '100%', height: 5, overflow: 'hidden' },
   bar: { height: 5, alignSelf: 'flex-start' },
-  webBar: {
-    width: '100%',
-    transformOrigin: 'left',
-    // Browser-only style keys.
-    ...({ transitionProperty: 'transform', transitionDuration: '300ms' } as object),
-  },
+  webBar: { width: '100%', transformOrigin: 'left' },
 });

@@ -154,6 +154,11 @@ export function backdropColor(night: boolean): string {
   return night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)';
 }
 
+/** A score gained, on the card background: green that passes 4.5:1 in either scheme. */
+export function gainColor(night: boolean): string {
+  return night ? '#2e9e2e' : 'green';
+}
+
 export function statusBarStyle(night: boolean): 'light-content' | 'dark-content' {
   return night ? 'light-content' : 'dark-content';
 }
