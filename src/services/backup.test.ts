@@ -1,5 +1,5 @@
-import { eShowToast, eSubscribeEvent } from '../model/events';
 import { flatTimed, oldTimed, oldWords } from '../model/nested-records.fixtures';
+import { collectToasts } from '../model/testing';
 import type { ToastRequest } from '../model/toast';
 import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
@@ -43,7 +43,7 @@ const writing = (timestamp: number, text = 'Once upon a time') => ({
 const failed = { mode: 'words', length: 75, lengthTyped: 75, timestamp: 3, typedDuration: 2000 };
 
 let toasts: ToastRequest[];
-let subscription: { remove(): void };
+let stopToasts: () => void;
 
 async function stored() {
   const out: Record<string, string | undefined> = {};
@@ -67,12 +67,11 @@ beforeEach(() => {
   fs.documentsPath.mockReturnValue('file:///docs');
   os.platformName = 'android';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  subscription = eSubscribeEvent(eShowToast, (request: ToastRequest) => toasts.push(request));
+  ({ toasts, stop: stopToasts } = collectToasts());
 });
 
 afterEach(() => {
-  subscription.remove();
+  stopToasts();
   jest.restoreAllMocks();
 });
 

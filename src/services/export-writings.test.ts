@@ -1,4 +1,4 @@
-import { eShowToast, eSubscribeEvent } from '../model/events';
+import { collectToasts } from '../model/testing';
 import type { ToastRequest } from '../model/toast';
 import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
@@ -62,19 +62,18 @@ One word
 `;
 
 let toasts: ToastRequest[];
-let subscription: { remove(): void };
+let stopToasts: () => void;
 
 beforeEach(() => {
   kv().clearSync();
   jest.resetAllMocks();
   os.platformName = 'android';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  subscription = eSubscribeEvent(eShowToast, (request: ToastRequest) => toasts.push(request));
+  ({ toasts, stop: stopToasts } = collectToasts());
 });
 
 afterEach(() => {
-  subscription.remove();
+  stopToasts();
   jest.restoreAllMocks();
 });
 
