@@ -246,6 +246,42 @@ test.each([
   );
 });
 
+describe('writings stored with one timestamp', () => {
+  const dup = (text: string): ChallengeRecord => ({ ...counted, typedText: text, timestamp: T });
+  const texts = async () => (await storedList()).map((record) => record.typedText);
+
+  test.each([
+    {
+      action: 'deleting "dup B" removes only it',
+      run: async () => {
+        await openSheetOn(/dup B/);
+        await pressAction('Delete');
+        fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+      },
+      after: ['dup A', 'dup C'],
+    },
+    {
+      action: 'editing "dup C" changes only its text',
+      run: async () => {
+        await openSheetOn(/dup C/);
+        await pressAction('Edit');
+        fireEvent.changeText(await screen.findByLabelText('Writing text'), 'dup C, edited');
+        fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+      },
+      after: ['dup A', 'dup B', 'dup C, edited'],
+    },
+  ])('$action, and the list holds no repeated timestamp', async ({ run, after }) => {
+    await seed([dup('dup A'), dup('dup B'), dup('dup C')], 300);
+    await showList();
+    const timestamps = (await storedList()).map((record) => record.timestamp);
+    expect(timestamps).toEqual([T + 2, T + 1, T]);
+    await run();
+    await waitFor(async () => expect(await texts()).toEqual(after));
+    const left = (await storedList()).map((record) => record.timestamp);
+    expect(new Set(left).size).toBe(left.length);
+  });
+});
+
 describe('the quick editor', () => {
   async function openEditorOn(label: RegExp) {
     await openSheetOn(label);
