@@ -11,6 +11,14 @@ export class WritingNotFoundError extends Error {
   }
 }
 
+/** The writing's text in the store is no longer the one an editor opened with. */
+export class WritingChangedError extends Error {
+  constructor(readonly timestamp: number) {
+    super(`The writing with the timestamp ${timestamp} changed since it was opened`);
+    this.name = 'WritingChangedError';
+  }
+}
+
 /** The records shown to the user: passed ones, in stored order. */
 export function passedWritings(list: readonly ChallengeRecord[]): ChallengeRecord[] {
   // A stored element that is no record (null) is passed over.
@@ -72,13 +80,37 @@ export async function deleteStoredWriting(timestamp: number): Promise<boolean> {
 export async function editStoredWriting(
   timestamp: number,
   typedText: string,
+  openedWith?: string,
 ): Promise<ChallengeRecord> {
   let record: ChallengeRecord | undefined;
   await updateChallenges((current) => {
-    const edited = editWriting(current, timestamp, typedText);
-    if (!edited) throw new WritingNotFoundError(timestamp);
+    const before = current[findWriting(current, timestamp)];
+    if (!before) throw new WritingNotFoundError(timestamp);
+    // Another window saved over it since this editor opened: the caller asks which stays.
+    if (openedWith !== undefined && (before.typedText ?? '') !== openedWith) {
+      throw new WritingChangedError(timestamp);
+    }
+    const edited = editWriting(current, timestamp, typedText)!;
     record = edited.record;
     return edited.list;
+  });
+  return record!;
+}
+
+/**
+ * Stores the text as a new writing dated now (at the first free millisecond),
+ * with the settings of the one it was edited from, at the front of the list.
+ */
+export async function storeAsNewWriting(
+  from: ChallengeRecord,
+  typedText: string,
+): Promise<ChallengeRecord> {
+  let record: ChallengeRecord | undefined;
+  await updateChallenges((current) => {
+    let timestamp = Date.now();
+    while (findWriting(current, timestamp) >= 0) timestamp += 1;
+    record = { ...from, typedText, timestamp };
+    return [record, ...current];
   });
   return record!;
 }

@@ -354,6 +354,61 @@ describe('the quick editor', () => {
     },
   );
 
+  test.each([
+    {
+      choice: 'Keep both',
+      after: () => [
+        { ...timed, typedText: 'my edit', timestamp: expect.any(Number) },
+        { ...timed, typedText: 'their edit' },
+        counted,
+      ],
+    },
+    { choice: 'Replace', after: () => [{ ...timed, typedText: 'my edit' }, counted] },
+  ])(
+    'a writing another window saved meanwhile asks first; "$choice"',
+    async ({ choice, after }) => {
+      const now = T + 7 * 86400000;
+      jest.setSystemTime(now);
+      await seed([timed, counted], 300);
+      render(<Challenges />);
+      await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+      fireEvent.changeText(await openEditorOn(/^A door opens,/), 'my edit');
+      // The other window's save.
+      await Storage.setStringAsync(
+        'challenges',
+        JSON.stringify([{ ...timed, typedText: 'their edit' }, counted]),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+      await screen.findByText('This writing changed in another window');
+      expect(await storedList()).toEqual([{ ...timed, typedText: 'their edit' }, counted]);
+
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await waitFor(async () => expect(await storedList()).toEqual(after()));
+      // A new writing is dated now (the test's clock moves on by the presses' pauses).
+      const first = (await storedList())[0]!.timestamp;
+      if (choice === 'Keep both') expect(first - now).toBeGreaterThanOrEqual(0);
+      if (choice === 'Keep both') expect(first - now).toBeLessThan(60_000);
+      await waitFor(() =>
+        expect(screen.queryByText('This writing changed in another window')).toBeNull(),
+      );
+    },
+  );
+
+  test('a second save from the same editor does not ask: its own save is no other window', async () => {
+    await seed([timed, counted], 300);
+    AdState.watchCount = 1;
+    render(<Challenges />);
+    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+    const field = await openEditorOn(/^A door opens,/);
+    fireEvent.changeText(field, 'first');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(async () => expect((await storedList())[0]!.typedText).toBe('first'));
+    fireEvent.changeText(field, 'second');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(async () => expect((await storedList())[0]!.typedText).toBe('second'));
+    expect(screen.queryByText('This writing changed in another window')).toBeNull();
+  });
+
   test('a writing deleted meanwhile cannot take the edit: the editor says so and stays', async () => {
     await seed([timed, counted], 300);
     render(<Challenges />);
