@@ -1,7 +1,7 @@
 // The writings a user keeps: the passed records of the stored list, and the
 // two changes made to one of them from the list (deleting, editing).
 import { updateChallenges } from './challenge-list';
-import type { ChallengeRecord } from './records';
+import { isStoredTimestamp, promptOf, type ChallengeRecord } from './records';
 
 /** A writing chosen from the list is no longer a passed record of the stored list. */
 export class WritingNotFoundError extends Error {
@@ -117,15 +117,17 @@ export async function storeAsNewWriting(
 
 /** The text to preview: without the first occurrence of the prompt, trimmed. */
 export function writingPreview(record: Pick<ChallengeRecord, 'typedText' | 'prompt'>): string {
-  const text = record.typedText ?? '';
-  return (record.prompt ? text.replace(record.prompt, '') : text).trim();
+  const text = typeof record.typedText === 'string' ? record.typedText : '';
+  const prompt = promptOf(record);
+  return (prompt ? text.replace(prompt, '') : text).trim();
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "Tue Mar 05 2024", in local time. */
+/** "Tue Mar 05 2024", in local time; none for a timestamp outside the years 2000 to 2200. */
 export function writingDate(timestamp: number): string {
+  if (!isStoredTimestamp(timestamp)) return '';
   const date = new Date(timestamp);
   const day = String(date.getDate()).padStart(2, '0');
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;

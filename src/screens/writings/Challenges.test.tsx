@@ -160,6 +160,43 @@ describe('the list', () => {
   });
 });
 
+describe('stored values outside their meaning are not drawn', () => {
+  test.each([
+    ['counts of −5 and 1e308', '{"passed":-5,"failed":1e308}', '300'],
+    ['counts given as words', '{"passed":"lots","failed":"many"}', '300'],
+    ['counts that are not whole', '{"passed":1.5,"failed":2}', '1e308'],
+  ])('%s (%s) and the score %s read as absent', async (_t, counts, score) => {
+    await Storage.setStringAsync('passFailStats', counts);
+    await Storage.setStringAsync('userHP', score);
+    const odd = {
+      ...counted,
+      prompt: { text: 'an object' },
+      timestamp: -8.64e15,
+    } as unknown as ChallengeRecord;
+    await Storage.setStringAsync('challenges', JSON.stringify([odd, timed]));
+    await act(async () => {
+      await globalStore.getState().setStats();
+      await globalStore.getState().setChallengeStats();
+    });
+    render(<Challenges />);
+    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+
+    const shown = screen.toJSON();
+    const text = JSON.stringify(shown);
+    for (const nonsense of ['-5', 'e+308', 'object Object', 'undefined', 'NaN', 'lots']) {
+      expect(text).not.toContain(nonsense);
+    }
+    expect(screen.queryByText(/^You have passed/)).toBeNull();
+    const expected = score === '300' ? 2200 : 2500;
+    expect(
+      screen.getByText(`You need ${expected} writing score (WS) to get to the next level!`),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('writing-card')[0]!.props.accessibilityLabel).toMatch(
+      /^Untitled\. one two {2}three Words: 3 {3}Length: 75 words {3}$/,
+    );
+  });
+});
+
 describe('deleting', () => {
   test('removes the writing, keeps the failed attempt, the counts and the score', async () => {
     await seed([failedContinuation, timed, counted], 300);

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
 import { makeFilePath, saveToDisk } from '../../model/files';
-import type { ChallengeRecord } from '../../model/records';
+import { promptOf, type ChallengeRecord } from '../../model/records';
 import { AdState } from '../../model/ad-state';
 import { MODES } from '../../model/rules';
 import { ToastEvent } from '../../model/toast';
@@ -82,8 +82,8 @@ export function continueChallenge(record: ChallengeRecord | undefined): void {
     typedText: record.typedText,
     continuedTimestamp: record.timestamp,
     mode: record.mode,
-    ...(record.prompt
-      ? { prompt: record.prompt, ...(record.wordPrompt && { wordPrompt: true }) }
+    ...(promptOf(record)
+      ? { prompt: promptOf(record), ...(record.wordPrompt && { wordPrompt: true }) }
       : {}),
     ...(record.hardcore && { hardcore: true }),
   });
@@ -100,7 +100,7 @@ export function copyText(text: string, toast = TEXT_COPIED, context = 'global'):
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
-  const title = record.prompt || UNTITLED;
+  const title = promptOf(record) ?? UNTITLED;
   return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
     .then(() => undefined)
     .catch((error: unknown) => console.log('share failed', error));
