@@ -13,6 +13,7 @@ import {
   arriveAtResult,
   LAST_WRITING_SAVED,
   resetResultSave,
+  copyUnsavedWriting,
   retryUnsavedWriting,
   saveJournaledAttempt,
   saveLeftBehindAttempt,
@@ -282,18 +283,37 @@ describe('a save the store refuses', () => {
     expect(await stored('userHP')).toBe(300);
     expect(await stored('passFailStats')).toEqual({ passed: 4, failed: 2 });
     expect(globalStore.getState().challenges).toEqual(before);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatchObject({
-      message: 'Could not save your writing: storage is full',
-      type: 'error',
-      actionText: 'Copy',
-    });
+    // The result screen keeps the text in view, with its own Copy.
+    expect(toasts).toEqual([]);
+    expect(unsavedWriting()).toMatchObject({ full: true });
 
+    await copyUnsavedWriting();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('the words I must not lose');
+    expect(toasts.map((t) => [t.message, t.type])).toEqual([
+      ['Writing copied to the clipboard', 'success'],
+    ]);
+    expect(unsavedWriting()).toBeUndefined();
+  });
+
+  test('a pass stored from the kept outcome (no result screen) is offered by a toast with Copy', async () => {
+    await Storage.setStringAsync(
+      JOURNAL_KEY,
+      JSON.stringify({ record: record({ typedText: 'kept words' }), continued: false }),
+    );
+    refuseChallengesWrites();
+    await saveLeftBehindAttempt();
+    expect(toasts).toEqual([
+      expect.objectContaining({
+        message: 'Could not save your writing: storage is full',
+        type: 'error',
+        actionText: 'Copy',
+      }),
+    ]);
     toasts[0]!.func!();
     await Promise.resolve();
     await Promise.resolve();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('the words I must not lose');
-    expect(toasts.map((t) => t.type)).toEqual(['error', 'success']);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('kept words');
+    expect(unsavedWriting()).toBeUndefined();
   });
 
   test.each([
@@ -403,11 +423,14 @@ describe('full storage', () => {
     expect(await stored(JOURNAL_KEY)).toEqual(entry);
     expect(await stored('userHP')).toBe(0);
     expect(unsavedWriting()).toMatchObject({ record: entry.record, full: true });
-    expect(toasts.map((t) => t.message)).toEqual(['Could not save your writing: storage is full']);
+    expect(toasts).toEqual([]);
 
-    // Still full: nothing changes and the text stays held.
+    // Still full: nothing changes, the text stays held, and the writer is told.
     await expect(retryUnsavedWriting()).resolves.toBe(false);
     expect(unsavedWriting()).toMatchObject({ record: entry.record });
+    expect(toasts.map((t) => [t.message, t.actionText])).toEqual([
+      ['Could not save your writing: storage is full', ''],
+    ]);
 
     limit.mockRestore();
     await expect(retryUnsavedWriting()).resolves.toBe(true);

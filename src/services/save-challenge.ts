@@ -76,7 +76,7 @@ function saveArrival(): Promise<boolean> | undefined {
   arrival = { result, record };
   const current = arrival;
   return storedElsewhere(record).then(async (already) => {
-    if (!already) return saveChallenge(record, result, current);
+    if (!already) return saveChallenge(record, result, current, true);
     console.log('saveChallenge: another tab of the app stored this attempt already');
     await globalStore
       .getState()
@@ -149,8 +149,16 @@ async function storeRecord(record: ChallengeRecord, result: ChallengeResult): Pr
   }
 }
 
-/** Stores the attempt and reloads the store; a refused passed text stays on the result screen. */
-async function storeAndReload(record: ChallengeRecord, result: ChallengeResult): Promise<boolean> {
+/**
+ * Stores the attempt and reloads the store. A refused passed text is held for
+ * the result screen when it is on show (`onResultScreen`), which then keeps it
+ * in view; elsewhere a toast offers it for copying.
+ */
+async function storeAndReload(
+  record: ChallengeRecord,
+  result: ChallengeResult,
+  onResultScreen: boolean,
+): Promise<boolean> {
   let stored = false;
   try {
     await storeRecord(record, result);
@@ -161,9 +169,11 @@ async function storeAndReload(record: ChallengeRecord, result: ChallengeResult):
     );
     if (unsavedWriting()?.record === record) setUnsavedWriting(undefined);
   } catch (error) {
-    reportRefusedSave(record, error);
-    if (record.passed && record.typedText) {
+    if (onResultScreen && record.passed && record.typedText) {
+      console.log('saveChallenge: the store refused the record', error);
       setUnsavedWriting({ record, result, full: isQuotaError(error) });
+    } else {
+      reportRefusedSave(record, error);
     }
   }
 
@@ -192,8 +202,9 @@ export async function saveChallenge(
   record: ChallengeRecord,
   result: ChallengeResult,
   fileFor: Arrival = { result, record },
+  onResultScreen = false,
 ): Promise<boolean> {
-  const stored = await storeAndReload(record, result);
+  const stored = await storeAndReload(record, result, onResultScreen);
   // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
     saveText(false, fileFor).catch((error: unknown) => console.log('saveText failed', error));
@@ -205,8 +216,10 @@ export async function saveChallenge(
 export async function retryUnsavedWriting(): Promise<boolean> {
   const unsaved = unsavedWriting();
   if (!unsaved) return false;
-  const stored = await storeAndReload(unsaved.record, unsaved.result);
+  const stored = await storeAndReload(unsaved.record, unsaved.result, true);
+  const full = unsavedWriting()?.full;
   if (stored) ToastEvent.show(WRITING_SAVED, 'success');
+  else ToastEvent.show(full ? SAVE_FAILED_FULL : SAVE_FAILED, 'error');
   return stored;
 }
 
