@@ -22,5 +22,12 @@ export async function migrate(list: readonly unknown[]): Promise<ChallengeRecord
  */
 export async function migrateStored(list: readonly ChallengeRecord[]): Promise<ChallengeRecord[]> {
   if (!isNestedList(list) && !hasRepeatedTimestamps(list)) return list as ChallengeRecord[];
-  return updateChallenges((current) => current);
+  try {
+    return await updateChallenges((current) => current);
+  } catch (error) {
+    // A full store keeps the old form for now; every change converts the same
+    // way before it acts, so the list shown already matches what it will find.
+    console.log('migrate: the converted list could not be written', error);
+    return distinctTimestamps(flattenRecords(list));
+  }
 }
