@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Drawing a huge results answer: the longest main-thread task while the Community tab, opened
 // from Home once the start has settled, loads a results answer whose winner's text is 5 million
-// characters, and while its winners sheet opens. Drives the production browser build in headless Chromium (phone-sized window);
-// the answer is served to the page in place of the community server. Prints medians.
+// characters, and while its winners sheet opens. Drives the production browser build in
+// headless Chromium (phone-sized window); the answer is served to the page in place of the
+// community server. Prints medians.
 //
 // Options: --dist <dir> (use a build instead of making one), --runs <n>, --chars <n>.
 const { ms, option, withServedBuild } = require('./lib/bench');
