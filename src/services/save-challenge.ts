@@ -212,7 +212,7 @@ export async function saveChallenge(
   return stored;
 }
 
-/** "Try again" on the result screen: stores the refused writing once more (its file is written). */
+/** "Try again" on the result screen: stores the refused writing once more; its file step ran already. */
 export async function retryUnsavedWriting(): Promise<boolean> {
   const unsaved = unsavedWriting();
   if (!unsaved) return false;

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
@@ -140,7 +140,8 @@ describe('a pass the store refuses', () => {
     expect(screen.getByLabelText('Unsaved writing')).toBeTruthy();
     refuse.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByTestId('unsaved-writing')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('unsaved-writing')).toBeNull();
     expect(JSON.parse((await Storage.getStringAsync('challenges'))!)).toEqual([
       expect.objectContaining({ typedText: 'words worth keeping', timestamp: 42 }),
     ]);
@@ -149,7 +150,8 @@ describe('a pass the store refuses', () => {
   test('"Copy" puts the text on the clipboard, and then the panel goes', async () => {
     await arriveRefused();
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    await waitFor(() => expect(screen.queryByTestId('unsaved-writing')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('unsaved-writing')).toBeNull();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('words worth keeping');
     expect(await Storage.getStringAsync('challenges')).toBeUndefined();
   });
