@@ -9,6 +9,7 @@ const NAMES = ['UnityAdsManager', 'UnityInterstitialAd', 'UnityRewardedAd'] as c
 function loadBridges(): typeof import('./unity-ads.native') {
   let bridges!: typeof import('./unity-ads.native');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- each test loads the lookup anew
     bridges = require('./unity-ads.native');
   });
   return bridges;

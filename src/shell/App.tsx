@@ -10,6 +10,7 @@ import { Navigator } from './navigation/Navigator';
 import { prefetchChallengeScreens } from './navigation/screens';
 import { navigationRef } from '../platform/navigation-service';
 import { loadPromptPools } from '../model/prompts';
+import { AdPrivacyPrompt } from './AdPrivacyPrompt';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
 import { runStartSteps } from './start-steps';
@@ -48,6 +49,7 @@ export default function App() {
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
         <NotificationPermissionDialog />
         <RateApp />
+        <AdPrivacyPrompt />
         {fontsReady ? (
           <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
             <Navigator />
