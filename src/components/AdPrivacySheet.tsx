@@ -16,14 +16,13 @@ export const AD_PRIVACY_TITLES: Record<AdPrivacy, string> = {
 export interface AdPrivacySheetProps {
   /** The answer in force, marked on its button. */
   current?: AdPrivacy;
-  onChosen?: (choice: AdPrivacy) => void;
   /** Called once each time the sheet closes, answered or not. */
   onClose?: () => void;
 }
 
 /** Asks whether ads may be personalised; the answer is stored and handed to the ad SDK. */
 export const AdPrivacySheet = forwardRef<BottomSheetHandle, AdPrivacySheetProps>(
-  function AdPrivacySheet({ current, onChosen, onClose }, ref) {
+  function AdPrivacySheet({ current, onClose }, ref) {
     const colors = useThemeStore((s) => s.colors);
     const sheet = useRef<BottomSheetHandle>(null);
     useImperativeHandle(ref, () => ({
@@ -35,7 +34,6 @@ export const AdPrivacySheet = forwardRef<BottomSheetHandle, AdPrivacySheetProps>
       chooseAdPrivacy(choice).catch((error: unknown) =>
         console.log('ads: the privacy choice failed', error),
       );
-      onChosen?.(choice);
       sheet.current?.hide();
     };
 

@@ -27,6 +27,14 @@ async function tellSdk(choice: AdPrivacy): Promise<void> {
     console.log('ads: the SDK did not take the privacy choice');
 }
 
+const listeners = new Set<() => void>();
+
+/** Called after each stored change of the answer (the Settings row follows it). */
+export function subscribeAdPrivacy(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 type Answer = AdPrivacy | undefined;
 let waiting: ((answer: Answer | Promise<Answer>) => void)[] = [];
 
@@ -44,6 +52,7 @@ export function chooseAdPrivacy(choice: AdPrivacy): Promise<void> {
     } catch (error) {
       console.log('ads: could not store the privacy choice', error);
     }
+    for (const listener of [...listeners]) listener();
     await tellSdk(choice);
   })();
   // Whoever waits for the answer goes on once the SDK has it.

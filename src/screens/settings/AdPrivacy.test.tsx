@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Storage } from '../../model/storage';
 import { clearStorage } from '../../model/testing';
 import { UnityAdsManager } from '../../platform/unity-ads';
-import { AD_PRIVACY_KEY } from '../../services/ad-privacy';
+import { AD_PRIVACY_KEY, chooseAdPrivacy } from '../../services/ad-privacy';
 import { Settings } from './Settings';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
@@ -69,6 +69,14 @@ test('a stored answer shows at once', async () => {
   Storage.setString(AD_PRIVACY_KEY, 'general');
   render(<Settings />);
   await settle();
+  expect(row()).toHaveTextContent(/Now: Only general ads\./);
+});
+
+test('an answer given at start, after the tab was built, shows in the row', async () => {
+  render(<Settings />);
+  await settle();
+  expect(row()).toHaveTextContent(/Not chosen yet\./);
+  await act(() => chooseAdPrivacy('general'));
   expect(row()).toHaveTextContent(/Now: Only general ads\./);
 });
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AD_PRIVACY_TITLES, AdPrivacySheet } from '../../components/AdPrivacySheet';
@@ -12,7 +12,7 @@ import { ToastEvent } from '../../model/toast';
 import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
-import { asksAdPrivacy, readAdPrivacy, type AdPrivacy } from '../../services/ad-privacy';
+import { asksAdPrivacy, readAdPrivacy, subscribeAdPrivacy } from '../../services/ad-privacy';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
 import { Container } from '../../components/Container';
@@ -53,7 +53,8 @@ export function Settings() {
   const [storageGranted, setStorageGranted] = useState(false);
   const { confirm, dialog } = useReplaceDialog();
   const adPrivacySheet = useRef<BottomSheetHandle>(null);
-  const [adPrivacy, setAdPrivacy] = useState<AdPrivacy | undefined>(readAdPrivacy);
+  // The start's sheet may answer after this screen was built.
+  const adPrivacy = useSyncExternalStore(subscribeAdPrivacy, readAdPrivacy);
 
   useEffect(() => {
     let alive = true;
@@ -119,9 +120,7 @@ export function Settings() {
         ))}
         <View style={styles.end} />
       </View>
-      {asksAdPrivacy() ? (
-        <AdPrivacySheet ref={adPrivacySheet} current={adPrivacy} onChosen={setAdPrivacy} />
-      ) : null}
+      {asksAdPrivacy() ? <AdPrivacySheet ref={adPrivacySheet} current={adPrivacy} /> : null}
     </Container>
   );
 }
