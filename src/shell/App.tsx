@@ -13,6 +13,7 @@ import { loadPromptPools } from '../model/prompts';
 import { AdPrivacyPrompt } from './AdPrivacyPrompt';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
+import { asksAdPrivacy } from '../services/ad-privacy';
 import { runStartSteps } from './start-steps';
 import { followSystemContrast, useThemeStore } from '../theme/theme';
 import { Toast } from '../components/Toast';
@@ -49,7 +50,7 @@ export default function App() {
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
         <NotificationPermissionDialog />
         <RateApp />
-        <AdPrivacyPrompt />
+        {asksAdPrivacy() ? <AdPrivacyPrompt /> : null}
         {fontsReady ? (
           <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
             <Navigator />
