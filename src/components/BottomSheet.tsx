@@ -23,6 +23,7 @@ import { getDevice } from '../theme/layout';
 import { rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
+import { Toast } from './Toast';
 import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
 
 export interface BottomSheetHandle {
@@ -203,6 +204,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           <SheetScrollContext.Provider value={childScroll}>{children}</SheetScrollContext.Provider>
         </Animated.View>
       </View>
+      <Toast context="global" />
     </Modal>
   );
 });
