@@ -1,21 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Dimensions,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eHideToast, eShowToast, eSubscribeEvent } from '../model/events';
 import { FONTS, getElevation } from '../model/layout';
 import { type ToastRequest } from '../model/toast';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
+import { useKeyboardTop } from './use-keyboard-top';
 
 // One queue per context for every host in the process, oldest first; while a
 // toast shows, its request is the first element. A host above a modal layer
@@ -70,8 +62,7 @@ export interface ToastProps {
 export function Toast({ context = 'global' }: ToastProps) {
   const colors = useThemeStore((s) => s.colors);
   const [shown, setShown] = useState<Shown | null>(null);
-  // How far the keyboard's top is above the screen's bottom edge; none while it is down.
-  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
+  const keyboardTop = useKeyboardTop();
   const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
   const [fade] = useState(() => new Animated.Value(1));
   const hideRef = useRef<() => void>(() => {});
@@ -161,13 +152,6 @@ export function Toast({ context = 'global' }: ToastProps) {
     const hideSub = eSubscribeEvent(eHideToast, () => {
       if (isTop()) hide();
     });
-    // Edge to edge on Android and always on iOS, the window keeps its size
-    // under the keyboard: the toast is lifted by the keyboard's own height.
-    const keyboardUp = Keyboard.addListener('keyboardDidShow', (event) => {
-      const screenHeight = Dimensions.get('screen').height;
-      setKeyboardTop(Math.max(0, screenHeight - event.endCoordinates.screenY));
-    });
-    const keyboardDown = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(null));
 
     return () => {
       const wasTop = isTop();
@@ -179,8 +163,6 @@ export function Toast({ context = 'global' }: ToastProps) {
       alive = false;
       showSub.remove();
       hideSub.remove();
-      keyboardUp.remove();
-      keyboardDown.remove();
       motionSub.remove();
       clearTimeout(timer);
       currentId = null;
