@@ -35,6 +35,8 @@ export function sqliteKv(db: SqliteDb): SqliteKvLike {
   };
 }
 
+type Row = { key: string; value: string | null };
+
 export interface MoveSource {
   /** True while the old store's file is on disk. */
   exists(): boolean;
@@ -49,8 +51,6 @@ function storedRows(old: SqliteDb): Row[] {
   );
   return table ? old.getAllSync('SELECT key, value FROM storage;') : [];
 }
-
-type Row = { key: string; value: string | null };
 
 // A key the target already holds was written there later than the old copy.
 function copyChecked(rows: Row[], target: SqliteDb): void {

@@ -13,8 +13,8 @@ const NAME = 'ExpoSQLiteStorage';
 // could move or delete every writing. Library/Application Support is never
 // shown and is still backed up. A file address, since the folder's name holds
 // a space that the library's path parsing would otherwise refuse.
-export function storeDirectory(documents = Paths.document.uri): string {
-  return Paths.join(documents, '..', 'Library', 'Application Support', 'SQLite');
+function storeDirectory(): string {
+  return Paths.join(Paths.document.uri, '..', 'Library', 'Application Support', 'SQLite');
 }
 
 // Where expo-sqlite kept the store by default.
