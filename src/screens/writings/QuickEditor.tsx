@@ -187,6 +187,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
           negativePress={() => void save('replace')}
         />
         <Toast context={EDITOR_TOAST_CONTEXT} />
+        <Toast context="global" />
       </SafeAreaView>
     </Modal>
   );
