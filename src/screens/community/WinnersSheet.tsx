@@ -7,7 +7,7 @@ import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { useSheetChildScroll } from '../../components/sheet-child-scroll';
 import { instagramProfileUrl, type PromptResult, type PromptWinner } from '../../model/community';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { openWebLink } from './open-link';
@@ -52,7 +52,8 @@ function WinnerCard({ winner }: { winner: PromptWinner }) {
 
 function Winners({ result }: { result: PromptResult }) {
   const colors = useThemeStore((s) => s.colors);
-  const showIndicator = isWeb && getDevice() === 'desktop';
+  const { desktop } = useDevice();
+  const showIndicator = isWeb && desktop;
   return (
     <View style={styles.body}>
       <Heading accessibilityRole="header">Winners of previous prompt</Heading>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { ToastEvent } from '../../model/toast';
 import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
@@ -76,7 +76,7 @@ export function Settings() {
     });
   }, [storageGranted, confirm]);
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
 
   return (
     <Container title="Settings" noheader>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../model/layout';
-import { getFontSize } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
 
 // expo-blur's scale runs to 100; strong enough that the text below cannot be read.
@@ -51,6 +51,7 @@ function useReduceTransparency(): boolean {
 /** Hides the text while it is typed; a tap brings the keyboard up. */
 export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
   const colors = useThemeStore((s) => s.colors);
+  const { fontSize } = useDevice();
   const layer = stealthLayer(Platform.OS, useReduceTransparency());
 
   return (
@@ -80,7 +81,7 @@ export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
       {labelHidden ? null : (
         <View style={styles.center} pointerEvents="none">
           <Text
-            style={[styles.label, FONTS.regular, { color: colors.pri, fontSize: getFontSize(15) }]}
+            style={[styles.label, FONTS.regular, { color: colors.pri, fontSize: fontSize(15) }]}
           >
             <Text style={[FONTS.bold, { color: colors.accent }]}>Stealth Mode</Text>
             {'\n'}

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Dialog } from '../../components/Dialog';
 import { eSendEvent } from '../../model/events';
 import { FONTS } from '../../model/layout';
-import { getDevice, getFontSize } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { styleGrowingField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
@@ -39,6 +39,7 @@ export interface QuickEditorProps {
 export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width, height } = useWindowDimensions();
+  const { desktop, fontSize } = useDevice();
   const record = openEditor.data;
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
@@ -65,13 +66,13 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
         // Edits usually go on from where the writing ends.
         styleGrowingField(
           inputRef.current,
-          { color: colors.pri, fontSize: getFontSize(20)! },
+          { color: colors.pri, fontSize: fontSize(20)! },
           { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [openEditor.visible, session, colors.pri]);
+  }, [openEditor.visible, session, colors.pri, fontSize]);
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
@@ -88,7 +89,6 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   };
 
   const wide = width > TEXT_COLUMN;
-  const desktop = getDevice() === 'desktop';
 
   return (
     <Modal
@@ -142,11 +142,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               placeholder={EDITOR_PLACEHOLDER}
               placeholderTextColor={colors.icon}
               textAlignVertical="top"
-              style={[
-                styles.input,
-                FONTS.regular,
-                { color: colors.pri, fontSize: getFontSize(18) },
-              ]}
+              style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: fontSize(18) }]}
             />
           </ScrollView>
         </KeyboardAvoidingView>
