@@ -1,6 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useDevice } from '../../theme/layout';
 import { lazyScreen } from '../navigation/lazy-screen';
