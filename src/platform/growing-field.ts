@@ -1,9 +1,12 @@
 // Browser build: a multi-line field (the prompt, the editor) takes the app's
-// look for such fields and grows with its text. The writing screen's area
-// keeps its own, cheaper sizing.
+// look for such fields and grows with its text, measured after each change.
+// That measure lays out the whole text, so a field for long texts lets the
+// browser size it to its content where it can.
 import {
+  applyLongTextLook,
   applyTextAreaLook,
   asTextArea,
+  sizesToContent,
   TEXT_AREA_EXTRA_PX,
   type TextAreaLook,
 } from './text-area-look';
@@ -13,6 +16,8 @@ type Field = HTMLTextAreaElement & { __scrivoraGrow?: () => void };
 export interface GrowingFieldOptions {
   /** A focused field with the caret at the start moves it to the end of the text. */
   caretToEnd?: boolean;
+  /** A field for whole writings: the writing area's treatment for long texts. */
+  longText?: boolean;
 }
 
 // The restyle leaves a little room below the text; growing while typing fits it exactly.
@@ -25,13 +30,24 @@ function fit(field: HTMLTextAreaElement, extraPx: number): void {
 export function styleGrowingField(
   node: unknown,
   look: TextAreaLook,
-  { caretToEnd = false }: GrowingFieldOptions = {},
+  { caretToEnd = false, longText = false }: GrowingFieldOptions = {},
 ): void {
   const field = asTextArea(node) as Field | undefined;
   if (!field) return;
   applyTextAreaLook(field, look);
   field.style.borderRadius = '5px';
-  fit(field, TEXT_AREA_EXTRA_PX);
+  if (longText) {
+    applyLongTextLook(field);
+    // It keeps the focus while open: its ring is always drawn, so the text keeps off it.
+    field.style.padding = '10px 12px';
+  }
+  const selfSizing = longText && sizesToContent();
+  if (selfSizing) {
+    field.style.setProperty('field-sizing', 'content');
+    field.style.height = '';
+  } else {
+    fit(field, TEXT_AREA_EXTRA_PX);
+  }
   if (
     caretToEnd &&
     document.activeElement === field &&
@@ -40,7 +56,7 @@ export function styleGrowingField(
   ) {
     field.setSelectionRange(field.value.length, field.value.length);
   }
-  if (!field.__scrivoraGrow) {
+  if (!selfSizing && !field.__scrivoraGrow) {
     const grow = () => fit(field, 0);
     field.__scrivoraGrow = grow;
     field.addEventListener('input', grow);

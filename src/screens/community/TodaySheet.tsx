@@ -12,10 +12,14 @@ import { openWebLink } from './open-link';
 export interface TodaySheetProps {
   fwdRef: RefObject<BottomSheetHandle | null>;
   prompt: TodayPrompt | undefined;
+  /** Nothing could be loaded: the sheet says so. */
+  failed?: boolean;
 }
 
+export const TODAY_FAILED_LINE = "Today's prompt could not be loaded. Please try again later.";
+
 /** Today's prompt; entries are comments on its post, so the sheet only links there. */
-export function TodaySheet({ fwdRef, prompt }: TodaySheetProps) {
+export function TodaySheet({ fwdRef, prompt, failed = false }: TodaySheetProps) {
   const colors = useThemeStore((s) => s.colors);
   return (
     <BottomSheet ref={fwdRef}>
@@ -27,6 +31,11 @@ export function TodaySheet({ fwdRef, prompt }: TodaySheetProps) {
             title="Submit your entry"
             onPress={() => openWebLink(instagramPostUrl(prompt.shortcode))}
           />
+        </View>
+      ) : failed ? (
+        <View style={styles.body}>
+          <Heading accessibilityRole="header">Today&apos;s prompt</Heading>
+          <Paragraph color={colors.icon}>{TODAY_FAILED_LINE}</Paragraph>
         </View>
       ) : null}
     </BottomSheet>

@@ -15,6 +15,8 @@ import { openWebLink } from './open-link';
 export interface WinnersSheetProps {
   fwdRef: RefObject<BottomSheetHandle | null>;
   result: PromptResult | undefined;
+  /** Nothing could be loaded: the sheet says so. */
+  failed?: boolean;
 }
 
 function openProfile(username: string): void {
@@ -87,9 +89,25 @@ function Winners({ result }: { result: PromptResult }) {
   );
 }
 
-/** The previous prompt's winners; empty while no result is known. */
-export function WinnersSheet({ fwdRef, result }: WinnersSheetProps) {
-  return <BottomSheet ref={fwdRef}>{result ? <Winners result={result} /> : null}</BottomSheet>;
+export const WINNERS_FAILED_LINE = 'The winners could not be loaded. Please try again later.';
+
+function WinnersFailed() {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <View style={styles.body}>
+      <Heading accessibilityRole="header">Winners of previous prompt</Heading>
+      <Paragraph color={colors.icon}>{WINNERS_FAILED_LINE}</Paragraph>
+    </View>
+  );
+}
+
+/** The previous prompt's winners; empty while they load, a line when they could not be. */
+export function WinnersSheet({ fwdRef, result, failed = false }: WinnersSheetProps) {
+  return (
+    <BottomSheet ref={fwdRef}>
+      {result ? <Winners result={result} /> : failed ? <WinnersFailed /> : null}
+    </BottomSheet>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -67,7 +67,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
         styleGrowingField(
           inputRef.current,
           { color: colors.pri, fontSize: fontSize(20)! },
-          { caretToEnd: true },
+          { caretToEnd: true, longText: true },
         ),
       STYLE_DELAY_MS,
     );
