@@ -5,8 +5,9 @@ import { openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
 
 const ITEMS = [
-  ['Backup', 'All backups are stored in Phone Storage/Scrivora/backups folder.'],
-  ['Restore', 'Restore backup from Phone Storage/Scrivora/backups.'],
+  // The browser downloads a backup and restores from a chosen file.
+  ['Backup', 'Download a backup file of your writings'],
+  ['Restore', 'Restore from a backup file'],
   ['Export writings', 'Save all your writings as one Markdown file you can read anywhere.'],
   [
     'Storage access',

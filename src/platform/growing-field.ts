@@ -38,8 +38,9 @@ export function styleGrowingField(
   field.style.borderRadius = '5px';
   if (longText) {
     applyLongTextLook(field);
-    // It keeps the focus while open: its ring is always drawn, so the text keeps off it.
-    field.style.padding = '10px 12px';
+    // A ring round a field grown as tall as its text is drawn again at every key: the caller
+    // frames the field's visible box instead.
+    field.style.outline = 'none';
   }
   const selfSizing = longText && sizesToContent();
   if (selfSizing) {

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
@@ -9,6 +10,7 @@ import { useDevice } from '../../theme/layout';
 import { ToastEvent } from '../../model/toast';
 import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
+import { NavigationService } from '../../platform/navigation-service';
 import { isWeb } from '../../platform/os';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
@@ -77,11 +79,24 @@ export function Settings() {
   }, [storageGranted, confirm]);
 
   const { desktop } = useDevice();
+  // Opened by its own address, the page sits above the tabs with no bar of its own.
+  const standalone = useContext(NavigationRouteContext)?.name === 'About';
 
   return (
     <Container title="Settings" noheader>
       {dialog}
       <View style={[styles.column, desktop && styles.desktop]}>
+        {standalone ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back to Settings"
+            onPress={() => NavigationService.toTab('Settings')}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.icon} />
+            <Paragraph color={colors.pri}>Settings</Paragraph>
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           onPress={() => void changeTheme(!colors.night)}
@@ -127,6 +142,13 @@ function Item({ item, border }: { item: SettingsItem; border: string }) {
 }
 
 const styles = StyleSheet.create({
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    alignSelf: 'flex-start',
+  },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
   desktop: { marginTop: 25 },
   theme: {

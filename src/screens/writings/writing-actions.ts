@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
 
 import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
 import { makeFilePath, saveToDisk } from '../../model/files';
@@ -11,6 +10,8 @@ import { globalStore } from '../../model/store/global-store';
 import { deleteStoredWriting, editStoredWriting } from '../../model/writings';
 import { fileSystem } from '../../platform/file-system';
 import { isWeb, platformName } from '../../platform/os';
+import { COPIED_TO_SHARE } from '../../model/toast';
+import { shareText } from '../../platform/share-text';
 import { loadAndShowInterstitial } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
@@ -95,9 +96,10 @@ export function copyText(text: string, toast = TEXT_COPIED, context = 'global'):
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
-  const title = record.prompt || UNTITLED;
-  return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
-    .then(() => undefined)
+  return shareText({ message: record.typedText ?? '', title: record.prompt || UNTITLED })
+    .then((outcome) => {
+      if (outcome === 'copied') ToastEvent.show(COPIED_TO_SHARE, 'success', 'global');
+    })
     .catch((error: unknown) => console.log('share failed', error));
 }
 
