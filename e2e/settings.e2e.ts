@@ -235,7 +235,7 @@ test('the export downloads one Markdown file holding every passed writing', asyn
   const stored = {
     ...HELD,
     challenges: JSON.stringify([
-      writing(1700000000002, 'The newest one', 'A *bold* start'),
+      writing(1700000000002, 'The newest one\n- a list item\n> a *quote*', 'A *bold* start'),
       failed,
       writing(1700000000001, 'The older one'),
     ]),
@@ -248,6 +248,8 @@ test('the export downloads one Markdown file holding every passed writing', asyn
   expect(download.suggestedFilename()).toMatch(/^Scrivora_writings_\d{13}\.md$/);
   const text = await downloadText(download);
   expect(text.match(/^## .*$/gm)).toEqual(['## A \\*bold\\* start', '## Untitled']);
+  // The writer's own Markdown as they typed it; only the prompt in the heading is escaped.
+  expect(text).toContain('The newest one  \n- a list item  \n> a *quote*\n');
   expect(text.indexOf('The newest one')).toBeLessThan(text.indexOf('The older one'));
   expect(text.indexOf('The older one')).toBeGreaterThan(0);
   await page.getByText('Writings exported').waitFor();
