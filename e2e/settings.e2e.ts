@@ -268,3 +268,23 @@ test.each([
   expect(new URL(opened.url()).pathname).toBe(path);
   await expect(item(page, title).isVisible()).resolves.toBe(true);
 });
+
+test('"Share with friends" without a share sheet copies the invitation and says so', async () => {
+  const { page } = await openSettings();
+  await item(page, 'Share with friends').click();
+  await page.getByText('Copied, ready to share').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Have you checked out this cool writing app\?/);
+});
+
+test('"/about" opened by its address has a way back to the Settings tab', async () => {
+  const { page, origin, errors } = await openApp({ width: 400 });
+  await page.goto(`${origin}/about`);
+  await item(page, 'Backup').waitFor();
+  await expect(page.getByRole('tablist').count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Back to Settings' }).click();
+  await page.locator('[aria-label="Settings"][aria-selected="true"]').waitFor();
+  await page.waitForURL((url) => url.pathname === '/settings');
+  await expect(page.getByRole('button', { name: 'Back to Settings' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+});

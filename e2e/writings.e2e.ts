@@ -283,8 +283,8 @@ test('old nested records are stored flat after a start and listed', async () => 
     () => cards(page).count(),
     (n) => n === 1,
   );
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toMatch(
-    /^A door opens, Sun Sep 13 2020\. /,
+  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+    'A door opens, Sun Sep 13 2020',
   );
 });
 
@@ -308,4 +308,41 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
   await page.getByText('Writing copied to the clipboard').waitFor();
   await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(longer);
   expect((await readStored(page)).list).toEqual(SEEDED);
+});
+
+describe('"Share" in a writing\'s sheet', () => {
+  test('without a share sheet the text goes to the clipboard, and a toast says so', async () => {
+    const { page, errors } = await openApp({ width: 400, storage: seeded() });
+    await openWritings(page);
+    await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+    await expect(page.evaluate(() => 'share' in navigator)).resolves.toBe(false);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Copied, ready to share').waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      prompted.typedText,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test("with the browser's share sheet the text goes there, titled by the prompt", async () => {
+    const { page } = await openApp({ width: 400, storage: seeded() });
+    await page.evaluate(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    await openWritings(page);
+    await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { shared: unknown[] }).shared.length > 0,
+    );
+    await expect(
+      page.evaluate(() => (window as unknown as { shared: unknown[] }).shared),
+    ).resolves.toEqual([{ title: 'The lighthouse', text: prompted.typedText }]);
+    await expect(page.getByText('Copied, ready to share').count()).resolves.toBe(0);
+  });
 });

@@ -35,10 +35,9 @@ export function Prompt() {
       <Button
         title="Participate in today's prompt"
         onPress={() => {
-          if (!todayPrompt && !todayFailed) return;
           todaySheet.current?.show();
           // The sheet says it could not be loaded; asking again lets a later try succeed.
-          if (!todayPrompt) fetchToday();
+          if (!todayPrompt && todayFailed) fetchToday();
         }}
       />
       <Card

@@ -17,6 +17,7 @@ export interface TodaySheetProps {
 }
 
 export const TODAY_FAILED_LINE = "Today's prompt could not be loaded. Please try again later.";
+export const TODAY_LOADING_LINE = "Loading today's prompt…";
 
 /** Today's prompt; entries are comments on its post, so the sheet only links there. */
 export function TodaySheet({ fwdRef, prompt, failed = false }: TodaySheetProps) {
@@ -32,12 +33,14 @@ export function TodaySheet({ fwdRef, prompt, failed = false }: TodaySheetProps) 
             onPress={() => openWebLink(instagramPostUrl(prompt.shortcode))}
           />
         </View>
-      ) : failed ? (
+      ) : (
         <View style={styles.body}>
           <Heading accessibilityRole="header">Today&apos;s prompt</Heading>
-          <Paragraph color={colors.icon}>{TODAY_FAILED_LINE}</Paragraph>
+          <Paragraph color={colors.icon}>
+            {failed ? TODAY_FAILED_LINE : TODAY_LOADING_LINE}
+          </Paragraph>
         </View>
-      ) : null}
+      )}
     </BottomSheet>
   );
 }

@@ -91,21 +91,25 @@ function Winners({ result }: { result: PromptResult }) {
 
 export const WINNERS_FAILED_LINE = 'The winners could not be loaded. Please try again later.';
 
-function WinnersFailed() {
+export const WINNERS_LOADING_LINE = 'Loading the winners…';
+
+function WinnersMissing({ failed }: { failed: boolean }) {
   const colors = useThemeStore((s) => s.colors);
   return (
     <View style={styles.body}>
       <Heading accessibilityRole="header">Winners of previous prompt</Heading>
-      <Paragraph color={colors.icon}>{WINNERS_FAILED_LINE}</Paragraph>
+      <Paragraph color={colors.icon}>
+        {failed ? WINNERS_FAILED_LINE : WINNERS_LOADING_LINE}
+      </Paragraph>
     </View>
   );
 }
 
-/** The previous prompt's winners; empty while they load, a line when they could not be. */
+/** The previous prompt's winners, or a line while they load or when they could not be. */
 export function WinnersSheet({ fwdRef, result, failed = false }: WinnersSheetProps) {
   return (
     <BottomSheet ref={fwdRef}>
-      {result ? <Winners result={result} /> : failed ? <WinnersFailed /> : null}
+      {result ? <Winners result={result} /> : <WinnersMissing failed={failed} />}
     </BottomSheet>
   );
 }
