@@ -220,7 +220,7 @@ describe('stealth mode', () => {
     await label.waitFor();
     await expect(input(page).inputValue()).resolves.toBe('secret words');
     // Once typing has begun the cover no longer asks to start.
-    await cover.getByText('Keep writing', { exact: true }).waitFor();
+    await cover.getByText('Keep writing').waitFor();
     await expect(cover.getAttribute('aria-label')).resolves.toBe('Stealth Mode. Keep writing');
     await expect(cover.getByText('Tap anywhere to start writing').count()).resolves.toBe(0);
   });

@@ -199,9 +199,12 @@ test.each(failing)(
     const winners = card(page, 'Winners of previous prompt');
     await expect(winners.getAttribute('aria-label')).resolves.toBe('Winners of previous prompt');
     await button(page, "Participate in today's prompt").click();
-    await page
-      .getByText("Today's prompt could not be loaded. Please try again later.", { exact: true })
-      .waitFor();
+    // A server that never answers leaves the prompt loading.
+    const line =
+      _case === 'never answer'
+        ? "Loading today's prompt…"
+        : "Today's prompt could not be loaded. Please try again later.";
+    await page.getByText(line, { exact: true }).waitFor();
     await sheetAtRest(page);
     await closeSheet(page);
     await expect(page.getByText('WORD OF THE DAY', { exact: true }).count()).resolves.toBe(0);

@@ -17,7 +17,7 @@ import { Dialog } from '../../components/Dialog';
 import { eSendEvent } from '../../model/events';
 import { FONTS } from '../../model/layout';
 import { useDevice } from '../../theme/layout';
-import { styleGrowingField } from '../../platform/growing-field';
+import { styleLongTextField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { Toast } from '../../components/Toast';
@@ -47,7 +47,6 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const stored = useRef('');
   // A new field for every request, so it opens on the stored text.
   const [session, setSession] = useState(0);
-  const [focused, setFocused] = useState(false);
   const [lastRequest, setLastRequest] = useState(openEditor);
   if (lastRequest !== openEditor) {
     setLastRequest(openEditor);
@@ -65,10 +64,10 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     const timer = setTimeout(
       () =>
         // Edits usually go on from where the writing ends.
-        styleGrowingField(
+        styleLongTextField(
           inputRef.current,
           { color: colors.pri, fontSize: fontSize(20)! },
-          { caretToEnd: true, longText: true },
+          { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
@@ -122,12 +121,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
             </Pressable>
           </View>
           <ScrollView
-            style={[
-              isWeb && { maxHeight: height * 0.9 },
-              // The field always has the focus while open: the ring frames it with room.
-              isWeb && styles.frame,
-              isWeb && focused && { outlineColor: colors.pri, outlineStyle: 'solid' },
-            ]}
+            style={isWeb && { maxHeight: height * 0.9 }}
             contentContainerStyle={[
               styles.content,
               wide && { paddingHorizontal: (width - TEXT_COLUMN) / 2 },
@@ -145,8 +139,6 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               onChangeText={(text) => {
                 edited.current = text;
               }}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
               placeholder={EDITOR_PLACEHOLDER}
               placeholderTextColor={colors.icon}
               textAlignVertical="top"
@@ -178,7 +170,6 @@ const styles = StyleSheet.create({
   bar: { height: 50, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   touch: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
-  frame: { borderRadius: 5, outlineWidth: 2, outlineOffset: -2, padding: 10 },
   desktop: { paddingTop: 150 },
   input: { flex: 1, letterSpacing: 0.5, marginBottom: 20 },
 });
