@@ -9,9 +9,14 @@
 // Options: --dist <dir> (use a build instead of making one), --keys <n>, --sizes 10000,50000,
 // --shapes prose,paragraph.
 const { ms, option, withServedBuild } = require('./lib/bench');
-const { MAKE_TEXT, barePage, installProbe, measurePair, openBare, stats } = require(
-  './lib/typing-probe',
-);
+const {
+  MAKE_TEXT,
+  barePage,
+  installProbe,
+  measurePair,
+  openBare,
+  stats,
+} = require('./lib/typing-probe');
 
 const KEYS = Number(option('keys', 200));
 const SIZES = option('sizes', '10000,50000').split(',').map(Number);
@@ -31,9 +36,12 @@ async function openEditor(browser, origin, text) {
     timestamp: Date.now(),
     typedDuration: 1_500_000,
   };
-  await page.addInitScript((stored) => {
-    if (!localStorage.getItem('challenges')) localStorage.setItem('challenges', stored);
-  }, JSON.stringify([record]));
+  await page.addInitScript(
+    (stored) => {
+      if (!localStorage.getItem('challenges')) localStorage.setItem('challenges', stored);
+    },
+    JSON.stringify([record]),
+  );
   await page.goto(origin + '/writings');
   await page.getByTestId('writing-card').first().click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Edit', exact: true }).click({ timeout: 30_000 });

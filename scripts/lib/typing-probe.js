@@ -105,7 +105,6 @@ function stats(values) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-
 async function openBare(browser, origin, text) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
