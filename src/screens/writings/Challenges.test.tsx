@@ -10,6 +10,7 @@ import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { NavigationService } from '../../platform/navigation-service';
 import { clearStorage, collectToasts } from '../../model/testing';
 import { Challenges } from './Challenges';
+import { NO_PASSES_LINE, NONE_KEPT_LINE } from './WritingCard';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../../platform/navigation-service', () => ({
@@ -120,10 +121,8 @@ describe('the list', () => {
     expect(screen.getByText('You have passed 3 of 5 challenges.')).toBeTruthy();
     const cards = screen.getAllByTestId('writing-card');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'A door opens, Tue Mar 05 2024. Prompt: A door opens and it opens wide. A door opens Tue Mar 05 2024  Words: 10   Duration: 10 mins   ',
-      expect.stringMatching(
-        /^Untitled, Mon Mar 04 2024\. .+ Mon Mar 04 2024  Words: 3   Length: 75 words   $/,
-      ),
+      'A door opens, Tue Mar 05 2024',
+      'Untitled, Mon Mar 04 2024',
     ]);
     // The first occurrence of the prompt goes; a later one stays.
     expect(screen.getByText('and it opens wide. A door opens')).toBeTruthy();
@@ -133,20 +132,30 @@ describe('the list', () => {
   });
 
   test.each([
-    ['no records and no attempt', [], { passed: 0, failed: 0 }, false],
-    ['only a failed attempt', [failedContinuation], { passed: 0, failed: 1 }, true],
+    ['no records and no attempt', [], { passed: 0, failed: 0 }, null, NO_PASSES_LINE],
+    [
+      'only a failed attempt',
+      [failedContinuation],
+      { passed: 0, failed: 1 },
+      '0 of 1',
+      NO_PASSES_LINE,
+    ],
+    ['the only writing deleted', [], { passed: 1, failed: 0 }, '1 of 1', NONE_KEPT_LINE],
   ])(
     'with %s: the empty block, the pass line only after an attempt',
-    async (_t, list, counts, line) => {
+    async (_t, list, counts, line, empty) => {
       await seed(list, -50, counts);
       render(<Challenges />);
-      await screen.findByText('You have not passed any challenges yet.');
+      await screen.findByText(empty);
+      expect(
+        screen.queryByText(empty === NO_PASSES_LINE ? NONE_KEPT_LINE : NO_PASSES_LINE),
+      ).toBeNull();
       expect(
         screen.getByText('I know it is getting hard for you but you can do this!'),
       ).toBeTruthy();
       expect(screen.queryAllByTestId('writing-card')).toHaveLength(0);
       expect(screen.queryByText(/^You have passed/)).toBe(
-        line ? screen.getByText('You have passed 0 of 1 challenges.') : null,
+        line ? screen.getByText(`You have passed ${line} challenges.`) : null,
       );
     },
   );

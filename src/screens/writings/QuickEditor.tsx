@@ -16,8 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Dialog } from '../../components/Dialog';
 import { eSendEvent } from '../../model/events';
 import { FONTS } from '../../model/layout';
-import { getDevice, getFontSize } from '../../theme/layout';
-import { styleGrowingField } from '../../platform/growing-field';
+import { useDevice } from '../../theme/layout';
+import { styleLongTextField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { Toast } from '../../components/Toast';
@@ -42,6 +42,7 @@ export interface QuickEditorProps {
 export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width, height } = useWindowDimensions();
+  const { desktop, fontSize } = useDevice();
   const record = openEditor.data;
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
@@ -66,15 +67,15 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     const timer = setTimeout(
       () =>
         // Edits usually go on from where the writing ends.
-        styleGrowingField(
+        styleLongTextField(
           inputRef.current,
-          { color: colors.pri, fontSize: getFontSize(20)! },
+          { color: colors.pri, fontSize: fontSize(20)! },
           { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [openEditor.visible, session, colors.pri]);
+  }, [openEditor.visible, session, colors.pri, fontSize]);
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
@@ -99,7 +100,6 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const onSave = () => save();
 
   const wide = width > TEXT_COLUMN;
-  const desktop = getDevice() === 'desktop';
 
   return (
     <Modal
@@ -153,11 +153,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               placeholder={EDITOR_PLACEHOLDER}
               placeholderTextColor={colors.icon}
               textAlignVertical="top"
-              style={[
-                styles.input,
-                FONTS.regular,
-                { color: colors.pri, fontSize: getFontSize(18) },
-              ]}
+              style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: fontSize(18) }]}
             />
           </ScrollView>
         </KeyboardAvoidingView>

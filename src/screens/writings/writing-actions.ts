@@ -1,12 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
 
 import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
 import { makeFilePath, saveToDisk } from '../../model/files';
 import { promptOf, type ChallengeRecord } from '../../model/records';
 import { AdState } from '../../model/ad-state';
 import { MODES } from '../../model/rules';
-import { ToastEvent } from '../../model/toast';
+import { COPIED_TO_SHARE, ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
 import {
   deleteStoredWriting,
@@ -16,6 +15,7 @@ import {
 } from '../../model/writings';
 import { fileSystem } from '../../platform/file-system';
 import { isWeb, platformName } from '../../platform/os';
+import { shareText } from '../../platform/share-text';
 import { loadAndShowInterstitial } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
@@ -100,9 +100,10 @@ export function copyText(text: string, toast = TEXT_COPIED, context = 'global'):
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
-  const title = promptOf(record) ?? UNTITLED;
-  return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
-    .then(() => undefined)
+  return shareText({ message: record.typedText ?? '', title: promptOf(record) ?? UNTITLED })
+    .then((outcome) => {
+      if (outcome === 'copied') ToastEvent.show(COPIED_TO_SHARE, 'success', 'global');
+    })
     .catch((error: unknown) => console.log('share failed', error));
 }
 
