@@ -8,7 +8,7 @@ function setup() {
   const ref = createRef<BottomSheetHandle>();
   const onClose = jest.fn();
   render(
-    <BottomSheet ref={ref} onClose={onClose}>
+    <BottomSheet ref={ref} title="Notes" onClose={onClose}>
       <Text>Sheet body</Text>
     </BottomSheet>,
   );

@@ -18,7 +18,7 @@ export interface TodaySheetProps {
 export function TodaySheet({ fwdRef, prompt }: TodaySheetProps) {
   const colors = useThemeStore((s) => s.colors);
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title="Today's prompt">
       {prompt ? (
         <View style={styles.body}>
           <Heading accessibilityRole="header">Today&apos;s prompt</Heading>

@@ -73,7 +73,7 @@ function Winners({ result }: { result: PromptResult }) {
         {'The winners of this prompt were selected by our judge '}
         <Paragraph
           size="md"
-          color={colors.accent}
+          color={colors.accentText}
           style={styles.underline}
           accessibilityRole="link"
           onPress={() => openProfile(result.judge)}
@@ -88,7 +88,11 @@ function Winners({ result }: { result: PromptResult }) {
 
 /** The previous prompt's winners; empty while no result is known. */
 export function WinnersSheet({ fwdRef, result }: WinnersSheetProps) {
-  return <BottomSheet ref={fwdRef}>{result ? <Winners result={result} /> : null}</BottomSheet>;
+  return (
+    <BottomSheet ref={fwdRef} title="Winners of previous prompt">
+      {result ? <Winners result={result} /> : null}
+    </BottomSheet>
+  );
 }
 
 const styles = StyleSheet.create({

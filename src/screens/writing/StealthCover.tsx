@@ -82,7 +82,7 @@ export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
           <Text
             style={[styles.label, FONTS.regular, { color: colors.pri, fontSize: getFontSize(15) }]}
           >
-            <Text style={[FONTS.bold, { color: colors.accent }]}>Stealth Mode</Text>
+            <Text style={[FONTS.bold, { color: colors.accentText }]}>Stealth Mode</Text>
             {'\n'}
             Tap anywhere to start writing
           </Text>

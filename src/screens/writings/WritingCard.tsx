@@ -66,7 +66,7 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         {`${preview} `}
       </Text>
       <Paragraph size="md" color={colors.icon}>
-        <Text style={{ color: colors.accent }}>{`${date}  `}</Text>
+        <Text style={{ color: colors.accentTextNav }}>{`${date}  `}</Text>
         {writingFooter(record)}
       </Paragraph>
     </Pressable>
