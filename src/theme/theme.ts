@@ -65,8 +65,6 @@ const DARK_GREY = '#939393';
 const SHADE_ALPHA = 0x12 / 255;
 /** What body text must reach against what it is drawn on. */
 export const TEXT_CONTRAST = 4.5;
-/** What a graphical object that carries meaning must reach against its neighbours. */
-export const GRAPHIC_CONTRAST = 3;
 
 const COMMON = {
   accent: DEFAULT_ACCENT,
