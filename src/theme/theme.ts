@@ -15,6 +15,7 @@ import {
 import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
 import { watchMoreContrast } from '../platform/contrast';
+import { setFocusRingColors } from '../platform/focus-ring';
 import { isWeb } from '../platform/os';
 
 export interface ColorScheme {
@@ -269,6 +270,10 @@ export class ThemeStore extends BaseStore<ThemeStore> {
 }
 
 export const [themeStore] = createStore(ThemeStore);
+
+// The browser's focus ring follows the scheme drawn.
+setFocusRingColors(themeStore.getState().colors.pri, themeStore.getState().colors.bg);
+themeStore.subscribe(({ colors }) => setFocusRingColors(colors.pri, colors.bg));
 
 export function useThemeStore<U>(selector: (state: ThemeStore) => U): U {
   return useStore(themeStore, selector);
