@@ -91,7 +91,11 @@ export function LevelProgress({
           style={[styles.fill, { width: fill, backgroundColor: colors.accent }]}
         />
       </View>
-      <View style={[styles.label, { height: size * 2 }]} pointerEvents="none">
+      {/* On a patch of the track's colour: a fill that reaches under the score leaves it readable. */}
+      <View
+        style={[styles.label, { height: size * 2, backgroundColor: color ?? colors.nav }]}
+        pointerEvents="none"
+      >
         <Heading size={size} color={colors.pri}>
           {score + ' WS'}
         </Heading>
@@ -105,5 +109,11 @@ const styles = StyleSheet.create({
   // The outline shows the whole bar's extent, 3:1 against what is around it.
   track: { width: '100%', borderRadius: 5, borderWidth: 1, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
-  label: { position: 'absolute', right: 10, justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    right: 6,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
 });
