@@ -105,7 +105,7 @@ test.each([
     jest.replaceProperty(Platform, 'OS', os);
     const ref = createRef<BottomSheetHandle>();
     render(
-      <BottomSheet ref={ref}>
+      <BottomSheet ref={ref} title="Suggest a prompt">
         <TextInput accessibilityLabel="Your prompt" />
         <Text>Submit</Text>
       </BottomSheet>,
