@@ -94,8 +94,10 @@ function StartChallengeButton() {
         { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.light} />
-      <Text style={[styles.startText, FONTS.bold, { color: colors.light }]}>Start Challenge</Text>
+      <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.onAccent} />
+      <Text style={[styles.startText, FONTS.bold, { color: colors.onAccent }]}>
+        Start Challenge
+      </Text>
     </Pressable>
   );
 }

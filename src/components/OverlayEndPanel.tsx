@@ -57,14 +57,14 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       aria-label={label}
       style={styles.panel}
     >
-      <Heading color={colors.light} size={40} align="center" style={styles.line}>
+      <Heading color={colors.onAccent} size={40} align="center" style={styles.line}>
         {line}
       </Heading>
       <Seperator />
       <View style={[styles.card, { backgroundColor: colors.bg }, getElevation(5)]}>
         <View style={styles.cardTop}>
           <Heading size={18}>{level?.name}</Heading>
-          <Heading size={18} color={gained < 0 ? colors.accent : gainColor(colors.night)}>
+          <Heading size={18} color={gained < 0 ? colors.accentText : gainColor(colors.night)}>
             {formatGained(gained)}
           </Heading>
         </View>

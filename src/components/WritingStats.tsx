@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { computeWritingStats } from '../model/writing-stats';
 import { useGlobalStore } from './use-global-store';
+import { calendarShades } from '../theme/graphics';
 import { useThemeStore } from '../theme/theme';
 import { WritingStatsView } from './WritingStatsView';
 
@@ -37,5 +38,6 @@ export function WritingStats() {
   const colors = useThemeStore((s) => s.colors);
   const now = useDayClock();
   const stats = useMemo(() => computeWritingStats(challenges, now), [challenges, now]);
-  return <WritingStatsView stats={stats} colors={colors} />;
+  const statsColors = useMemo(() => ({ ...colors, shades: calendarShades(colors) }), [colors]);
+  return <WritingStatsView stats={stats} colors={statsColors} />;
 }

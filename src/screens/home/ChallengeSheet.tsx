@@ -58,6 +58,7 @@ export function ChallengeSheet({ fwdRef }: ChallengeSheetProps) {
   const prompt = useGlobalStore((s) => s.properties.prompt);
   const duration = useGlobalStore((s) => s.duration);
   const length = useGlobalStore((s) => s.length);
+  const title = `Challenge: ${challengeSummary(mode, duration, length)}`;
 
   const startWriting = () => {
     NavigationService.navigate('Writing');
@@ -65,10 +66,10 @@ export function ChallengeSheet({ fwdRef }: ChallengeSheetProps) {
   };
 
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title={title}>
       <ScrollView contentContainerStyle={styles.body}>
         <Heading align="center" accessibilityRole="header">
-          {`Challenge: ${challengeSummary(mode, duration, length)}`}
+          {title}
         </Heading>
         {prompt ? (
           <Box>

@@ -81,7 +81,7 @@ function Loading() {
   const colors = useThemeStore((s) => s.colors);
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-      <ActivityIndicator color={colors.accent} />
+      <ActivityIndicator color={colors.accentText} />
     </View>
   );
 }
@@ -122,7 +122,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
           { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Paragraph size="md" color={colors.light}>
+        <Paragraph size="md" color={colors.onAccent}>
           {CHUNK_RETRY_LABEL}
         </Paragraph>
       </Pressable>
