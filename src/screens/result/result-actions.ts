@@ -4,6 +4,7 @@ import { globalStore } from '../../model/store/global-store';
 import type { ChallengeResult } from '../../model/records';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
+import { holdTyping } from '../../platform/typing-hold';
 
 /** Interstitials are spaced out by the count of ads shown since start. */
 export function showSpacedInterstitial(): void {
@@ -34,6 +35,7 @@ export function onRetry(): void {
     state.setProperty({ continuing: true, continuedTimestamp: result.timestamp });
   }
   state.setResult({ ...result, done: false, passed: false });
+  holdTyping();
   NavigationService.navigate('Writing');
 }
 

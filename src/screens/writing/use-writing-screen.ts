@@ -6,6 +6,7 @@ import { placeCaret, setInputText, type ToolbarInput } from '../../components/To
 import { ToastEvent } from '../../model/toast';
 import {
   attachWritingHost,
+  onChangeText,
   onWritingBlur,
   onWritingFocus,
   writingAttempt,
@@ -17,6 +18,7 @@ import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { saveJournaledAttempt } from '../../services/save-challenge';
+import { deliverHeldTyping } from '../../platform/typing-hold';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
@@ -27,6 +29,17 @@ export interface EndPanelView {
 }
 
 const LATE_FOCUS_MS = 400;
+
+/** Keys typed while the screen opened go on at the end of the text, as if typed into it. */
+function insertTyped(input: TextInput | null, typed: string): void {
+  if (!input) return;
+  const area = input as unknown as ToolbarInput & { value?: string };
+  const text = (area.value ?? '') + typed;
+  setInputText(area, text);
+  placeCaret(area, text.length, false);
+  refitTextArea(input);
+  onChangeText(text);
+}
 
 const logFailure = (what: string) => (error: unknown) => console.log(what, error);
 
@@ -78,8 +91,12 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       focusInput();
       // The summary sheet that opened this screen holds the focus until it has closed.
       const lateFocus = setTimeout(focusInput, LATE_FOCUS_MS);
+      const stopDelivery = deliverHeldTyping(inputRef.current, (typed) =>
+        insertTyped(inputRef.current, typed),
+      );
       return () => {
         clearTimeout(lateFocus);
+        stopDelivery();
         // Left on the end panel without "Next" (the browser's Back): the
         // decided outcome is stored now, not only at the next start.
         const leftUndecided = writingView.endPending && !globalStore.getState().result.done;
