@@ -13,6 +13,7 @@ import {
   writingView,
   type WritingHost,
 } from '../../model/writing-attempt';
+import { clearChallengeInHand, writingScreenIsStale } from '../../model/challenge-exit';
 import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
@@ -65,7 +66,8 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
         },
       },
       dismissKeyboard: () => Keyboard.dismiss(),
-      navigate: (route) => NavigationService.navigate(route),
+      // The result takes the writing screen's place: no step back leads to a decided attempt.
+      navigate: (route) => NavigationService.replace(route),
       loadInterstitial: () => {
         UnityAds.loadInterstitial().catch(logFailure('loadInterstitial failed'));
       },
@@ -82,6 +84,12 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
 
   useFocusEffect(
     useCallback(() => {
+      if (writingScreenIsStale()) {
+        // Reached by a history step to an attempt already decided: Home, not a dead screen.
+        clearChallengeInHand();
+        NavigationService.popToTop();
+        return undefined;
+      }
       onWritingFocus();
       // Coming back from the result screen the keyboard went away with the old text.
       const focusInput = () => {
