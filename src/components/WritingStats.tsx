@@ -34,8 +34,12 @@ function useDayClock(): number {
 /** The writer's streaks, totals and calendar; follows the stored writings. */
 export function WritingStats() {
   const challenges = useGlobalStore((s) => s.challenges);
+  const sessions = useGlobalStore((s) => s.writingSessions);
   const colors = useThemeStore((s) => s.colors);
   const now = useDayClock();
-  const stats = useMemo(() => computeWritingStats(challenges, now), [challenges, now]);
+  const stats = useMemo(
+    () => computeWritingStats(challenges, now, undefined, sessions),
+    [challenges, now, sessions],
+  );
   return <WritingStatsView stats={stats} colors={colors} />;
 }
