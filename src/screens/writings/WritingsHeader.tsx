@@ -4,6 +4,7 @@ import { Heading } from '../../components/Heading';
 import { LevelProgress } from '../../components/LevelProgress';
 import { Paragraph } from '../../components/Paragraph';
 import { WritingStats } from '../../components/WritingStats';
+import { neededForNextLevel } from '../../model/rules';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 
@@ -33,7 +34,7 @@ export function WritingsHeader() {
       </View>
       {level ? (
         <Paragraph>
-          {`You need ${level.max - level.hp} writing score (WS) to get to the next level!`}
+          {`You need ${neededForNextLevel(level.max, level.hp)} writing score (WS) to get to the next level!`}
         </Paragraph>
       ) : null}
       {total > 0 ? (
