@@ -108,6 +108,18 @@ async function pressAction(name: string) {
 }
 
 describe('the list', () => {
+  test('records it cannot show are skipped, counted and kept in storage as they are', async () => {
+    const bad = [{ ...timed, timestamp: T - 5, typedText: 42 }, null, { passed: true }];
+    await seed([timed, ...bad, counted] as unknown as ChallengeRecord[], 300);
+    const before = await Storage.getStringAsync('challenges');
+    render(<Challenges />);
+    await screen.findByText(
+      '3 stored writings could not be shown and were skipped; they are kept as they are.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(2);
+    expect(await Storage.getStringAsync('challenges')).toBe(before);
+  });
+
   test.each([
     // A stealth pass at 10,000 leaves a fraction; a restored score may hold one too.
     [10000 + 50 + 50 / 3, '10067 WS', 4934],
