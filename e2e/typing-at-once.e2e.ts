@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/app';
-import { endPanel, storedWhen, words } from './support/writing';
+import { eventually } from './support/eventually';
+import { endPanel, input, storedWhen, words } from './support/writing';
 
 const OPENING = 'Dear Anna, I';
 /** The words after the opening that reach the 75-word target (the opening holds three). */
@@ -29,6 +30,11 @@ async function startAndType(page: Page, phone: boolean) {
     await page.getByRole('button', { name: 'Start Challenge' }).click();
   }
   await page.keyboard.type(OPENING, { delay: 120 });
+  // What was typed shows in the writing area; the rest arrives as a paste would.
+  await eventually(
+    () => input(page).inputValue(),
+    (value) => value === OPENING,
+  );
   await page.keyboard.insertText(REST);
   await endPanel(page).click();
   await page.getByText('Challenge Passed').waitFor();
