@@ -18,6 +18,7 @@ import { useDevice } from '../theme/layout';
 import { useInert } from '../platform/inert';
 import { isWeb, platformName } from '../platform/os';
 import { NavigationService } from '../platform/navigation-service';
+import { holdTyping } from '../platform/typing-hold';
 import { useThemeStore } from '../theme/theme';
 
 export interface ContainerProps extends Omit<SafeAreaViewProps, 'children'> {
@@ -87,7 +88,10 @@ function StartChallengeButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Start Challenge"
-      onPress={() => NavigationService.navigate('Writing')}
+      onPress={() => {
+        holdTyping();
+        NavigationService.navigate('Writing');
+      }}
       style={({ pressed }) => [
         styles.start,
         getElevation(5),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../model/layout';
-import { amountNeeded, wholeScore } from '../model/rules';
+import { neededForNextLevel, wholeScore } from '../model/rules';
 import { focusPanel } from '../platform/keyboard-focus';
 import { useGlobalStore } from './use-global-store';
 import { gainColor, useThemeStore } from '../theme/theme';
@@ -25,11 +25,6 @@ const ENCOURAGEMENT = 'I know it is getting hard for you but you can do this!';
 export function formatGained(gained: number): string {
   const whole = wholeScore(gained);
   return (whole < 0 ? String(whole) : '+' + String(whole)) + ' WS';
-}
-
-/** The distance to the next level from the score after this attempt, as the level bar shows it. */
-export function neededForNextLevel(max: number, hp: number, gained: number): number {
-  return Math.max(0, amountNeeded(max - (hp + gained)));
 }
 
 export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {

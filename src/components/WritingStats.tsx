@@ -35,9 +35,13 @@ function useDayClock(): number {
 /** The writer's streaks, totals and calendar; follows the stored writings. */
 export function WritingStats() {
   const challenges = useGlobalStore((s) => s.challenges);
+  const sessions = useGlobalStore((s) => s.writingSessions);
   const colors = useThemeStore((s) => s.colors);
   const now = useDayClock();
-  const stats = useMemo(() => computeWritingStats(challenges, now), [challenges, now]);
+  const stats = useMemo(
+    () => computeWritingStats(challenges, now, undefined, sessions),
+    [challenges, now, sessions],
+  );
   const statsColors = useMemo(() => ({ ...colors, shades: calendarShades(colors) }), [colors]);
   return <WritingStatsView stats={stats} colors={statsColors} />;
 }

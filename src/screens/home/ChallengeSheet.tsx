@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { NavigationService } from '../../platform/navigation-service';
+import { holdTyping } from '../../platform/typing-hold';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 import { challengeSummary } from './challenge-locks';
@@ -61,6 +62,7 @@ export function ChallengeSheet({ fwdRef }: ChallengeSheetProps) {
   const title = `Challenge: ${challengeSummary(mode, duration, length)}`;
 
   const startWriting = () => {
+    holdTyping();
     NavigationService.navigate('Writing');
     setTimeout(() => fwdRef.current?.hide(), 1);
   };

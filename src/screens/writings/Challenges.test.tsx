@@ -109,6 +109,32 @@ async function pressAction(name: string) {
 }
 
 describe('the list', () => {
+  test('records it cannot show are skipped, counted and kept in storage as they are', async () => {
+    const bad = [{ ...timed, timestamp: T - 5, typedText: 42 }, null, { passed: true }];
+    await seed([timed, ...bad, counted] as unknown as ChallengeRecord[], 300);
+    const before = await Storage.getStringAsync('challenges');
+    render(<Challenges />);
+    await screen.findByText(
+      '3 stored writings could not be shown and were skipped; they are kept as they are.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(2);
+    expect(await Storage.getStringAsync('challenges')).toBe(before);
+  });
+
+  test.each([
+    // A stealth pass at 10,000 leaves a fraction; a restored score may hold one too.
+    [10000 + 50 + 50 / 3, '10067 WS', 4934],
+    [420.5, '421 WS', 2080],
+  ])(
+    'a score of %p shows as %p, with the amount needed rounded up',
+    async (score, shown, needed) => {
+      await seed([timed], score);
+      render(<Challenges />);
+      await screen.findByText(`You need ${needed} writing score (WS) to get to the next level!`);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
   test('shows the header and only the passed writings, in stored order', async () => {
     await seed([failedContinuation, timed, counted], 300);
     await showList();
