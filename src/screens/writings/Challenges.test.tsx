@@ -214,7 +214,11 @@ describe('stored values outside their meaning are not drawn', () => {
       await globalStore.getState().setChallengeStats();
     });
     render(<Challenges />);
-    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+    // The record with an object for a prompt and no real date is skipped, counted and kept.
+    await screen.findByText(
+      '1 stored writing could not be shown and was skipped; it is kept as it is.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(1);
 
     const shown = screen.toJSON();
     const text = JSON.stringify(shown);
@@ -226,9 +230,6 @@ describe('stored values outside their meaning are not drawn', () => {
     expect(
       screen.getByText(`You need ${expected} writing score (WS) to get to the next level!`),
     ).toBeTruthy();
-    expect(screen.getAllByTestId('writing-card')[0]!.props.accessibilityLabel).toMatch(
-      /^Untitled\. one two {2}three Words: 3 {3}Length: 75 words {3}$/,
-    );
   });
 });
 
