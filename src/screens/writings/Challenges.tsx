@@ -12,7 +12,18 @@ import {
 import type { ChallengeRecord } from '../../model/records';
 import { getDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
+import {
+  indexWritings,
+  isSearching,
+  NO_FILTERS,
+  noMatchLine,
+  queryTerms,
+  resultCountLine,
+  searchWritings,
+  type SearchFilters,
+} from '../../model/writing-search';
 import { passedWritings } from '../../model/writings';
+import { Paragraph } from '../../components/Paragraph';
 import { isWeb, platformName } from '../../platform/os';
 import { Container } from '../../components/Container';
 import { useGlobalStore } from '../../components/use-global-store';
@@ -21,6 +32,7 @@ import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';
 import { EmptyWritings, WritingCard } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
+import { WritingsSearch } from './WritingsSearch';
 
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
@@ -38,7 +50,20 @@ export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
 /** The "My Writings" tab: the passed writings, newest first, under the level header. */
 export function Challenges() {
   const challenges = useGlobalStore((s) => s.challenges);
-  const writings = useMemo(() => passedWritings(challenges), [challenges]);
+  const allWritings = useMemo(() => passedWritings(challenges), [challenges]);
+  const [query, setQuery] = useState('');
+  const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
+  const terms = useMemo(() => queryTerms(query), [query]);
+  const searching = isSearching(terms, filters);
+  const writings = useMemo(
+    () => (searching ? searchWritings(allWritings, terms, filters) : allWritings),
+    [searching, allWritings, terms, filters],
+  );
+  // Folded once per loaded list, so the first key searches at once.
+  useEffect(() => {
+    const timer = setTimeout(() => indexWritings(allWritings), 0);
+    return () => clearTimeout(timer);
+  }, [allWritings]);
   const keys = useMemo(() => writingKeys(writings), [writings]);
   const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
   const { height } = useWindowDimensions();
@@ -68,8 +93,33 @@ export function Challenges() {
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: { item: ChallengeRecord }) => <WritingCard record={item} onPress={onCardPress} />,
-    [onCardPress],
+    ({ item }: { item: ChallengeRecord }) => (
+      <WritingCard record={item} onPress={onCardPress} terms={terms} />
+    ),
+    [onCardPress, terms],
+  );
+
+  // The header and the stats stay for the whole list; the field only once there is a writing.
+  const header = (
+    <>
+      <WritingsHeader />
+      {allWritings.length > 0 ? (
+        <WritingsSearch
+          query={query}
+          onQuery={setQuery}
+          filters={filters}
+          onFilters={setFilters}
+          countLine={searching ? resultCountLine(writings.length) : undefined}
+        />
+      ) : null}
+    </>
+  );
+  const empty = searching ? (
+    <Paragraph align="center" style={styles.noMatch}>
+      {noMatchLine(query)}
+    </Paragraph>
+  ) : (
+    <EmptyWritings />
   );
 
   const onDelete = useCallback(() => {
@@ -105,8 +155,9 @@ export function Challenges() {
           data={writings}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          ListHeaderComponent={WritingsHeader}
-          ListEmptyComponent={EmptyWritings}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           initialNumToRender={8}
@@ -130,4 +181,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   desktop: { marginTop: 25 },
   content: { paddingHorizontal: 12 },
+  noMatch: { paddingVertical: 30 },
 });
