@@ -15,6 +15,8 @@ export interface ChoicePillsProps<T extends string> {
   choices: readonly Choice<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** The row's own background; the surface colour by default. */
+  backdrop?: string;
 }
 
 /** One of a few choices, as a row of pills: a radio group. */
@@ -23,11 +25,12 @@ export function ChoicePills<T extends string>({
   choices,
   value,
   onChange,
+  backdrop,
 }: ChoicePillsProps<T>) {
   const colors = useThemeStore((s) => s.colors);
   return (
     <View
-      style={[styles.row, { backgroundColor: colors.nav }]}
+      style={[styles.row, { backgroundColor: backdrop ?? colors.nav }]}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
     >
