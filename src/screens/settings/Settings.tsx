@@ -15,6 +15,7 @@ import { Container } from '../../components/Container';
 import { useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
 import { ThemeChoiceRow } from './ThemeChoiceRow';
+import { WritingLookRow } from './WritingLookRow';
 import { settingsItems, type SettingsItem } from './settings-items';
 
 /** After a restore the writings, the level and the counts follow at once. */
@@ -83,6 +84,7 @@ export function Settings() {
       {dialog}
       <View style={[styles.column, desktop && styles.desktop]}>
         <ThemeChoiceRow />
+        <WritingLookRow />
         {items.map((item) => (
           <Item key={item.title} item={item} border={colors.nav} />
         ))}
