@@ -15,13 +15,14 @@ interface Introspected {
   _internal: {
     modResults: {
       android: { manifest: { manifest: XmlNode } };
-      ios: { infoPlist: Record<string, unknown> };
+      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
     };
   };
 }
 
 // Each permission the app may hold, and what needs it.
 const ALLOWED: Record<string, string> = {
+  'com.google.android.gms.permission.AD_ID': 'the ad SDK reads the advertising id (Android 13+)',
   'android.permission.INTERNET': 'community content, word of the day, analytics, ads',
   'android.permission.POST_NOTIFICATIONS': 'daily reminders (Android 13+)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'reminders are scheduled again after a restart',
@@ -74,7 +75,12 @@ test('the Android app asks only for the permissions it uses', () => {
   const merged = [...new Set(declared)].filter((name) => !removed.has(name)).sort();
 
   expect(merged.filter((name) => !(name in ALLOWED))).toEqual([]);
-  expect(merged).toEqual(expect.arrayContaining(['android.permission.POST_NOTIFICATIONS']));
+  expect(merged).toEqual(
+    expect.arrayContaining([
+      'android.permission.POST_NOTIFICATIONS',
+      'com.google.android.gms.permission.AD_ID',
+    ]),
+  );
 });
 
 test.each([
@@ -104,3 +110,7 @@ test.each(['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'])(
     expect(config._internal.modResults.ios.infoPlist[key]).toBe(true);
   },
 );
+
+test('iOS asks for no push capability: reminders are local notifications only', () => {
+  expect(config._internal.modResults.ios.entitlements).not.toHaveProperty('aps-environment');
+});
