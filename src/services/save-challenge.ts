@@ -16,6 +16,7 @@ import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
+import { schedule as scheduleReminders } from './reminders';
 
 export { COPIED, COPY_ACTION, isQuotaError };
 
@@ -147,6 +148,13 @@ export async function saveChallenge(
     } catch (error) {
       console.log(`saveChallenge: ${name} failed`, error);
     }
+  }
+
+  // A pass may have written today: the rest of today's reminders are planned anew.
+  if (stored && result.passed) {
+    scheduleReminders().catch((error: unknown) =>
+      console.log('saveChallenge: could not plan the reminders', error),
+    );
   }
 
   // The file is of this attempt, even if another has arrived meanwhile.
