@@ -18,9 +18,12 @@
 // ratio is what the screen adds to typing; `--bare system` draws it in the
 // system's sans-serif at 20 px instead.
 //
+// `--faces sans,serif,mono` repeats the runs in each face the writer can pick
+// in Settings ("Writing text"); the bare text area then draws in the same face.
+//
 // Options: --dist <dir> (use a build instead of making one), --keys <n>,
 // --sizes 1000,10000,50000, --modes continued,fresh, --shapes prose,paragraph,
-// --bare app|system.
+// --bare app|system, --faces sans.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -34,6 +37,13 @@ const BARE_FONT = option('bare', 'app');
 const WARMUP_KEYS = 20;
 const GAP_MS = 30;
 const MODES = option('modes', 'continued,fresh').split(',');
+const FACES = option('faces', 'sans').split(',');
+// The browser build's families of each face (as in the app's platform file).
+const FACE_CSS = {
+  sans: '"Open Sans"',
+  serif: 'Georgia, "Times New Roman", serif',
+  mono: 'ui-monospace, Menlo, Consolas, "DejaVu Sans Mono", monospace',
+};
 const GOAL = 1.15;
 
 // Prose with sentences and paragraph breaks.
@@ -56,13 +66,13 @@ function appFontPath(dist) {
   return `/${folder}/${file}`;
 }
 
-function barePage(dist) {
+function barePage(dist, writingFace = 'sans') {
   const font =
     BARE_FONT === 'system'
       ? { face: '', css: '20px sans-serif' }
       : {
           face: `@font-face{font-family:"Open Sans";src:url("${appFontPath(dist)}") format("truetype")}`,
-          css: '22px "Open Sans"',
+          css: `22px ${FACE_CSS[writingFace]}`,
         };
   return `<!doctype html><html><head><meta charset="utf-8"><title>bare</title>
 <style>${font.face}html,body{margin:0;height:100%}textarea{box-sizing:border-box;width:100%;height:100%;
@@ -136,9 +146,17 @@ function stats(values) {
 const SELECTOR = 'textarea[data-testid="writing-input"]';
 
 // Starts the challenge picked on Home and pastes the text in as its first change.
-async function startWithPaste(browser, origin, text, { mode, option: choice, score }) {
+async function startWithPaste(browser, origin, text, { mode, option: choice, score, face }) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
+  if (face !== 'sans') {
+    await page.addInitScript(
+      (look) => {
+        if (!localStorage.getItem('writingText')) localStorage.setItem('writingText', look);
+      },
+      JSON.stringify({ size: 'medium', face }),
+    );
+  }
   // Nothing may be written to storage while the user types.
   await page.addInitScript((hp) => {
     if (hp && !localStorage.getItem('userHP')) localStorage.setItem('userHP', hp);
@@ -167,10 +185,14 @@ async function readyToType({ context, page }) {
   return { context, page, selector: SELECTOR, app: true };
 }
 
-async function openApp(browser, origin, text) {
+async function openApp(browser, origin, text, face) {
   // A continued writing, reached the way a user does: a 75-word challenge
   // passed with the long text, then "Continue writing" on the result screen.
-  const opened = await startWithPaste(browser, origin, text, { mode: 'Words', option: '75 words' });
+  const opened = await startWithPaste(browser, origin, text, {
+    mode: 'Words',
+    option: '75 words',
+    face,
+  });
   const { page } = opened;
   await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Continue writing' }).click({ timeout: 30_000 });
@@ -183,11 +205,12 @@ async function openApp(browser, origin, text) {
 
 // A fresh 25-minute attempt (the score opens it) whose first change is a
 // pasted draft; the clock runs from that paste.
-async function openFreshTimed(browser, origin, text) {
+async function openFreshTimed(browser, origin, text, face) {
   const opened = await startWithPaste(browser, origin, text, {
     mode: 'Time',
     option: '25 minutes',
     score: '3000',
+    face,
   });
   return readyToType(opened);
 }
@@ -195,11 +218,11 @@ async function openFreshTimed(browser, origin, text) {
 const OPENERS = { continued: openApp, fresh: openFreshTimed };
 const MODE_LABELS = { continued: 'continued words', fresh: 'fresh timed' };
 
-async function openBare(browser, origin, text) {
+async function openBare(browser, origin, text, face) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.goto(origin + '/__bare');
-  await page.evaluate(() => document.fonts.load('22px "Open Sans"'));
+  await page.goto(origin + (face === 'sans' ? '/__bare' : `/__bare-${face}`));
+  await page.evaluate((css) => document.fonts.load(`22px ${css}`), FACE_CSS[face]);
   await page.evaluate(pasteText, { selector: '#bare', text });
   await page.evaluate(installProbe);
   return { context, page, selector: '#bare', app: false };
@@ -227,10 +250,10 @@ async function measurePair(targets) {
   return latencies;
 }
 
-async function benchSize(browser, origin, words, mode, shape) {
+async function benchSize(browser, origin, words, mode, shape, face) {
   const text = MAKE_TEXT[shape](words);
-  const bare = await openBare(browser, origin, text);
-  const app = await OPENERS[mode](browser, origin, text);
+  const bare = await openBare(browser, origin, text, face);
+  const app = await OPENERS[mode](browser, origin, text, face);
   try {
     const [bareLatencies, appLatencies] = await measurePair([bare, app]);
     const state = await app.page.evaluate(
@@ -248,6 +271,7 @@ async function benchSize(browser, origin, words, mode, shape) {
       words,
       mode,
       shape,
+      face,
       app: { ...stats(appLatencies), writes: state.writes },
       bare: stats(bareLatencies),
     };
@@ -260,7 +284,11 @@ async function benchSize(browser, origin, words, mode, shape) {
 async function main() {
   const rows = [];
   await withServedBuild(
-    (dist) => ({ '/__bare': barePage(dist) }),
+    (dist) => ({
+      '/__bare': barePage(dist),
+      '/__bare-serif': barePage(dist, 'serif'),
+      '/__bare-mono': barePage(dist, 'mono'),
+    }),
     async (browser, origin) => {
       for (const shape of SHAPES) {
         if (!MAKE_TEXT[shape]) throw new Error(`unknown text shape "${shape}"`);
@@ -268,25 +296,29 @@ async function main() {
       for (const mode of MODES) {
         if (!OPENERS[mode]) throw new Error(`unknown mode "${mode}"`);
       }
-      for (const mode of MODES)
-        for (const shape of SHAPES)
-          for (const words of SIZES) {
-            const { app, bare } = await benchSize(browser, origin, words, mode, shape);
-            rows.push({ words, mode, shape, app, bare });
-            console.log(
-              `${MODE_LABELS[mode].padEnd(15)} ${shape.padEnd(9)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
-                `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
-                `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
-                `  | storage writes while typing: ${app.writes}`,
-            );
-          }
+      for (const face of FACES) {
+        if (!FACE_CSS[face]) throw new Error(`unknown face "${face}"`);
+      }
+      for (const face of FACES)
+        for (const mode of MODES)
+          for (const shape of SHAPES)
+            for (const words of SIZES) {
+              const { app, bare } = await benchSize(browser, origin, words, mode, shape, face);
+              rows.push({ words, mode, shape, face, app, bare });
+              console.log(
+                `${face.padEnd(5)} ${MODE_LABELS[mode].padEnd(15)} ${shape.padEnd(9)} ${String(words).padStart(6)} words  Writing: median ${ms(app.median)}  p95 ${ms(app.p95)}` +
+                  `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
+                  `  | ratio median ${(app.median / bare.median).toFixed(2)}  p95 ${(app.p95 / bare.p95).toFixed(2)}` +
+                  `  | storage writes while typing: ${app.writes}`,
+              );
+            }
     },
   );
   const over = rows.filter((r) => r.words >= 10000 && r.app.p95 / r.bare.p95 > GOAL);
   console.log(
     over.length === 0
       ? `Goal met: p95 ratio ≤ ${GOAL} at 10,000 words and above (${KEYS} keys per size).`
-      : `Goal missed at ${over.map((r) => `${r.words} words (${MODE_LABELS[r.mode]}, ${r.shape})`).join(', ')} (p95 ratio > ${GOAL}).`,
+      : `Goal missed at ${over.map((r) => `${r.words} words (${r.face}, ${MODE_LABELS[r.mode]}, ${r.shape})`).join(', ')} (p95 ratio > ${GOAL}).`,
   );
 }
 

@@ -9,6 +9,7 @@ import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from '../theme/theme';
+import { loadWritingLook } from '../theme/writing-look';
 import { followOtherTabs } from './follow-other-tabs';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -22,6 +23,10 @@ export async function runStartSteps(): Promise<void> {
     // A broken stored theme leaves the start-up colours on screen.
     console.log('start: theme could not be loaded', error);
   });
+  // The writer's text keeps the default look when the stored one cannot be read.
+  loadWritingLook().catch((error: unknown) =>
+    console.log('start: writing look could not be loaded', error),
+  );
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
   followOtherTabs();
   // Whatever tab opens first shows the counts and the level.

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,8 +12,10 @@ import { isWeb } from '../../platform/os';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
 import { Container } from '../../components/Container';
-import { changeTheme, useThemeStore } from '../../theme/theme';
+import { useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
+import { ThemeChoiceRow } from './ThemeChoiceRow';
+import { WritingLookRow } from './WritingLookRow';
 import { settingsItems, type SettingsItem } from './settings-items';
 
 /** After a restore the writings, the level and the counts follow at once. */
@@ -82,24 +83,8 @@ export function Settings() {
     <Container title="Settings" noheader>
       {dialog}
       <View style={[styles.column, desktop && styles.desktop]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void changeTheme(!colors.night)}
-          style={({ pressed }) => [
-            styles.theme,
-            { backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
-          ]}
-        >
-          <Paragraph size="lg" color={colors.pri}>
-            Switch theme
-          </Paragraph>
-          <MaterialCommunityIcons
-            name="theme-light-dark"
-            size={18}
-            color={colors.accent}
-            style={styles.themeIcon}
-          />
-        </Pressable>
+        <ThemeChoiceRow />
+        <WritingLookRow />
         {items.map((item) => (
           <Item key={item.title} item={item} border={colors.nav} />
         ))}
@@ -129,15 +114,6 @@ function Item({ item, border }: { item: SettingsItem; border: string }) {
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
   desktop: { marginTop: 25 },
-  theme: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginVertical: 10,
-  },
-  themeIcon: { marginLeft: 8 },
   item: { borderBottomWidth: 1, paddingVertical: 15 },
   end: { height: 100 },
 });

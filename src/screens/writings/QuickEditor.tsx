@@ -20,6 +20,7 @@ import { getDevice, getFontSize } from '../../theme/layout';
 import { styleGrowingField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
+import { useWritingLook, writingFont } from '../../theme/writing-look';
 import { Toast } from '../../components/Toast';
 import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';
@@ -38,6 +39,7 @@ export interface QuickEditorProps {
 /** A full-screen editor for the text of one stored writing. */
 export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
+  const look = useWritingLook();
   const { width, height } = useWindowDimensions();
   const record = openEditor.data;
   const inputRef = useRef<TextInput>(null);
@@ -65,13 +67,13 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
         // Edits usually go on from where the writing ends.
         styleGrowingField(
           inputRef.current,
-          { color: colors.pri, fontSize: getFontSize(20)! },
+          { color: colors.pri, ...writingFont(look, getFontSize(20)!) },
           { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [openEditor.visible, session, colors.pri]);
+  }, [openEditor.visible, session, colors.pri, look]);
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
@@ -145,7 +147,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               style={[
                 styles.input,
                 FONTS.regular,
-                { color: colors.pri, fontSize: getFontSize(18) },
+                { color: colors.pri, ...writingFont(look, getFontSize(18)!) },
               ]}
             />
           </ScrollView>
