@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../model/layout';
+import { DailyGoalLine } from './DailyGoalLine';
 import { getFontSize } from '../theme/layout';
+import { goalDays, goalDaysLine, type GoalProgress } from '../model/daily-goal';
 import {
   calendarSummary,
   statLines,
@@ -29,9 +31,12 @@ export function shadeColor(accent: string, shade: number): string {
 const Week = memo(function Week({
   column,
   colors,
+  goal,
 }: {
   column: CalendarColumn;
   colors: StatsColors;
+  /** Days with this many words are outlined; 0 marks none. */
+  goal: number;
 }) {
   return (
     <View style={styles.week}>
@@ -44,8 +49,11 @@ const Week = memo(function Week({
             cell && {
               backgroundColor: cell.shade ? shadeColor(colors.accent, cell.shade) : colors.nav,
             },
+            cell && goal > 0 && cell.words >= goal && styles.goalDay,
+            cell && goal > 0 && cell.words >= goal && { borderColor: colors.pri },
             cell?.today && { borderWidth: 1.5, borderColor: colors.pri },
           ]}
+          {...(cell && goal > 0 && cell.words >= goal ? { dataSet: { goal: 'met' } } : {})}
         />
       ))}
     </View>
@@ -53,10 +61,27 @@ const Week = memo(function Week({
 });
 
 /** The calendar and the five lines, drawn from computed stats. */
-export function WritingStatsView({ stats, colors }: { stats: WritingStats; colors: StatsColors }) {
-  const lines = statLines(stats);
+export interface StatsGoal {
+  progress: GoalProgress;
+}
+
+export function WritingStatsView({
+  stats,
+  colors,
+  goal,
+}: {
+  stats: WritingStats;
+  colors: StatsColors;
+  /** With a daily goal: today's line above, goal days marked and counted. */
+  goal?: StatsGoal;
+}) {
+  const goalWords = goal?.progress.goal ?? 0;
+  const lines = goal
+    ? [...statLines(stats), goalDaysLine(goalDays(stats.wordsByDay, stats.today, goalWords))]
+    : statLines(stats);
   return (
     <View style={styles.block}>
+      {goal ? <DailyGoalLine testID="stats-goal" progress={goal.progress} /> : null}
       {/* One summary for screen readers instead of a cell per day. */}
       <View role="img" accessible aria-label={calendarSummary(stats)} testID="stats-calendar">
         <View style={styles.months} importantForAccessibility="no-hide-descendants">
@@ -82,7 +107,12 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
         </View>
         <View style={styles.weeks} importantForAccessibility="no-hide-descendants">
           {stats.columns.map((column) => (
-            <Week key={column.cells.find(Boolean)!.day} column={column} colors={colors} />
+            <Week
+              key={column.cells.find(Boolean)!.day}
+              column={column}
+              colors={colors}
+              goal={goalWords}
+            />
           ))}
         </View>
       </View>
@@ -109,5 +139,6 @@ const styles = StyleSheet.create({
   weeks: { flexDirection: 'row' },
   week: { flex: 1, marginHorizontal: 1 },
   cell: { aspectRatio: 1, marginVertical: 1, borderRadius: 2 },
+  goalDay: { borderWidth: 1 },
   lines: { marginTop: 10, gap: 2 },
 });

@@ -10,6 +10,7 @@ import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
+import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -27,6 +28,10 @@ export async function runStartSteps(): Promise<void> {
   loadWritingLook().catch((error: unknown) =>
     console.log('start: writing look could not be loaded', error),
   );
+  goalStore
+    .getState()
+    .loadDailyGoal()
+    .catch((error: unknown) => console.log('start: daily goal could not be loaded', error));
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
   followOtherTabs();
   // Whatever tab opens first shows the counts and the level.

@@ -9,6 +9,7 @@ import type { ChallengeResult } from '../../model/records';
 import { moveKeyboardFocus } from '../../platform/keyboard-focus';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
+import { GoalReached } from './GoalReached';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
 export const PASS_TAGLINE = 'This is your moment, enjoy it, you just won the challenge!';
@@ -55,6 +56,7 @@ export function ResultSummary({ result }: ResultSummaryProps) {
       <View style={[styles.stats, { backgroundColor: colors.nav }]}>
         <Heading accessibilityRole="header">Your stats</Heading>
         <Paragraph>{`You wrote ${words} ${words === 1 ? 'word' : 'words'} in ${time}.`}</Paragraph>
+        <GoalReached result={result} />
       </View>
 
       <Seperator />

@@ -16,6 +16,7 @@ import { useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
 import { ThemeChoiceRow } from './ThemeChoiceRow';
 import { WritingLookRow } from './WritingLookRow';
+import { DailyGoalRow } from './DailyGoalRow';
 import { settingsItems, type SettingsItem } from './settings-items';
 
 /** After a restore the writings, the level and the counts follow at once. */
@@ -85,6 +86,7 @@ export function Settings() {
       <View style={[styles.column, desktop && styles.desktop]}>
         <ThemeChoiceRow />
         <WritingLookRow />
+        <DailyGoalRow />
         {items.map((item) => (
           <Item key={item.title} item={item} border={colors.nav} />
         ))}
