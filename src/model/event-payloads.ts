@@ -43,6 +43,8 @@ export interface EventMap {
   continueDialog: ChallengeRecord;
   continueDialogClose: undefined;
   lowScoreDialog: LowScoreRequest | undefined;
+  /** A passed attempt has reached the stored list. */
+  passStored: undefined;
 }
 
 export type EventName = keyof EventMap;

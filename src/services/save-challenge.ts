@@ -5,6 +5,7 @@ import { buildChallengeRecord, readChallenges, saveChallengeRecord } from '../mo
 import {
   eChangeOverlay,
   eOpenPermissionDialog,
+  ePassStored,
   eSendEvent,
   eUpdateProgress,
 } from '../model/events';
@@ -16,7 +17,6 @@ import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
-import { schedule as scheduleReminders } from './reminders';
 
 export { COPIED, COPY_ACTION, isQuotaError };
 
@@ -150,12 +150,8 @@ export async function saveChallenge(
     }
   }
 
-  // A pass may have written today: the rest of today's reminders are planned anew.
-  if (stored && result.passed) {
-    scheduleReminders().catch((error: unknown) =>
-      console.log('saveChallenge: could not plan the reminders', error),
-    );
-  }
+  // A pass may have written today: what listens plans today's reminders anew.
+  if (stored && result.passed) eSendEvent(ePassStored);
 
   // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
