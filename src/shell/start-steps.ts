@@ -1,4 +1,4 @@
-import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { eOpenNotifPermDialog, ePassStored, eSendEvent, eSubscribeEvent } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
@@ -10,6 +10,7 @@ import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
+import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -27,8 +28,16 @@ export async function runStartSteps(): Promise<void> {
   loadWritingLook().catch((error: unknown) =>
     console.log('start: writing look could not be loaded', error),
   );
+  goalStore
+    .getState()
+    .loadDailyGoal()
+    .catch((error: unknown) => console.log('start: daily goal could not be loaded', error));
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
   followOtherTabs();
+  // A pass may have written today: today's reminders are planned anew.
+  eSubscribeEvent(ePassStored, () => {
+    schedule().catch((error: unknown) => console.log('start: replanning reminders failed', error));
+  });
   // Whatever tab opens first shows the counts and the level.
   const store = globalStore.getState();
   store

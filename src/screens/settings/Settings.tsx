@@ -31,6 +31,7 @@ import { useReplaceDialog } from './ReplaceDialog';
 import { ThemeChoiceRow } from './ThemeChoiceRow';
 import { WritingLookRow } from './WritingLookRow';
 import { adPrivacyItem, settingsItems, type SettingsItem } from './settings-items';
+import { DailyGoalRow } from './DailyGoalRow';
 
 /** After a restore the writings, the level and the counts follow at once. */
 export async function reloadAfterRestore(): Promise<void> {
@@ -115,6 +116,7 @@ export function Settings() {
         ) : null}
         <ThemeChoiceRow />
         <WritingLookRow />
+        <DailyGoalRow />
         {items.map((item) => (
           <Fragment key={item.title}>
             <Item item={item} border={colors.nav} />
