@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
 import { openTab, openWritings } from './support/screens';
-import { input, startChallenge } from './support/writing';
+import { endPanel, fillStorage, input, startChallenge, words } from './support/writing';
 
 const font = (locator: Locator) =>
   locator.evaluate((node) => {
@@ -103,4 +103,19 @@ test('a stored look that is no choice falls back to the app’s own', async () =
   await startChallenge(page, 'Time', '1 minute');
   await fontOf(input(page), /Open Sans/, '22px');
   expect(errors).toEqual([]);
+});
+
+test('a pass the store refused keeps its text on the result screen in the stored look', async () => {
+  const { page } = await openApp({
+    width: 1280,
+    height: 800,
+    storage: { writingText: '{"size":"large","face":"mono"}' },
+  });
+  await fillStorage(page, 10);
+  await startChallenge(page, 'Words', '75 words');
+  await input(page).fill(`${words(74)} `);
+  await input(page).pressSequentially('x');
+  await endPanel(page).click();
+  // The result's own text drawn at 15 points, "Large" adds 4.
+  await fontOf(page.getByLabel('Unsaved writing'), /monospace/, '19px');
 });
