@@ -159,7 +159,7 @@ const FOCUS_CASES: [string, FocusCase][] = [
     {
       options: { storage: SEEDED },
       before: (page) => openTab(page, 'My Writings'),
-      opener: (page) => page.getByTestId('writing-card'),
+      opener: (page) => page.getByTestId('writing-card').getByRole('button'),
       shown: (page) => page.getByRole('button', { name: 'Continue Challenge' }),
       close: closeSheet,
     },
@@ -212,7 +212,7 @@ const SHEET_NAMES: [string, Pick<FocusCase, 'options' | 'before' | 'opener'>, st
     {
       options: { storage: SEEDED },
       before: (page) => openTab(page, 'My Writings'),
-      opener: (page) => page.getByTestId('writing-card'),
+      opener: (page) => page.getByTestId('writing-card').getByRole('button'),
     },
     'Writing actions',
   ],

@@ -116,6 +116,6 @@ test('a pass the store refused keeps its text on the result screen in the stored
   await input(page).fill(`${words(74)} `);
   await input(page).pressSequentially('x');
   await endPanel(page).click();
-  // The result's own text drawn at 15 points, "Large" adds 4.
-  await fontOf(page.getByLabel('Unsaved writing'), /monospace/, '19px');
+  // The result's own text is drawn at 15 points, 17 in a desktop window; "Large" adds 4.
+  await fontOf(page.getByLabel('Unsaved writing'), /monospace/, '21px');
 });

@@ -95,7 +95,7 @@ test('lists only the passed writings, in stored order, under the level header', 
     (n) => n === 3,
   );
   const labels = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label')),
+    nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')),
   );
   expect(labels).toEqual([
     'The lighthouse, Tue Mar 05 2024',
@@ -124,7 +124,7 @@ test('a long writing: the card is named by its title and date, its footer groupe
   const { page } = await openApp({ width: 400, storage: seeded([long]) });
   await openWritings(page);
   await cards(page).first().waitFor();
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+  await expect(cards(page).first().getByRole('button').getAttribute('aria-label')).resolves.toBe(
     'Untitled, Tue Mar 05 2024',
   );
   await expect(cards(page).first().innerText()).resolves.toContain(
@@ -283,7 +283,7 @@ test('old nested records are stored flat after a start and listed', async () => 
     () => cards(page).count(),
     (n) => n === 1,
   );
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+  await expect(cards(page).first().getByRole('button').getAttribute('aria-label')).resolves.toBe(
     'A door opens, Sun Sep 13 2020',
   );
 });
