@@ -10,7 +10,10 @@ export type { RecordedRequest, RequestFilter, StubName } from './stub-client';
 export interface OpenAppOptions {
   width?: number;
   height?: number;
-  /** localStorage entries present before the app's first script runs. */
+  /**
+   * localStorage entries present before the app's first script runs (as an earlier version of
+   * the app left them); the app moves them into IndexedDB as it starts.
+   */
   storage?: Record<string, string>;
   /** Installs Playwright's fake clock before the app loads; a Date sets its start time. */
   clock?: boolean | Date;
@@ -122,7 +125,68 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   return opened;
 }
 
+// The app keeps its values in IndexedDB (database "scrivora", object store "kv"). The helpers
+// open it as the app does, so a helper that runs first leaves the same database behind.
+const KV = { database: 'scrivora', store: 'kv', channel: 'scrivora-storage' } as const;
+
+/** Every value the app has stored, read from IndexedDB in the page. */
 export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async (kv) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(kv.database);
+      request.onupgradeneeded = () => request.result.createObjectStore(kv.store);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const store = db.transaction(kv.store, 'readonly').objectStore(kv.store);
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const [keys, values] = await Promise.all([ask(store.getAllKeys()), ask(store.getAll())]);
+      const out: Record<string, string> = {};
+      keys.forEach((key, index) => (out[String(key)] = String(values[index])));
+      return out;
+    } finally {
+      db.close();
+    }
+  }, KV);
+}
+
+/**
+ * Writes values as another tab of the app does: into IndexedDB, then a notice on the
+ * store's channel, which every open page of the app follows.
+ */
+export async function writeStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ({ kv, entries }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(kv.database);
+        request.onupgradeneeded = () => request.result.createObjectStore(kv.store);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(kv.store, 'readwrite');
+        for (const [key, value] of Object.entries(entries)) {
+          transaction.objectStore(kv.store).put(value, key);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = transaction.onabort = () => reject(transaction.error);
+      });
+      db.close();
+      const channel = new BroadcastChannel(kv.channel);
+      for (const key of Object.keys(entries)) channel.postMessage({ key });
+      channel.close();
+    },
+    { kv: KV, entries },
+  );
+}
+
+/** The page's localStorage, which the app empties once its values are in IndexedDB. */
+export async function readLocalStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
@@ -130,6 +194,16 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
       if (key !== null) out[key] = localStorage.getItem(key) ?? '';
     }
     return out;
+  });
+}
+
+/** Leaves the origin no more than `room` bytes of storage beyond what it uses now. */
+export async function leaveRoom(page: Page, room: number): Promise<void> {
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: usage + room,
   });
 }
 
