@@ -3,17 +3,9 @@
 import type { Page } from 'playwright-core';
 
 import { PASS_TEXT } from '../src/model/cheer-lines';
-import { openApp } from './support/app';
+import { leaveRoom, openApp } from './support/app';
 import { textAreaLook } from './support/text-area';
-import {
-  endPanel,
-  fillStorage,
-  holdClock,
-  input,
-  startChallenge,
-  storedWhen,
-  words,
-} from './support/writing';
+import { endPanel, holdClock, input, startChallenge, storedWhen, words } from './support/writing';
 
 /** Text that arrives the way an input method, dictation or paste delivers it: no key event. */
 async function insertWithoutKeys(page: Page, text: string) {
@@ -444,8 +436,8 @@ describe('a full store', () => {
       width: 1000,
       permissions: ['clipboard-read', 'clipboard-write'],
     });
-    // Leave almost no room in this origin's local storage.
-    await fillStorage(page, 10);
+    // Leave almost no room in this origin's storage.
+    await leaveRoom(page, 10);
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
     await endPanel(page).click();

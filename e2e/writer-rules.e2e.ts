@@ -3,7 +3,7 @@
 // another tab followed, and small things around the lock dialog and the summary sheet.
 import type { Page } from 'playwright-core';
 
-import { openApp, readStorage } from './support/app';
+import { openApp, readStorage, writeStorage } from './support/app';
 import { eventually } from './support/eventually';
 import {
   endPanel,
@@ -175,7 +175,7 @@ test('a score stored by another tab reaches this one: its locks follow', async (
 
   const other = await context.newPage();
   await other.goto('/');
-  await other.evaluate(() => localStorage.setItem('userHP', '300'));
+  await writeStorage(other, { userHP: '300' });
   await page.locator('[aria-modal="true"]').getByText('300 WS', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'I will get there!' }).click();

@@ -155,6 +155,21 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
   }, KV);
 }
 
+/** Re-reads the stored values until `done` accepts them; throws after 10 s. */
+export async function storageWhen(
+  page: Page,
+  done: (stored: Record<string, string | undefined>) => boolean,
+): Promise<Record<string, string>> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const stored = await readStorage(page);
+    if (done(stored)) return stored;
+    if (Date.now() > deadline)
+      throw new Error(`stored values never matched: ${Object.keys(stored)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /**
  * Writes values as another tab of the app does: into IndexedDB, then a notice on the
  * store's channel, which every open page of the app follows.

@@ -42,6 +42,8 @@ export interface MirrorDeps {
 
 const MOVE_LOCK = 'scrivora:kv:move';
 const keyLock = (key: string) => `scrivora:kv:${key}`;
+// Apart from the key's own lock, which each read and write inside takes.
+const changeLock = (key: string) => `scrivora:change:${key}`;
 const orNone = (value: string | undefined) => (value === '' ? undefined : value);
 
 function legacyEntries(store: LegacyStore): [string, string][] {
@@ -194,6 +196,7 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
       }
       return orNone(mirror.get(key));
     },
+    holdKey: (key, task) => tabs.exclusive(changeLock(key), task),
     onChangedElsewhere: (callback) => {
       listeners.add(callback);
       return () => listeners.delete(callback);

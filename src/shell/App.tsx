@@ -45,12 +45,13 @@ export default function App() {
     [colors],
   );
 
+  if (!storageReady) return null;
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
         <NotificationPermissionDialog />
         <RateApp />
-        {fontsReady && storageReady ? (
+        {fontsReady ? (
           <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
             <Navigator />
           </NavigationContainer>
