@@ -129,12 +129,13 @@ test('10,000 writings of 300 words are stored, listed, and one more joins them',
   await passWords(page, 'more');
   const stored = await storageWhen(
     page,
-    (seen) => JSON.parse(seen.passFailStats ?? '{}').passed === count + 1,
+    (seen) => (JSON.parse(seen.challenges ?? '[]') as unknown[]).length === count + 1,
   );
   const saved = JSON.parse(stored.challenges!) as StoredRecord[];
   expect(saved).toHaveLength(count + 1);
   expect(saved[0]?.typedText).toBe(words(74, 'more') + ' x');
   expect(saved[count]).toEqual(list[count - 1]);
+  await page.getByRole('button', { name: 'Go to Home' }).click();
   await openWritings(page);
   await page.getByText(`Day ${count}. word0`, { exact: false }).first().waitFor();
 });
@@ -161,6 +162,7 @@ test('two tabs passing at once both keep their writing and their score', async (
   expect(hp).toBe(100);
   // Each tab follows the other: both list both writings.
   for (const [tab] of tabs) {
+    await tab.getByRole('button', { name: 'Go to Home' }).click();
     await openWritings(tab);
     for (const [, stem] of tabs) await tab.getByText(words(3, stem), { exact: false }).waitFor();
   }

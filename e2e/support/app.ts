@@ -212,14 +212,22 @@ export async function readLocalStorage(page: Page): Promise<Record<string, strin
   });
 }
 
-/** Leaves the origin no more than `room` bytes of storage beyond what it uses now. */
+/**
+ * From now on the page's IndexedDB refuses, as a full origin does (QuotaExceededError), any
+ * value longer than `room` characters. A stand-in for a full disk: the browser's quota
+ * override does not reach the test's contexts, and its real quota is gigabytes.
+ */
 export async function leaveRoom(page: Page, room: number): Promise<void> {
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(page.url()).origin,
-    quotaSize: usage + room,
-  });
+  await page.evaluate((limit) => {
+    const proto = IDBObjectStore.prototype;
+    const put = proto.put;
+    proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (String(value).length > limit) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  }, room);
 }
 
 export async function closeAllContexts(): Promise<void> {
