@@ -10,6 +10,7 @@ import {
   storageWhen,
   writeStorage,
 } from './support/app';
+import { eventually } from './support/eventually';
 import { BLANK_PATH } from './support/lanes';
 import { openTab, openWritings } from './support/screens';
 import {
@@ -179,4 +180,62 @@ test('a write the browser refuses says so and the list stays as it was', async (
   const seen = await readStored(page);
   expect(seen.list).toEqual(JSON.parse(OLD_PROFILE.challenges));
   expect(seen.hp).toBe(120);
+});
+
+/** The browser's answers about keeping the site's storage and how full it is. */
+async function browserStorageSays(page: Page, kept: boolean, used: number) {
+  await page.context().addInitScript(
+    ({ kept, used }) => {
+      const quota = 2e9;
+      Object.assign(navigator.storage, {
+        persisted: async () => kept,
+        persist: async () => kept,
+        estimate: async () => ({ usage: used * quota, quota }),
+      });
+    },
+    { kept, used },
+  );
+  await page.reload();
+}
+
+const MAY_CLEAR = 'This browser may clear your writings if space runs low: keep a backup';
+
+test.each([
+  [false, 0.5, [MAY_CLEAR]],
+  [true, 0.85, ['Space used: 85% of 2.0 GB']],
+  [false, 0.9, [MAY_CLEAR, 'Space used: 90% of 2.0 GB']],
+  [true, 0.1, []],
+])('kept %p, %p used: Settings says %j under Backup', async (kept, used, notes) => {
+  const { page } = await openApp({ width: 1000 });
+  await browserStorageSays(page, kept, used);
+  await openTab(page, 'Settings');
+  const backup = page.getByRole('button', { name: /^Backup/ });
+  await backup.waitFor();
+  const expected = ['All backups are stored in Phone Storage/Scrivora/backups folder.', ...notes];
+  await expect(
+    eventually(
+      () => backup.innerText(),
+      (text) => expected.every((line) => text.includes(line)),
+    ),
+  ).resolves.toContain(expected.at(-1));
+  const text = await backup.innerText();
+  expect(text.includes(MAY_CLEAR)).toBe(notes.includes(MAY_CLEAR));
+  expect(text.includes('Space used')).toBe(notes.some((note) => note.startsWith('Space used')));
+});
+
+test('a browser that may clear the writings reminds of a backup once, and "Backup" makes one', async () => {
+  const { page } = await openApp({ width: 1000, storage: OLD_PROFILE });
+  await browserStorageSays(page, false, 0.1);
+  const toast = page.getByText('Keep your writings safe: make a backup');
+  await toast.waitFor();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  expect((await download).suggestedFilename()).toMatch(/^Scrivora_\d+\.backup$/);
+  const stored = await storageWhen(page, (seen) => seen.lastBackup !== undefined);
+  expect(Number(stored.backupReminder)).toBeLessThanOrEqual(Number(stored.lastBackup));
+
+  await page.reload();
+  await page.getByText('Challenge type').waitFor();
+  await page.getByText('Backup is complete').waitFor({ state: 'detached' });
+  expect(await toast.count()).toBe(0);
 });

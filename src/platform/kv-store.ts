@@ -1,10 +1,5 @@
 import { openIndexedDb } from './kv-indexeddb';
-import {
-  createMirroredBackend,
-  type LegacyStore,
-  type StoreKind,
-  type TabLink,
-} from './kv-mirror';
+import { createMirroredBackend, type LegacyStore, type StoreKind, type TabLink } from './kv-mirror';
 
 export type { KeyValueBackend } from './kv-backend.shared';
 export type { StoreKind } from './kv-mirror';

@@ -16,6 +16,7 @@ import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
+import { keepStorage } from './storage-safety';
 
 export { COPIED, COPY_ACTION, isQuotaError };
 
@@ -128,6 +129,8 @@ export async function saveChallenge(
   try {
     await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
     stored = true;
+    // A first writing is worth keeping: the browser is asked not to clear it.
+    if (record.passed) keepStorage().catch(() => undefined);
     // Stored: the outcome kept since the attempt was decided has done its work.
     await clearJournal(record).catch((error: unknown) =>
       console.log('saveChallenge: could not clear the decided attempt', error),

@@ -8,6 +8,7 @@ import { saveLeftBehindAttempt } from '../services/save-challenge';
 import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
+import { watchStorageSafety } from '../services/storage-safety';
 import { loadTheme } from '../theme/theme';
 import { followOtherTabs } from './follow-other-tabs';
 
@@ -32,6 +33,9 @@ export async function runStartSteps(): Promise<void> {
 
   hideSplash();
   startAds();
+  watchStorageSafety().catch((error: unknown) =>
+    console.log('start: storage safety check failed', error),
+  );
   await offerReminders();
 }
 

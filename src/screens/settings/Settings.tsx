@@ -12,6 +12,7 @@ import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
+import { storageNotes } from '../../services/storage-safety';
 import { Container } from '../../components/Container';
 import { changeTheme, useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
@@ -49,6 +50,7 @@ export function Settings() {
   const colors = useThemeStore((s) => s.colors);
   const [storageGranted, setStorageGranted] = useState(false);
   const { confirm, dialog } = useReplaceDialog();
+  const backupNotes = useStorageNotes();
 
   useEffect(() => {
     let alive = true;
@@ -101,12 +103,33 @@ export function Settings() {
           />
         </Pressable>
         {items.map((item) => (
-          <Item key={item.title} item={item} border={colors.nav} />
+          <Item
+            key={item.title}
+            item={item.title === 'Backup' ? { ...item, notes: backupNotes } : item}
+            border={colors.nav}
+          />
         ))}
         <View style={styles.end} />
       </View>
     </Container>
   );
+}
+
+// Read when the tab is built; the browser's answers change rarely.
+function useStorageNotes(): string[] {
+  const [notes, setNotes] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    storageNotes()
+      .then((found) => {
+        if (alive && found.length > 0) setNotes(found);
+      })
+      .catch((error: unknown) => console.log('settings: storage notes failed', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return notes;
 }
 
 function Item({ item, border }: { item: SettingsItem; border: string }) {
@@ -122,6 +145,11 @@ function Item({ item, border }: { item: SettingsItem; border: string }) {
     >
       <Heading size={18}>{item.title}</Heading>
       <Paragraph size={13}>{item.description}</Paragraph>
+      {item.notes?.map((note) => (
+        <Paragraph key={note} size={13}>
+          {note}
+        </Paragraph>
+      ))}
     </Pressable>
   );
 }
