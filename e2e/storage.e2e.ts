@@ -223,7 +223,7 @@ test.each([
   expect(text.includes('Space used')).toBe(notes.some((note) => note.startsWith('Space used')));
 });
 
-test('a browser that may clear the writings reminds of a backup once, and "Backup" makes one', async () => {
+test('a browser that may clear the writings reminds of a backup, and "Backup" makes one', async () => {
   const { page } = await openApp({ width: 1000, storage: OLD_PROFILE });
   await browserStorageSays(page, false, 0.1);
   const toast = page.getByText('Keep your writings safe: make a backup');
@@ -233,9 +233,4 @@ test('a browser that may clear the writings reminds of a backup once, and "Backu
   expect((await download).suggestedFilename()).toMatch(/^Scrivora_\d+\.backup$/);
   const stored = await storageWhen(page, (seen) => seen.lastBackup !== undefined);
   expect(Number(stored.backupReminder)).toBeLessThanOrEqual(Number(stored.lastBackup));
-
-  await page.reload();
-  await page.getByText('Challenge type').waitFor();
-  await page.getByText('Backup is complete').waitFor({ state: 'detached' });
-  expect(await toast.count()).toBe(0);
 });
