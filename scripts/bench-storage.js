@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The browser's store with 20, 2,000 and 10,000 writings of 300 words: part of `npm run bench`.
 //
-// Drives the production browser build in headless Chromium, phone-sized. For each size the
+// Drives the production browser build in headless Chromium, in a desktop-sized window. For each size the
 // writings are put into the app's IndexedDB before its first start, and one browser context
 // per size keeps them across starts. Per start, the figures are:
 //  (a) cold start: from the navigation's start to the first frame that shows Home's challenge
@@ -103,7 +103,7 @@ async function press(page, name) {
 }
 
 async function prepare(browser, origin, count) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
   await context.addInitScript(armProbes);
   const page = await context.newPage();
   const list = JSON.stringify(makeWritings(count));
@@ -141,10 +141,9 @@ async function measureRun(origin, target) {
   await page.waitForTimeout(1000);
 
   // (b) one more writing through the result screen.
-  await page.getByRole('button', { name: 'Start a challenge' }).click();
   await page.getByRole('radio', { name: 'Words', exact: true }).click();
   await page.getByRole('radio', { name: '75 words', exact: true }).click();
-  await page.getByRole('button', { name: 'Start Writing' }).click();
+  await page.getByRole('button', { name: 'Start Challenge' }).click();
   const input = page.getByRole('textbox', { name: 'Your writing' });
   await input.fill(Array.from({ length: 74 }, (_, i) => `w${i}`).join(' ') + ' ');
   await input.pressSequentially('x');
