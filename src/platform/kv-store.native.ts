@@ -19,5 +19,5 @@ try {
 }
 
 /** The phones' store opens above, synchronously: nothing to wait for. */
-export const kvReady: Promise<unknown> = Promise.resolve();
+export const whenKvReady = (): Promise<unknown> => Promise.resolve();
 export const isKvReady = (): boolean => true;

@@ -1,5 +1,11 @@
 import { openIndexedDb } from './kv-indexeddb';
-import { createMirroredBackend, type LegacyStore, type StoreKind, type TabLink } from './kv-mirror';
+import type { KeyValueBackend } from './kv-backend.shared';
+import {
+  createMirroredBackend,
+  type LegacyStore,
+  type MirroredBackend,
+  type TabLink,
+} from './kv-mirror';
 
 export type { KeyValueBackend } from './kv-backend.shared';
 export type { StoreKind } from './kv-mirror';
@@ -26,28 +32,40 @@ function tabLink(): TabLink {
 }
 
 // Browser: IndexedDB with every value in memory; localStorage where
-// IndexedDB is missing or refused.
-const backend = createMirroredBackend({
-  open: openIndexedDb,
-  legacy: () => globalThis.localStorage as LegacyStore,
-  tabs: tabLink(),
-  log: (message, error) => console.log(message, error),
-});
+// IndexedDB is missing or refused. Made on first use, so that code which
+// only imports the model (outside a page) opens nothing.
+let made: MirroredBackend | undefined;
+const backend = (): MirroredBackend =>
+  (made ??= createMirroredBackend({
+    open: openIndexedDb,
+    legacy: () => globalThis.localStorage as LegacyStore,
+    tabs: tabLink(),
+    log: (message, error) => console.log(message, error),
+  }));
 
-export const kvBackend = backend;
+export const kvBackend: KeyValueBackend = {
+  getString: (key) => backend().getString(key),
+  setString: (key, value) => backend().setString(key, value),
+  getStringAsync: (key) => backend().getStringAsync(key),
+  setStringAsync: (key, value) => backend().setStringAsync(key, value),
+  remove: (key) => backend().remove(key),
+  holdKey: (key, task) => backend().holdKey(key, task),
+};
 
 let settled = false;
+let ready: Promise<unknown> | undefined;
 
 /** Settles once the stored values can be read; the first screen waits for it. */
-export const kvReady: Promise<unknown> = backend.ready
-  .catch((error: unknown) => console.log('storage: no store could be opened', error))
-  .finally(() => {
-    settled = true;
-  });
+export function whenKvReady(): Promise<unknown> {
+  ready ??= backend()
+    .ready.catch((error: unknown) => console.log('storage: no store could be opened', error))
+    .finally(() => {
+      settled = true;
+    });
+  return ready;
+}
 
 export const isKvReady = (): boolean => settled;
 
-/** Which store holds the values; undefined until it is known or when none opened. */
-export const kvKind = (): Promise<StoreKind | undefined> => backend.ready.catch(() => undefined);
-
-export const onKvChangedElsewhere = backend.onChangedElsewhere;
+export const onKvChangedElsewhere = (callback: (key: string | null) => void): (() => void) =>
+  backend().onChangedElsewhere(callback);

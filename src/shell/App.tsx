@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
-import { isKvReady, kvReady } from '../platform/kv-store';
+import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { whenIdle } from './navigation/idle';
 import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
@@ -72,7 +72,7 @@ function prefetchPromptPools(): void {
 function useStorageReady(): boolean {
   const [ready, setReady] = useState(isKvReady);
   useEffect(() => {
-    if (!ready) void kvReady.then(() => setReady(true));
+    if (!ready) void whenKvReady().then(() => setReady(true));
   }, [ready]);
   return ready;
 }

@@ -1,7 +1,7 @@
 import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
-import { isKvReady, kvReady } from '../platform/kv-store';
+import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
 import { saveLeftBehindAttempt } from '../services/save-challenge';
@@ -19,7 +19,7 @@ export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
  * failure is logged and dropped.
  */
 export async function runStartSteps(): Promise<void> {
-  if (!isKvReady()) await kvReady;
+  if (!isKvReady()) await whenKvReady();
   const theme = loadTheme().catch((error: unknown) => {
     // A broken stored theme leaves the start-up colours on screen.
     console.log('start: theme could not be loaded', error);
