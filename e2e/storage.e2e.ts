@@ -206,7 +206,7 @@ test.each([
   [false, 0.9, [MAY_CLEAR, 'Space used: 90% of 2.0 GB']],
   [true, 0.1, []],
 ])('kept %p, %p used: Settings says %j under Backup', async (kept, used, notes) => {
-  const { page } = await openApp({ width: 1000 });
+  const { page } = await openApp({ width: 1000, storage: OLD_PROFILE });
   await browserStorageSays(page, kept, used);
   await openTab(page, 'Settings');
   const backup = page.getByRole('button', { name: /^Backup/ });

@@ -93,10 +93,16 @@ export async function watchStorageSafety(now = Date.now()): Promise<void> {
   );
 }
 
-/** What the Settings screen says under Backup about the browser's storage; none on phones. */
+/**
+ * What the Settings screen says under Backup about the browser's storage
+ * (that it may be cleared, once there are writings; that it is nearly full).
+ * None on phones.
+ */
 export async function storageNotes(): Promise<string[]> {
   const notes: string[] = [];
-  if ((await isStoragePersisted()) === false) notes.push(MAY_CLEAR_NOTE);
+  if ((await isStoragePersisted()) === false && (await readChallenges()).some((r) => r.passed)) {
+    notes.push(MAY_CLEAR_NOTE);
+  }
   const space = await storageUsage();
   if (space && space.usage / space.quota > SPACE_NOTE_ABOVE) {
     notes.push(
