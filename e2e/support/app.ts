@@ -30,6 +30,11 @@ export interface OpenAppOptions {
   deviceScaleFactor?: number;
   /** 'block' keeps the offline worker out, so every file comes from the server. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * Whether the browser promises to keep the site's storage (`navigator.storage.persisted()`);
+   * true by default, as for an installed app, so no backup reminder shows unasked.
+   */
+  storagePersisted?: boolean;
 }
 
 export interface OpenedApp {
@@ -76,6 +81,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     contrast,
     deviceScaleFactor,
     serviceWorkers,
+    storagePersisted = true,
   } = options;
   const origin = appOrigin();
   const context = await (
@@ -105,6 +111,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     };
     Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
   });
+
+  await context.addInitScript((kept) => {
+    Object.assign(navigator.storage, {
+      persisted: async () => kept,
+      persist: async () => kept,
+    });
+  }, storagePersisted);
 
   const page = await context.newPage();
   const opened: OpenedApp = { page, context, origin, errors: [], consoleErrors: [], console: [] };

@@ -226,7 +226,18 @@ export class ThemeStore extends BaseStore<ThemeStore> {
 
   /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
   async loadTheme(): Promise<void> {
+    const before = this.get().scheme;
     const colors = await getColorScheme();
+    const now = this.get().scheme;
+    // A choice made while the stored theme loaded (the system's scheme) stands.
+    if (now !== before && now.night !== colors.night) {
+      this.setColors({
+        ...(now.night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT),
+        accent: colors.accent,
+        shade: colors.shade,
+      });
+      return;
+    }
     this.setColors(colors);
   }
 
