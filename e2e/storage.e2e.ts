@@ -209,7 +209,7 @@ test.each([
   const { page } = await openApp({ width: 1000, storage: OLD_PROFILE });
   await browserStorageSays(page, kept, used);
   await openTab(page, 'Settings');
-  const backup = page.getByRole('button', { name: /^Backup/ });
+  const backup = page.getByRole('button', { name: /^Backup All backups/ });
   await backup.waitFor();
   const expected = ['All backups are stored in Phone Storage/Scrivora/backups folder.', ...notes];
   await expect(
