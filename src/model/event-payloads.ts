@@ -43,6 +43,8 @@ export interface EventMap {
   continueDialog: ChallengeRecord;
   continueDialogClose: undefined;
   lowScoreDialog: LowScoreRequest | undefined;
+  /** Ask whether ads may be personalised, before the first ad. */
+  openAdPrivacy: undefined;
 }
 
 export type EventName = keyof EventMap;

@@ -68,3 +68,4 @@ export const eDeleteDialogClose = 'deleteDialogClose';
 export const eContinueDialog = 'continueDialog';
 export const eContinueDialogClose = 'continueDialogClose';
 export const eLowScoreDialog = 'lowScoreDialog';
+export const eOpenAdPrivacy = 'openAdPrivacy';

@@ -2,6 +2,7 @@ import { AdState } from '../model/ad-state';
 import { settings } from '../model/settings';
 import { ToastEvent } from '../model/toast';
 import { UnityAdsManager, UnityInterstitialAd, UnityRewardedAd } from '../platform/unity-ads';
+import { asksAdPrivacy, settleAdPrivacy } from './ad-privacy';
 
 const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 export const REWARDED_PLACEMENT = 'Rewarded_Android';
@@ -54,10 +55,20 @@ export async function loadAndShowInterstitial(): Promise<boolean> {
   return true;
 }
 
-/** Starts the ad SDK; a failure is only logged. */
-export function startAds(): void {
+/**
+ * Starts the ad SDK once the writer's privacy choice is known (asked once, on phones);
+ * resolves when the SDK has been asked to start. A failure is only logged.
+ */
+export async function startAds(): Promise<void> {
+  if (asksAdPrivacy()) {
+    try {
+      await settleAdPrivacy();
+    } catch (error) {
+      console.log('ads: the privacy choice failed', error);
+    }
+  }
   try {
-    UnityAdsManager.initialize(settings.adGameId, false).then(
+    UnityAdsManager.initialize(settings.adGameId, settings.adTestMode).then(
       (result) => console.debug('unity ads initialization: ', result),
       (error: unknown) => console.log('unity ads initialization failed', error),
     );

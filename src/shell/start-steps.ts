@@ -32,10 +32,11 @@ export async function runStartSteps(): Promise<void> {
   await theme;
 
   hideSplash();
-  startAds();
   watchStorageSafety().catch((error: unknown) =>
     console.log('start: storage safety check failed', error),
   );
+  // The ad privacy sheet, when it shows, closes before the reminders are offered.
+  await startAds();
   await offerReminders();
 }
 
