@@ -152,7 +152,12 @@ test('two tabs passing at once both keep their writing and their score', async (
   await Promise.all(tabs.map(([tab]) => startChallenge(tab, 'Words', '75 words')));
   await Promise.all(tabs.map(([tab, stem]) => input(tab).fill(words(74, stem) + ' ')));
   await Promise.all(tabs.map(([tab]) => input(tab).pressSequentially('x')));
-  await Promise.all(tabs.map(([tab]) => endPanel(tab).click()));
+  // A page in the background draws no frames, so its end panel never settles: each comes to
+  // the front for its press, and the second save starts while the first one runs.
+  for (const [tab] of tabs) {
+    await tab.bringToFront();
+    await endPanel(tab).click();
+  }
 
   const { list, hp, counts } = await storedWhen(page, (seen) => seen.list.length === 2);
   expect(list.map((record) => record.typedText).sort()).toEqual([
