@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { PASS_TEXT } from '../src/model/cheer-lines';
-import { leaveRoom, openApp } from './support/app';
+import { leaveRoom, makeRoom, openApp, readStorage } from './support/app';
 import { textAreaLook } from './support/text-area';
 import { endPanel, holdClock, input, startChallenge, storedWhen, words } from './support/writing';
 
@@ -184,7 +184,7 @@ describe('the toolbar', () => {
 });
 
 describe('stealth mode', () => {
-  test('the label goes at a tap and comes back when the writing input loses focus', async () => {
+  test('the label goes at a tap and comes back when the writing input loses focus, then says to keep writing', async () => {
     const { page } = await openApp({ width: 1000, clock: true, storage: { userHP: '10000' } });
     await page.getByText('Challenge type').waitFor();
     await page.getByRole('switch', { name: 'Stealth Mode' }).click();
@@ -194,6 +194,10 @@ describe('stealth mode', () => {
     const cover = page.getByTestId('stealth-cover');
     const label = cover.getByText('Stealth Mode', { exact: true });
     await label.waitFor();
+    await cover.getByText('Tap anywhere to start writing').waitFor();
+    await expect(cover.getAttribute('aria-label')).resolves.toBe(
+      'Stealth Mode. Tap anywhere to start writing',
+    );
 
     await cover.click();
     // The focus comes back on the next turn of the (held) clock.
@@ -207,6 +211,10 @@ describe('stealth mode', () => {
     await page.keyboard.press('Tab');
     await label.waitFor();
     await expect(input(page).inputValue()).resolves.toBe('secret words');
+    // Once typing has begun the cover no longer asks to start.
+    await cover.getByText('Keep writing').waitFor();
+    await expect(cover.getAttribute('aria-label')).resolves.toBe('Stealth Mode. Keep writing');
+    await expect(cover.getByText('Tap anywhere to start writing').count()).resolves.toBe(0);
   });
 });
 
@@ -431,9 +439,42 @@ describe('a timed challenge', () => {
 });
 
 describe('a full store', () => {
-  test('a refused save says so, offers the text to copy, and stores nothing', async () => {
+  test('"Try again" on the result screen stores the refused pass once there is room', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await leaveRoom(page, 10);
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByLabel('Unsaved writing').waitFor();
+    await makeRoom(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByLabel('Unsaved writing').waitFor({ state: 'detached' });
+    const { list, hp } = await storedWhen(page, (seen) => seen.list.length === 1);
+    expect(list).toEqual([expect.objectContaining({ typedText: words(74) + ' x', passed: true })]);
+    expect(hp).toBe(50);
+  });
+
+  test('a pass that fits only without the kept copy of its text is stored', async () => {
+    const { page } = await openApp({ width: 1000 });
+    const text = words(20_000, 'word');
+    // Room for the pass once, not twice: the kept outcome's copy would take the rest.
+    await leaveRoom(page, Math.round(text.length * 1.6));
+    await startChallenge(page, 'Words', '75 words');
+    // The 75th word ends with the space after it: the attempt passes with the whole text.
+    await input(page).fill(text);
+    await page.getByText('+50 WS').first().waitFor();
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    const { list } = await storedWhen(page, (seen) => seen.list.length === 1);
+    expect(list[0]!.typedText).toBe(text);
+    await expect(page.getByLabel('Unsaved writing').count()).resolves.toBe(0);
+    expect((await readStorage(page)).decidedAttempt).toBeUndefined();
+  });
+
+  test('a refused save keeps the text on the result screen until copied, and stores nothing', async () => {
     const { page } = await openApp({
       width: 1000,
+      clock: true,
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     // Leave almost no room in this origin's storage.
@@ -442,10 +483,15 @@ describe('a full store', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Could not save your writing: storage is full').waitFor();
+    await expect(page.getByLabel('Unsaved writing').textContent()).resolves.toBe(words(74) + ' x');
+    // Long after a toast would have gone, the text is still there.
+    await page.clock.runFor(9000);
+    await page.getByLabel('Unsaved writing').waitFor();
     await page.getByRole('button', { name: 'Copy' }).click();
     await page.getByText('Writing copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(words(74) + ' x');
+    await page.getByLabel('Unsaved writing').waitFor({ state: 'detached' });
 
     // The toast comes first; the score and the count are put back after it.
     const { hp, counts, list } = await storedWhen(

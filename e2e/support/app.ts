@@ -226,21 +226,48 @@ export async function readLocalStorage(page: Page): Promise<Record<string, strin
 }
 
 /**
- * From now on the page's IndexedDB refuses, as a full origin does (QuotaExceededError), any
- * value longer than `room` characters. A stand-in for a full disk: the browser's quota
- * override does not reach the test's contexts, and its real quota is gigabytes.
+ * From now on the page's IndexedDB holds at most `room` more characters than it holds now, and
+ * refuses a write beyond that as a full origin does (QuotaExceededError); a removal gives its
+ * room back. A stand-in for a full disk: the browser's quota override does not reach the
+ * test's contexts, and its real quota is gigabytes. Called again, it sets the room anew.
  */
 export async function leaveRoom(page: Page, room: number): Promise<void> {
-  await page.evaluate((limit) => {
-    const proto = IDBObjectStore.prototype;
-    const put = proto.put;
-    proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-      if (String(value).length > limit) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.call(this, value, key);
-    };
-  }, room);
+  const sizes = Object.fromEntries(
+    Object.entries(await readStorage(page)).map(([key, value]) => [key, value.length]),
+  );
+  await page.evaluate(
+    ({ limit, held }) => {
+      const state = window as unknown as { __room?: { left: number; sizes: Map<string, number> } };
+      const first = state.__room === undefined;
+      state.__room = { left: limit, sizes: new Map(Object.entries(held)) };
+      if (!first) return;
+      const proto = IDBObjectStore.prototype;
+      const { put, delete: remove } = proto;
+      proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const room = state.__room!;
+        const name = String(key);
+        const grows = String(value).length - (room.sizes.get(name) ?? 0);
+        if (grows > room.left) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        room.left -= grows;
+        room.sizes.set(name, String(value).length);
+        return put.call(this, value, key);
+      };
+      proto.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        const room = state.__room!;
+        room.left += room.sizes.get(String(key)) ?? 0;
+        room.sizes.delete(String(key));
+        return remove.call(this, key);
+      };
+    },
+    { limit: room, held: sizes },
+  );
+}
+
+/** Gives the page's IndexedDB its room back after `leaveRoom`. */
+export function makeRoom(page: Page): Promise<void> {
+  return leaveRoom(page, Number.MAX_SAFE_INTEGER);
 }
 
 export async function closeAllContexts(): Promise<void> {

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getDevice } from '../theme/layout';
+import { useDevice } from '../theme/layout';
 import { rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
@@ -146,7 +146,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
 
   return (
     <Modal

@@ -14,7 +14,7 @@ import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-con
 
 import { Header } from './Header';
 import { FONTS, getElevation } from '../model/layout';
-import { getDevice } from '../theme/layout';
+import { useDevice } from '../theme/layout';
 import { useInert } from '../platform/inert';
 import { isWeb, platformName } from '../platform/os';
 import { NavigationService } from '../platform/navigation-service';
@@ -47,7 +47,7 @@ export function Container({
 }: ContainerProps) {
   const colors = useThemeStore((s) => s.colors);
   const { height } = useWindowDimensions();
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   // Every tab screen stays built; in the browser the ones not shown must not
   // take the keyboard focus (the top tabs' pager would scroll to them).
   const frameRef = useRef<View>(null);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../model/layout';
-import { getFontSize } from '../theme/layout';
+import { useDevice } from '../theme/layout';
 import {
   calendarSummary,
   statLines,
@@ -55,6 +55,7 @@ const Week = memo(function Week({
 /** The calendar and the five lines, drawn from computed stats. */
 export function WritingStatsView({ stats, colors }: { stats: WritingStats; colors: StatsColors }) {
   const lines = statLines(stats);
+  const { fontSize } = useDevice();
   return (
     <View style={styles.block}>
       {/* One summary for screen readers instead of a cell per day. */}
@@ -71,7 +72,7 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
                   {
                     left: `${(index / stats.columns.length) * 100}%`,
                     color: colors.icon,
-                    fontSize: getFontSize(10),
+                    fontSize: fontSize(10),
                   },
                 ]}
               >
@@ -91,7 +92,7 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
           <Text
             key={line.slice(0, line.indexOf(':'))}
             maxFontSizeMultiplier={1}
-            style={[FONTS.regular, { color: colors.pri, fontSize: getFontSize(14) }]}
+            style={[FONTS.regular, { color: colors.pri, fontSize: fontSize(14) }]}
           >
             {line}
           </Text>

@@ -1,5 +1,5 @@
 import { readChallenges } from '../model/challenge-list';
-import type { ChallengeRecord } from '../model/records';
+import { isStoredTimestamp, promptOf, type ChallengeRecord } from '../model/records';
 import { getWords } from '../model/word-count';
 import { ToastEvent } from '../model/toast';
 import { documents } from '../platform/documents';
@@ -25,11 +25,6 @@ function escapeInline(text: string): string {
   return text.replace(/[\\`*_[\]<>#~|]/g, '\\$&');
 }
 
-/** A line that Markdown would read as a heading, quote, list or rule keeps its start as typed. */
-function escapeLineStart(line: string): string {
-  return line.replace(/^(\s*)([#>+\-*=_])/, '$1\\$2').replace(/^(\s*\d+)([.)])/, '$1\\$2');
-}
-
 function plural(count: number, one: string): string {
   return `${count} ${one}${count === 1 ? '' : 's'}`;
 }
@@ -46,23 +41,27 @@ function detailLine(writing: Writing): string {
       ? `Time challenge: ${plural(writing.duration ?? 0, 'minute')}`
       : `Words challenge: ${plural(writing.length ?? 0, 'word')}`;
   const stealth = writing.hardcore ? ' (stealth)' : '';
-  return `${isoDate(writing.timestamp)} · ${challenge}${stealth} · ${plural(getWords(writing.typedText), 'word')} written`;
+  const date = isStoredTimestamp(writing.timestamp) ? `${isoDate(writing.timestamp)} · ` : '';
+  return `${date}${challenge}${stealth} · ${plural(getWords(writing.typedText), 'word')} written`;
 }
 
-/** Paragraphs stay paragraphs and every line break stays a (hard) line break. */
+/**
+ * The text as the writer typed it, so their own Markdown (lists, quotes, emphasis) reads as
+ * they meant it; paragraphs stay paragraphs and every line break stays a (hard) line break.
+ */
 function body(text: string): string {
   return text
     .replace(/\r\n?/g, '\n')
     .trim()
     .split(/\n[ \t]*\n\s*/)
-    .map((paragraph) => paragraph.split('\n').map(escapeLineStart).join('  \n'))
+    .map((paragraph) => paragraph.split('\n').join('  \n'))
     .join('\n\n');
 }
 
 /** Every passed writing in stored order (newest first), one section each. */
 export function writingsMarkdown(list: readonly unknown[]): string {
   const sections = list.filter(isWriting).map((writing) => {
-    const title = writing.prompt?.replace(/\s+/g, ' ').trim();
+    const title = promptOf(writing)?.replace(/\s+/g, ' ').trim();
     return [
       `## ${title ? escapeInline(title) : 'Untitled'}`,
       `*${detailLine(writing)}*`,

@@ -1,6 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { clearJournal, isStored, readJournal } from '../model/attempt-journal';
+import {
+  clearJournal,
+  isStored,
+  readJournal,
+  sameAttempt,
+  writeJournal,
+} from '../model/attempt-journal';
 import { buildChallengeRecord, readChallenges, saveChallengeRecord } from '../model/challenge-list';
 import {
   eChangeOverlay,
@@ -17,6 +23,7 @@ import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
 import { keepStorage } from './storage-safety';
+import { setUnsavedWriting, unsavedWriting } from './unsaved-writing';
 
 export { COPIED, COPY_ACTION, isQuotaError };
 
@@ -28,6 +35,7 @@ export const SAVE_FAILED = 'Could not save your writing';
 export const RESULT_SAVE_FAILED_FULL = 'Could not save this result: storage is full';
 export const RESULT_SAVE_FAILED = 'Could not save this result';
 export const LAST_WRITING_SAVED = 'Your last writing was saved';
+export const WRITING_SAVED = 'Your writing was saved';
 // Long enough to reach the action.
 const ACTION_TOAST_MS = 8000;
 
@@ -69,7 +77,7 @@ function saveArrival(): Promise<boolean> | undefined {
   arrival = { result, record };
   const current = arrival;
   return storedElsewhere(record).then(async (already) => {
-    if (!already) return saveChallenge(record, result, current);
+    if (!already) return saveChallenge(record, result, current, true);
     console.log('saveChallenge: another tab of the app stored this attempt already');
     await globalStore
       .getState()
@@ -115,19 +123,46 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
 }
 
 /**
- * Awards the score, counts the outcome, stores the record and reloads the
- * store, each step after the one before; a second later the file step.
- * When the store refuses the record, the score and the count are put back,
- * so nothing counts a writing that is not there.
+ * Stores the record. The kept outcome holds a second copy of the text, so
+ * when the store is full that copy goes and the save is tried once more; it
+ * is put back when even that fails.
  */
-export async function saveChallenge(
+async function storeRecord(record: ChallengeRecord, result: ChallengeResult): Promise<void> {
+  const save = () => saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
+  try {
+    await save();
+    return;
+  } catch (error) {
+    if (!isQuotaError(error)) throw error;
+    const entry = await readJournal().catch(() => undefined);
+    if (!entry || !sameAttempt(entry.record, record)) throw error;
+    console.log('saveChallenge: storage is full, trying again without the kept copy');
+    await clearJournal(record);
+  }
+  try {
+    await save();
+  } catch (error) {
+    await writeJournal({ record, continued: Boolean(result.continued) }).catch(
+      (journalError: unknown) =>
+        console.log('saveChallenge: the kept copy stays lost', journalError),
+    );
+    throw error;
+  }
+}
+
+/**
+ * Stores the attempt and reloads the store. A refused passed text is held for
+ * the result screen when it is on show (`onResultScreen`), which then keeps it
+ * in view; elsewhere a toast offers it for copying.
+ */
+async function storeAndReload(
   record: ChallengeRecord,
   result: ChallengeResult,
-  fileFor: Arrival = { result, record },
+  onResultScreen: boolean,
 ): Promise<boolean> {
   let stored = false;
   try {
-    await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
+    await storeRecord(record, result);
     stored = true;
     // A first writing is worth keeping: the browser is asked not to clear it.
     if (record.passed) keepStorage().catch(() => undefined);
@@ -135,8 +170,14 @@ export async function saveChallenge(
     await clearJournal(record).catch((error: unknown) =>
       console.log('saveChallenge: could not clear the decided attempt', error),
     );
+    if (unsavedWriting()?.record === record) setUnsavedWriting(undefined);
   } catch (error) {
-    reportRefusedSave(record, error);
+    if (onResultScreen && record.passed && record.typedText) {
+      console.log('saveChallenge: the store refused the record', error);
+      setUnsavedWriting({ record, result, full: isQuotaError(error) });
+    } else {
+      reportRefusedSave(record, error);
+    }
   }
 
   const state = globalStore.getState();
@@ -151,12 +192,53 @@ export async function saveChallenge(
       console.log(`saveChallenge: ${name} failed`, error);
     }
   }
+  return stored;
+}
 
+/**
+ * Awards the score, counts the outcome, stores the record and reloads the
+ * store, each step after the one before; a second later the file step.
+ * When the store refuses the record, the score and the count are put back,
+ * so nothing counts a writing that is not there.
+ */
+export async function saveChallenge(
+  record: ChallengeRecord,
+  result: ChallengeResult,
+  fileFor: Arrival = { result, record },
+  onResultScreen = false,
+): Promise<boolean> {
+  const stored = await storeAndReload(record, result, onResultScreen);
   // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
     saveText(false, fileFor).catch((error: unknown) => console.log('saveText failed', error));
   }, SAVE_TEXT_DELAY_MS);
   return stored;
+}
+
+/** "Try again" on the result screen: stores the refused writing once more; its file step ran already. */
+export async function retryUnsavedWriting(): Promise<boolean> {
+  const unsaved = unsavedWriting();
+  if (!unsaved) return false;
+  const stored = await storeAndReload(unsaved.record, unsaved.result, true);
+  const full = unsavedWriting()?.full;
+  if (stored) ToastEvent.show(WRITING_SAVED, 'success');
+  else ToastEvent.show(full ? SAVE_FAILED_FULL : SAVE_FAILED, 'error');
+  return stored;
+}
+
+/** "Copy" on the result screen: once the text is on the clipboard, the screen lets it go. */
+export async function copyUnsavedWriting(): Promise<void> {
+  const unsaved = unsavedWriting();
+  const text = unsaved?.record.typedText;
+  if (!text) return;
+  try {
+    await Clipboard.setStringAsync(text);
+  } catch (error) {
+    console.log('copy failed', error);
+    return;
+  }
+  ToastEvent.show(COPIED, 'success');
+  if (unsavedWriting() === unsaved) setUnsavedWriting(undefined);
 }
 
 /** The file step: only a passed writing becomes a file. The dialog's step takes the latest arrival. */
@@ -234,4 +316,5 @@ export function resetResultSave(): void {
   arrival = undefined;
   journalChecked = false;
   journalTask = Promise.resolve();
+  setUnsavedWriting(undefined);
 }

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followChoiceKeys } from '../platform/choice-keys';
 import { useAppFonts } from '../platform/fonts';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { whenIdle } from './navigation/idle';
@@ -35,6 +36,7 @@ export default function App() {
   }, []);
 
   useEffect(() => followSystemContrast(), []);
+  useEffect(() => followChoiceKeys(), []);
   useEffect(() => prefetchChallengeScreens(), []);
   useEffect(() => whenIdle(prefetchPromptPools), []);
 

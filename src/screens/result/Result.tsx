@@ -4,7 +4,7 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { RateAppBanner } from '../../components/RateAppBanner';
 import type { ChallengeResult } from '../../model/records';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { useGlobalStore } from '../../components/use-global-store';
 import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { ResultSummary } from './ResultSummary';
@@ -40,7 +40,7 @@ export function Result() {
     return () => subscription.remove();
   }, []);
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   return (
     <StackScreenFrame>
       <StorageAccessDialog />

@@ -13,7 +13,12 @@ import { clearStorage, collectToasts } from '../../model/testing';
 import { Settings } from './Settings';
 import { shareMessage } from './settings-items';
 
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  useIsFocused: () => true,
+  NavigationRouteContext: jest
+    .requireActual<typeof import('react')>('react')
+    .createContext(undefined),
+}));
 jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

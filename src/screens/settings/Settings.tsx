@@ -1,5 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  Fragment,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AD_PRIVACY_TITLES, AdPrivacySheet } from '../../components/AdPrivacySheet';
@@ -7,10 +16,11 @@ import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { ToastEvent } from '../../model/toast';
 import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
+import { NavigationService } from '../../platform/navigation-service';
 import { isWeb } from '../../platform/os';
 import { asksAdPrivacy, readAdPrivacy, subscribeAdPrivacy } from '../../services/ad-privacy';
 import { backup, restore } from '../../services/backup';
@@ -84,12 +94,25 @@ export function Settings() {
     });
   }, [storageGranted, confirm]);
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
+  // Opened by its own address, the page sits above the tabs with no bar of its own.
+  const standalone = useContext(NavigationRouteContext)?.name === 'About';
 
   return (
     <Container title="Settings" noheader>
       {dialog}
       <View style={[styles.column, desktop && styles.desktop]}>
+        {standalone ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back to Settings"
+            onPress={() => NavigationService.toTab('Settings')}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.icon} />
+            <Paragraph color={colors.pri}>Settings</Paragraph>
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           onPress={() => void changeTheme(!colors.night)}
@@ -178,6 +201,13 @@ function Item({
 }
 
 const styles = StyleSheet.create({
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    alignSelf: 'flex-start',
+  },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
   desktop: { marginTop: 25 },
   theme: {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { FONTS } from '../../model/layout';
-import { getFontSize } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { onChangeText, setSelection } from '../../model/writing-attempt';
 import { useThemeStore } from '../../theme/theme';
 import { styleTextArea } from './web-textarea';
@@ -32,12 +32,13 @@ const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeE
  */
 export function WritingInput({ inputRef, initialText, onBlur }: WritingInputProps) {
   const colors = useThemeStore((s) => s.colors);
+  const { fontSize } = useDevice();
 
   // Before the first paint: the area never shows in the base look first.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    return styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
-  }, [inputRef, colors.pri]);
+    return styleTextArea(inputRef.current, { color: colors.pri, fontSize: fontSize(20)! });
+  }, [inputRef, colors.pri, fontSize]);
 
   const input = (
     <TextInput
@@ -53,7 +54,7 @@ export function WritingInput({ inputRef, initialText, onBlur }: WritingInputProp
       placeholder={PLACEHOLDER}
       placeholderTextColor={colors.icon}
       textAlignVertical="top"
-      style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: getFontSize(18) }]}
+      style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: fontSize(18) }]}
     />
   );
 

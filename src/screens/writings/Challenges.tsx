@@ -10,7 +10,7 @@ import {
   eDeleteDialogClose,
 } from '../../model/events';
 import type { ChallengeRecord } from '../../model/records';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
 import { passedWritings } from '../../model/writings';
 import { isWeb, platformName } from '../../platform/os';
@@ -78,7 +78,7 @@ export function Challenges() {
     void deleteWriting(chosen);
   }, []);
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   return (
     <Container title="My Writings" scrolls={false}>
       <Dialog

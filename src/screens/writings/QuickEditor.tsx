@@ -16,17 +16,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Dialog } from '../../components/Dialog';
 import { eSendEvent } from '../../model/events';
 import { FONTS } from '../../model/layout';
-import { getDevice, getFontSize } from '../../theme/layout';
-import { styleGrowingField } from '../../platform/growing-field';
+import { useDevice } from '../../theme/layout';
+import { styleLongTextField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { Toast } from '../../components/Toast';
 import type { EditorRequest } from './Properties';
-import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';
+import { EDITOR_TOAST_CONTEXT, saveData, type SaveMode } from './writing-actions';
 
 export const EDITOR_PLACEHOLDER = 'Tap to start writing!';
 export const eDiscardEditDialog = 'discardEditDialog';
 export const eDiscardEditDialogClose = 'discardEditDialogClose';
+export const eChangedElsewhereDialog = 'changedElsewhereDialog';
+export const eChangedElsewhereDialogClose = 'changedElsewhereDialogClose';
+export const CHANGED_ELSEWHERE = 'This writing changed in another window';
 const STYLE_DELAY_MS = 50;
 const TEXT_COLUMN = 600;
 
@@ -39,6 +42,7 @@ export interface QuickEditorProps {
 export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width, height } = useWindowDimensions();
+  const { desktop, fontSize } = useDevice();
   const record = openEditor.data;
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
@@ -63,32 +67,39 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     const timer = setTimeout(
       () =>
         // Edits usually go on from where the writing ends.
-        styleGrowingField(
+        styleLongTextField(
           inputRef.current,
-          { color: colors.pri, fontSize: getFontSize(20)! },
+          { color: colors.pri, fontSize: fontSize(20)! },
           { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [openEditor.visible, session, colors.pri]);
+  }, [openEditor.visible, session, colors.pri, fontSize]);
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
     else eSendEvent(eDiscardEditDialog);
   };
 
-  const onSave = async () => {
+  // `stored` is the text this editor opened with or saved last: a save over a
+  // writing that no longer holds it asks first.
+  const save = async (mode: SaveMode = { openedWith: stored.current }) => {
     if (!record) return;
     const text = edited.current;
-    const outcome = await saveData(record, text);
+    const outcome = await saveData(record, text, mode);
+    if (outcome === 'changed') {
+      eSendEvent(eChangedElsewhereDialog);
+      return;
+    }
     if (outcome === 'failed') return;
     stored.current = text;
-    if (outcome === 'close') closeEditor();
+    // Kept beside it, the text is a writing of its own now, not this one's.
+    if (outcome === 'close' || mode === 'keepBoth') closeEditor();
   };
+  const onSave = () => save();
 
   const wide = width > TEXT_COLUMN;
-  const desktop = getDevice() === 'desktop';
 
   return (
     <Modal
@@ -142,11 +153,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               placeholder={EDITOR_PLACEHOLDER}
               placeholderTextColor={colors.icon}
               textAlignVertical="top"
-              style={[
-                styles.input,
-                FONTS.regular,
-                { color: colors.pri, fontSize: getFontSize(18) },
-              ]}
+              style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: fontSize(18) }]}
             />
           </ScrollView>
         </KeyboardAvoidingView>
@@ -161,6 +168,19 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
             eSendEvent(eDiscardEditDialogClose);
             closeEditor();
           }}
+        />
+        <Dialog
+          title={CHANGED_ELSEWHERE}
+          tagline="Keep both saves your text as a new writing. Replace puts it in place of the other window's text."
+          positiveText="Keep both"
+          negativeText="Replace"
+          eventName={eChangedElsewhereDialog}
+          closeEventName={eChangedElsewhereDialogClose}
+          positivePress={() => {
+            eSendEvent(eChangedElsewhereDialogClose);
+            void save('keepBoth');
+          }}
+          negativePress={() => void save('replace')}
         />
         <Toast context={EDITOR_TOAST_CONTEXT} />
         <Toast context="global" />

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
-import type { ChallengeRecord } from '../../model/records';
+import { promptOf, type ChallengeRecord } from '../../model/records';
+import { useGlobalStore } from '../../components/use-global-store';
 import { FONTS } from '../../model/layout';
 import { getWords } from '../../model/word-count';
 import { MODES } from '../../model/rules';
+import { formatCount } from '../../model/writing-stats';
 import { writingDate, writingPreview } from '../../model/writings';
 import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
@@ -19,13 +21,13 @@ export function cardWidth(windowWidth: number): number {
   return windowWidth > WIDE_FROM ? WIDE_CARD : windowWidth - 24;
 }
 
-/** "Words: 12   Duration: 5 mins   " or "Words: 80   Length: 75 words   ". */
-export function writingFooter(record: ChallengeRecord): string {
+/** "Words: 1,200   Duration: 5 mins   " or "Words: 80   Length: 75 words   ", in the locale's digits. */
+export function writingFooter(record: ChallengeRecord, locale?: string): string {
   const size =
     record.mode === MODES.time
-      ? `   Duration: ${record.duration} mins   `
-      : `   Length: ${record.length} words   `;
-  return `Words: ${getWords(record.typedText)}${size}`;
+      ? `   Duration: ${formatCount(record.duration ?? 0, locale)} ${record.duration === 1 ? 'min' : 'mins'}   `
+      : `   Length: ${formatCount(record.length ?? 0, locale)} words   `;
+  return `Words: ${formatCount(getWords(record.typedText), locale)}${size}`;
 }
 
 export interface WritingCardProps {
@@ -38,14 +40,11 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
   const colors = useThemeStore((s) => s.colors);
   const { width } = useWindowDimensions();
   const date = writingDate(record.timestamp);
-  const prompt = record.prompt ? `Prompt: ${record.prompt}` : undefined;
+  const title = promptOf(record);
+  const prompt = title ? `Prompt: ${title}` : undefined;
   const preview = writingPreview(record);
-  const footer = `${date}  ${writingFooter(record)}`;
-  // Named first by its title and date; then all it shows, so the name holds the visible text
-  // (each line ends in a blank, so their words stay apart in the text read from the card).
-  const label = [`${record.prompt || UNTITLED}, ${date}.`, prompt, preview, footer]
-    .filter(Boolean)
-    .join(' ');
+  // Named by its title and date only: a long writing's text would make a name of pages.
+  const label = `${title ?? UNTITLED}${date ? `, ${date}` : ''}`;
   return (
     <Pressable
       testID="writing-card"
@@ -57,7 +56,7 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         { width: cardWidth(width), backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      {record.prompt ? (
+      {prompt ? (
         <Heading size={14} color={colors.icon}>
           {`${prompt} `}
         </Heading>
@@ -66,22 +65,25 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         {`${preview} `}
       </Text>
       <Paragraph size="md" color={colors.icon}>
-        <Text style={{ color: colors.accent }}>{`${date}  `}</Text>
+        {date ? <Text style={{ color: colors.accent }}>{`${date}  `}</Text> : null}
         {writingFooter(record)}
       </Paragraph>
     </Pressable>
   );
 });
 
-/** Shown under the header while no challenge has been passed. */
+export const NO_PASSES_LINE = 'You have not passed any challenges yet.';
+export const NONE_KEPT_LINE = 'No writings kept yet.';
+
+/** Shown under the header while no writing is listed; compact, so it stays in view under the header. */
 export function EmptyWritings() {
   const colors = useThemeStore((s) => s.colors);
-  const { height } = useWindowDimensions();
+  const passed = useGlobalStore((s) => s.challengeStats.passed);
   return (
-    <View style={[styles.empty, { height: height * 0.6 }]}>
+    <View style={styles.empty}>
       <MaterialCommunityIcons name="typewriter" size={50} color={colors.icon} />
       <Paragraph align="center" style={styles.emptyText}>
-        You have not passed any challenges yet.
+        {passed > 0 ? NONE_KEPT_LINE : NO_PASSES_LINE}
       </Paragraph>
     </View>
   );
@@ -90,6 +92,6 @@ export function EmptyWritings() {
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 12, marginBottom: 15, gap: 5, alignSelf: 'center' },
   preview: { fontSize: 15 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   emptyText: { maxWidth: '80%' },
 });
