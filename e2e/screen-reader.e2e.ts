@@ -201,6 +201,47 @@ test.each(FOCUS_CASES)(
   },
 );
 
+const SHEET_NAMES: [string, Pick<FocusCase, 'options' | 'before' | 'opener'>, string][] = [
+  [
+    'the challenge sheet',
+    { opener: (page) => page.getByRole('button', { name: 'Start a challenge' }) },
+    'Challenge: Write for 1 minute',
+  ],
+  [
+    "a writing's actions sheet",
+    {
+      options: { storage: SEEDED },
+      before: (page) => openTab(page, 'My Writings'),
+      opener: (page) => page.getByTestId('writing-card'),
+    },
+    'Writing actions',
+  ],
+  [
+    "today's prompt",
+    {
+      before: (page) => openTab(page, 'Community'),
+      opener: (page) => page.getByRole('button', { name: "Participate in today's prompt" }),
+    },
+    "Today's prompt",
+  ],
+  [
+    'the prompt suggestion',
+    {
+      before: (page) => openTab(page, 'Community'),
+      opener: (page) => page.getByRole('button', { name: /^Make a prompt suggestion/ }),
+    },
+    'Submit a prompt',
+  ],
+];
+
+test.each(SHEET_NAMES)('%s is a dialog named by its title', async (_, sheet, name) => {
+  const { page } = await openApp({ width: 390, ...sheet.options });
+  await homeShown(page);
+  await sheet.before?.(page);
+  await press(sheet.opener(page));
+  await page.getByRole('dialog', { name, exact: true }).waitFor();
+});
+
 test.each([
   ['on the writing screen', false],
   ['in the challenge sheet', true],

@@ -177,7 +177,7 @@ test('a backup downloads a file that a restore on a fresh profile brings back', 
   expect(download.suggestedFilename()).toMatch(/^Scrivora_\d{13}\.backup$/);
   const text = await downloadText(download);
   expect(text).toBe(
-    `{"challenges":${stored.challenges},"userHP":2650.5,"passFailStats":{"passed":2,"failed":1}}`,
+    `{"challenges":${stored.challenges},"userHP":2650.5,"passFailStats":{"passed":2,"failed":1},"writingSessions":null}`,
   );
   await source.page.getByText('Backup is complete').waitFor();
 

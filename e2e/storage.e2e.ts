@@ -214,9 +214,9 @@ test.each([
   const { page } = await openApp({ width: 1000, storage: OLD_PROFILE });
   await browserStorageSays(page, kept, used);
   await openTab(page, 'Settings');
-  const backup = page.getByRole('button', { name: /^Backup All backups/ });
+  const backup = page.getByRole('button', { name: /^Backup Download a backup/ });
   await backup.waitFor();
-  const expected = ['All backups are stored in Phone Storage/Scrivora/backups folder.', ...notes];
+  const expected = ['Download a backup file of your writings', ...notes];
   await expect(
     eventually(
       () => backup.innerText(),

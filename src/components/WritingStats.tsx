@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { computeWritingStats } from '../model/writing-stats';
 import { useGlobalStore } from './use-global-store';
+import { calendarShades } from '../theme/graphics';
 import { useThemeStore } from '../theme/theme';
 import { WritingStatsView } from './WritingStatsView';
 
@@ -34,8 +35,13 @@ function useDayClock(): number {
 /** The writer's streaks, totals and calendar; follows the stored writings. */
 export function WritingStats() {
   const challenges = useGlobalStore((s) => s.challenges);
+  const sessions = useGlobalStore((s) => s.writingSessions);
   const colors = useThemeStore((s) => s.colors);
   const now = useDayClock();
-  const stats = useMemo(() => computeWritingStats(challenges, now), [challenges, now]);
-  return <WritingStatsView stats={stats} colors={colors} />;
+  const stats = useMemo(
+    () => computeWritingStats(challenges, now, undefined, sessions),
+    [challenges, now, sessions],
+  );
+  const statsColors = useMemo(() => ({ ...colors, shades: calendarShades(colors) }), [colors]);
+  return <WritingStatsView stats={stats} colors={statsColors} />;
 }

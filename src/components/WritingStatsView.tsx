@@ -11,19 +11,12 @@ import {
 } from '../model/writing-stats';
 
 export interface StatsColors {
-  accent: string;
+  /** The four shade steps of a day with writing, lightest first. */
+  shades: readonly string[];
+  bg: string;
   nav: string;
   pri: string;
   icon: string;
-}
-
-// Alpha digits of the four shade steps, lightest first.
-const SHADE_ALPHA = ['', '40', '80', 'bf', 'ff'];
-const SIX_DIGITS = /^#[0-9a-f]{6}$/i;
-
-/** The accent at a shade step; a colour that takes no alpha digits draws at full strength. */
-export function shadeColor(accent: string, shade: number): string {
-  return SIX_DIGITS.test(accent) ? accent + SHADE_ALPHA[shade] : accent;
 }
 
 const Week = memo(function Week({
@@ -35,19 +28,33 @@ const Week = memo(function Week({
 }) {
   return (
     <View style={styles.week}>
-      {column.cells.map((cell, slot) => (
-        <View
-          key={slot}
-          testID={cell ? (cell.today ? 'stats-today' : `stats-day-${cell.day}`) : undefined}
-          style={[
-            styles.cell,
-            cell && {
-              backgroundColor: cell.shade ? shadeColor(colors.accent, cell.shade) : colors.nav,
-            },
-            cell?.today && { borderWidth: 1.5, borderColor: colors.pri },
-          ]}
-        />
-      ))}
+      {column.cells.map((cell, slot) => {
+        const fill = cell?.shade ? colors.shades[cell.shade - 1] : colors.nav;
+        if (!cell?.today) {
+          return (
+            <View
+              key={slot}
+              testID={cell ? `stats-day-${cell.day}` : undefined}
+              style={[styles.cell, cell && { backgroundColor: fill }]}
+            />
+          );
+        }
+        // Today's ring, with a gap of the screen colour between it and the day's own shade,
+        // stands out from any shade and from the screen.
+        return (
+          <View
+            key={slot}
+            testID="stats-today"
+            style={[
+              styles.cell,
+              styles.today,
+              { borderColor: colors.pri, backgroundColor: colors.bg },
+            ]}
+          >
+            <View testID="stats-today-fill" style={[styles.todayFill, { backgroundColor: fill }]} />
+          </View>
+        );
+      })}
     </View>
   );
 });
@@ -110,5 +117,7 @@ const styles = StyleSheet.create({
   weeks: { flexDirection: 'row' },
   week: { flex: 1, marginHorizontal: 1 },
   cell: { aspectRatio: 1, marginVertical: 1, borderRadius: 2 },
+  today: { borderWidth: 1.5, padding: 1 },
+  todayFill: { flex: 1, borderRadius: 1 },
   lines: { marginTop: 10, gap: 2 },
 });

@@ -99,10 +99,11 @@ describe('Heading and Paragraph sizes', () => {
 
 describe('Button', () => {
   test.each([
-    ['accent', '#ff6961', 'white', 0],
-    ['shade', '#ff696112', '#ff6961', 1],
-    ['gray', COLOR_SCHEME_STARTUP.nav, '#ff6961', 0],
-    ['transparent', undefined, '#ff6961', 0],
+    // Text on the accent fill, and the accent as text darkened to pass on what it is drawn on.
+    ['accent', '#ff6961', '#000000', 0],
+    ['shade', '#ff696112', COLOR_SCHEME_STARTUP.accentTextNav, 1],
+    ['gray', COLOR_SCHEME_STARTUP.nav, COLOR_SCHEME_STARTUP.accentTextNav, 0],
+    ['transparent', undefined, COLOR_SCHEME_STARTUP.accentText, 0],
     ['normal', undefined, COLOR_SCHEME_LIGHT.pri, 0],
   ] as const)('type %s: background %p, label %p, border %p', (type, bg, label, border) => {
     setWindowWidth(400);

@@ -30,6 +30,12 @@ export const NavigationService = {
     navigationRef.dispatch(StackActions.popTo('Root', { screen: tab }));
   },
 
+  /** Puts `name` in place of the route on top: a step back then skips the one replaced. */
+  replace(name: RouteName): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(name));
+  },
+
   /** Clears the stack back to its first route ("Root"). */
   popToTop(): void {
     if (!navigationRef.isReady()) return;

@@ -1,6 +1,7 @@
 import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
+import { globalStore } from '../model/store/global-store';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
@@ -26,6 +27,14 @@ export async function runStartSteps(): Promise<void> {
   });
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
   followOtherTabs();
+  // Whatever tab opens first shows the counts and the level.
+  const store = globalStore.getState();
+  store
+    .setChallengeStats()
+    .catch((error: unknown) => console.log('start: the counts could not be loaded', error));
+  store
+    .setStats()
+    .catch((error: unknown) => console.log('start: the stats could not be loaded', error));
   saveLeftBehindAttempt().catch((error: unknown) =>
     console.log('start: the last decided attempt could not be saved', error),
   );

@@ -7,12 +7,15 @@ import {
   contrastRatio,
   darkenToContrast,
   getKitThemeNames,
+  lightenToContrast,
+  luminance,
   HeadingTypes,
   updateKitTheme,
 } from '../kit';
 import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
 import { watchMoreContrast } from '../platform/contrast';
+import { setFocusRingColors } from '../platform/focus-ring';
 import { isWeb } from '../platform/os';
 
 export interface ColorScheme {
@@ -35,7 +38,16 @@ export interface ColorScheme {
   warningText: string;
   accentAlt: string;
   light: string;
+  /** Text and icons on an accent fill: `light` or the darkest text, whichever stands out. */
+  onAccent: string;
+  /** Accent-coloured text on `bg` (and on the accent's tint over it). */
+  accentText: string;
+  /** Accent-coloured text on `nav` (and on the accent's tint over it). */
+  accentTextNav: string;
 }
+
+/** A scheme before its accent's text colours are derived. */
+export type BaseScheme = Omit<ColorScheme, 'onAccent' | 'accentText' | 'accentTextNav'>;
 
 export interface Accent {
   color: string;
@@ -70,7 +82,43 @@ const COMMON = {
   light: 'white',
 };
 
-export const COLOR_SCHEME_STARTUP: ColorScheme = Object.freeze({
+export interface AccentContrast {
+  /** Text and icons drawn on the accent fill. */
+  onAccent: string;
+  /** The accent as text on each background of the scheme, and on the accent's tint over it. */
+  accentText: { bg: string; nav: string };
+}
+
+/**
+ * The text colours that go with an accent fill in a scheme, each passing 4.5:1: on the accent,
+ * `light` when it passes, else the scheme's darkest text; as text, the accent darkened (light
+ * scheme) or lightened (dark scheme) just enough for each background and the tint over it.
+ */
+export function accentContrast(accent: string, scheme: BaseScheme): AccentContrast {
+  const darkest = [scheme.pri, scheme.sec, scheme.normal].reduce((a, b) =>
+    luminance(b) < luminance(a) ? b : a,
+  );
+  const onAccent =
+    contrastRatio(scheme.light, accent) >= TEXT_CONTRAST ||
+    contrastRatio(scheme.light, accent) >= contrastRatio(darkest, accent)
+      ? scheme.light
+      : darkest;
+  const toContrast = scheme.night ? lightenToContrast : darkenToContrast;
+  const textOn = (under: string) =>
+    toContrast(accent, [under, blend(accent, SHADE_ALPHA, under)], TEXT_CONTRAST);
+  return { onAccent, accentText: { bg: textOn(scheme.bg), nav: textOn(scheme.nav) } };
+}
+
+function withAccentText(scheme: BaseScheme): ColorScheme {
+  const { onAccent, accentText } = accentContrast(scheme.accent, scheme);
+  return { ...scheme, onAccent, accentText: accentText.bg, accentTextNav: accentText.nav };
+}
+
+function frozenScheme(scheme: BaseScheme): ColorScheme {
+  return Object.freeze(withAccentText(scheme));
+}
+
+export const COLOR_SCHEME_STARTUP: ColorScheme = frozenScheme({
   night: false,
   bg: '#ffffff',
   navbg: '#f6fbfc',
@@ -81,7 +129,7 @@ export const COLOR_SCHEME_STARTUP: ColorScheme = Object.freeze({
   ...COMMON,
 });
 
-export const COLOR_SCHEME_LIGHT: ColorScheme = Object.freeze({
+export const COLOR_SCHEME_LIGHT: ColorScheme = frozenScheme({
   night: false,
   bg: '#ffffff',
   navbg: '#f6fbfc',
@@ -92,7 +140,7 @@ export const COLOR_SCHEME_LIGHT: ColorScheme = Object.freeze({
   ...COMMON,
 });
 
-export const COLOR_SCHEME_DARK: ColorScheme = Object.freeze({
+export const COLOR_SCHEME_DARK: ColorScheme = frozenScheme({
   night: true,
   bg: '#1f1f1f',
   navbg: '#1c1c1c',
@@ -119,34 +167,15 @@ export function setColorScheme(
   scheme: ColorScheme = themeStore.getState().colors,
   accent: Accent = ACCENT,
 ): ColorScheme {
-  return { ...scheme, accent: accent.color, shade: accent.shade };
+  return withAccentText({ ...scheme, accent: accent.color, shade: accent.shade });
 }
 
 /**
- * The scheme for a system that asks for more contrast: grey text becomes `pri`; the accent
- * darkens where text in it would not stand out on `bg` or `nav`, and text on the accent takes a
- * darker shade of the accent where `light` would not stand out on it.
+ * The scheme for a system that asks for more contrast: grey text becomes `pri`. (The accent's
+ * text colours pass in every scheme already.)
  */
 export function withMoreContrast(scheme: ColorScheme): ColorScheme {
-  // Accent text also sits on the accent's own tint (selected items), over either background.
-  const behindAccentText = (accent: string) => [
-    scheme.bg,
-    scheme.nav,
-    blend(accent, SHADE_ALPHA, scheme.bg),
-    blend(accent, SHADE_ALPHA, scheme.nav),
-  ];
-  const accent = darkenToContrast(scheme.accent, behindAccentText, TEXT_CONTRAST);
-  const light =
-    contrastRatio(scheme.light, accent) >= TEXT_CONTRAST
-      ? scheme.light
-      : darkenToContrast(accent, [accent], TEXT_CONTRAST);
-  return {
-    ...scheme,
-    icon: scheme.pri,
-    accent,
-    shade: accent === scheme.accent ? scheme.shade : setAccentColor(accent).shade,
-    light,
-  };
+  return { ...scheme, icon: scheme.pri };
 }
 
 /** The dimmed layer behind every dialog's card. */
@@ -252,6 +281,10 @@ export class ThemeStore extends BaseStore<ThemeStore> {
 }
 
 export const [themeStore] = createStore(ThemeStore);
+
+// The browser's focus ring follows the scheme drawn.
+setFocusRingColors(themeStore.getState().colors.pri, themeStore.getState().colors.bg);
+themeStore.subscribe(({ colors }) => setFocusRingColors(colors.pri, colors.bg));
 
 export function useThemeStore<U>(selector: (state: ThemeStore) => U): U {
   return useStore(themeStore, selector);

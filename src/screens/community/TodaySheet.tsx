@@ -23,7 +23,7 @@ export const TODAY_LOADING_LINE = "Loading today's prompt…";
 export function TodaySheet({ fwdRef, prompt, failed = false }: TodaySheetProps) {
   const colors = useThemeStore((s) => s.colors);
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title="Today's prompt">
       {prompt ? (
         <View style={styles.body}>
           <Heading accessibilityRole="header">Today&apos;s prompt</Heading>

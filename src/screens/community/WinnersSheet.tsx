@@ -76,7 +76,7 @@ function Winners({ result }: { result: PromptResult }) {
         {'The winners of this prompt were selected by our judge '}
         <Paragraph
           size="md"
-          color={colors.accent}
+          color={colors.accentText}
           style={styles.underline}
           accessibilityRole="link"
           onPress={() => openProfile(result.judge)}
@@ -108,7 +108,7 @@ function WinnersMissing({ failed }: { failed: boolean }) {
 /** The previous prompt's winners, or a line while they load or when they could not be. */
 export function WinnersSheet({ fwdRef, result, failed = false }: WinnersSheetProps) {
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title="Winners of previous prompt">
       {result ? <Winners result={result} /> : <WinnersMissing failed={failed} />}
     </BottomSheet>
   );

@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   },
 }));
 jest.mock('../../platform/navigation-service', () => ({
-  NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../model/files', () => ({
   isAndroidDirAvailable: jest.fn(async () => '{"uri":"x"}'),

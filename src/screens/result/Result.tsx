@@ -7,6 +7,8 @@ import type { ChallengeResult } from '../../model/records';
 import { useDevice } from '../../theme/layout';
 import { useGlobalStore } from '../../components/use-global-store';
 import { StackScreenFrame } from '../../components/StackScreenFrame';
+import { resultScreenIsStale } from '../../model/challenge-exit';
+import { NavigationService } from '../../platform/navigation-service';
 import { ResultSummary } from './ResultSummary';
 import { arriveAtResult } from '../../services/save-challenge';
 import { StorageAccessDialog } from './StorageAccessDialog';
@@ -31,6 +33,11 @@ export function Result() {
 
   useFocusEffect(
     useCallback(() => {
+      if (resultScreenIsStale()) {
+        // A step forward to an outcome already left: nothing to show.
+        NavigationService.popToTop();
+        return;
+      }
       arriveAtResult()?.catch((error: unknown) => console.log('saveChallenge failed', error));
     }, []),
   );

@@ -44,7 +44,7 @@ export function ResultSummary({ result }: ResultSummaryProps) {
       <View ref={titleRef} tabIndex={-1}>
         <Heading size={40} align="center" style={styles.title} accessibilityRole="header">
           Challenge
-          <Heading size={40} color={colors.accent}>
+          <Heading size={40} color={colors.accentText}>
             {passed ? ' Passed' : ' Failed'}
           </Heading>
         </Heading>

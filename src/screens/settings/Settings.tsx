@@ -127,7 +127,7 @@ export function Settings() {
           <MaterialCommunityIcons
             name="theme-light-dark"
             size={18}
-            color={colors.accent}
+            color={colors.accentTextNav}
             style={styles.themeIcon}
           />
         </Pressable>

@@ -102,7 +102,7 @@ export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
           <Text
             style={[styles.label, FONTS.regular, { color: colors.pri, fontSize: fontSize(15) }]}
           >
-            <Text style={[FONTS.bold, { color: colors.accent }]}>Stealth Mode</Text>
+            <Text style={[FONTS.bold, { color: colors.accentText }]}>Stealth Mode</Text>
             {'\n'}
             {line}
           </Text>

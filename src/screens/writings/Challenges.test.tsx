@@ -109,6 +109,32 @@ async function pressAction(name: string) {
 }
 
 describe('the list', () => {
+  test('records it cannot show are skipped, counted and kept in storage as they are', async () => {
+    const bad = [{ ...timed, timestamp: T - 5, typedText: 42 }, null, { passed: true }];
+    await seed([timed, ...bad, counted] as unknown as ChallengeRecord[], 300);
+    const before = await Storage.getStringAsync('challenges');
+    render(<Challenges />);
+    await screen.findByText(
+      '3 stored writings could not be shown and were skipped; they are kept as they are.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(2);
+    expect(await Storage.getStringAsync('challenges')).toBe(before);
+  });
+
+  test.each([
+    // A stealth pass at 10,000 leaves a fraction; a restored score may hold one too.
+    [10000 + 50 + 50 / 3, '10067 WS', 4934],
+    [420.5, '421 WS', 2080],
+  ])(
+    'a score of %p shows as %p, with the amount needed rounded up',
+    async (score, shown, needed) => {
+      await seed([timed], score);
+      render(<Challenges />);
+      await screen.findByText(`You need ${needed} writing score (WS) to get to the next level!`);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
   test('shows the header and only the passed writings, in stored order', async () => {
     await seed([failedContinuation, timed, counted], 300);
     await showList();
@@ -188,7 +214,11 @@ describe('stored values outside their meaning are not drawn', () => {
       await globalStore.getState().setChallengeStats();
     });
     render(<Challenges />);
-    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+    // The record with an object for a prompt and no real date is skipped, counted and kept.
+    await screen.findByText(
+      '1 stored writing could not be shown and was skipped; it is kept as it is.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(1);
 
     const shown = screen.toJSON();
     const text = JSON.stringify(shown);
@@ -200,9 +230,6 @@ describe('stored values outside their meaning are not drawn', () => {
     expect(
       screen.getByText(`You need ${expected} writing score (WS) to get to the next level!`),
     ).toBeTruthy();
-    expect(screen.getAllByTestId('writing-card')[0]!.props.accessibilityLabel).toMatch(
-      /^Untitled\. one two {2}three Words: 3 {3}Length: 75 words {3}$/,
-    );
   });
 });
 

@@ -107,6 +107,9 @@ export function Challenges() {
           renderItem={renderItem}
           ListHeaderComponent={WritingsHeader}
           ListEmptyComponent={EmptyWritings}
+          // With no card in it nothing inside takes the focus: the list itself does, so the
+          // keyboard can still scroll it.
+          {...(writings.length === 0 && { tabIndex: 0, 'aria-label': 'Your writings' })}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           initialNumToRender={8}

@@ -128,7 +128,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               onPress={() => void onSave()}
               style={styles.touch}
             >
-              <MaterialCommunityIcons name="check" size={30} color={colors.accent} />
+              <MaterialCommunityIcons name="check" size={30} color={colors.accentText} />
             </Pressable>
           </View>
           <ScrollView

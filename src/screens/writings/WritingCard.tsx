@@ -65,7 +65,7 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         {`${preview} `}
       </Text>
       <Paragraph size="md" color={colors.icon}>
-        {date ? <Text style={{ color: colors.accent }}>{`${date}  `}</Text> : null}
+        {date ? <Text style={{ color: colors.accentTextNav }}>{`${date}  `}</Text> : null}
         {writingFooter(record)}
       </Paragraph>
     </Pressable>

@@ -1,9 +1,12 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
 import { LevelProgress } from '../../components/LevelProgress';
 import { Paragraph } from '../../components/Paragraph';
 import { WritingStats } from '../../components/WritingStats';
+import { neededForNextLevel } from '../../model/rules';
+import { skippedText, unreadableRecords } from '../../model/writings';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 
@@ -15,6 +18,8 @@ export function WritingsHeader() {
   const level = useGlobalStore((s) => s.stats?.level);
   const passed = useGlobalStore((s) => s.challengeStats.passed);
   const failed = useGlobalStore((s) => s.challengeStats.failed);
+  const challenges = useGlobalStore((s) => s.challenges);
+  const skipped = useMemo(() => unreadableRecords(challenges), [challenges]);
   const total = passed + failed;
 
   return (
@@ -33,9 +38,10 @@ export function WritingsHeader() {
       </View>
       {level ? (
         <Paragraph>
-          {`You need ${level.max - level.hp} writing score (WS) to get to the next level!`}
+          {`You need ${neededForNextLevel(level.max, level.hp)} writing score (WS) to get to the next level!`}
         </Paragraph>
       ) : null}
+      {skipped > 0 ? <Paragraph color={colors.icon}>{skippedText(skipped)}</Paragraph> : null}
       {total > 0 ? (
         <Paragraph color={colors.icon}>
           {`You have passed ${passed} of ${total} challenges.`}

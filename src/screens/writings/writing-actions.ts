@@ -18,6 +18,7 @@ import { isWeb, platformName } from '../../platform/os';
 import { shareText } from '../../platform/share-text';
 import { loadAndShowInterstitial } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
+import { holdTyping } from '../../platform/typing-hold';
 import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
 
 export const EDIT_SAVE_FAILED = 'Could not save your changes';
@@ -88,6 +89,7 @@ export function continueChallenge(record: ChallengeRecord | undefined): void {
     ...(record.hardcore && { hardcore: true }),
   });
   state.setResult({ done: false, passed: false });
+  holdTyping();
   if (AFTER_DIALOG_MS === 0) NavigationService.navigate('Writing');
   else setTimeout(() => NavigationService.navigate('Writing'), AFTER_DIALOG_MS);
 }

@@ -1,5 +1,6 @@
 import type { EventArg } from '@react-navigation/native';
 
+import { clearChallengeInHand, resultScreenIsStale } from '../../model/challenge-exit';
 import { globalStore } from '../../model/store/global-store';
 import { ToastEvent } from '../../model/toast';
 import { writingAttempt } from '../../model/writing-attempt';
@@ -20,4 +21,12 @@ export function guardWritingRemoval(event: EventArg<'beforeRemove', true, unknow
   if (!attemptRunning()) return;
   event.preventDefault();
   ToastEvent.show(LEAVE_REFUSED, 'error');
+}
+
+/**
+ * The result route's removal. Left by the browser's Back (a button clears the
+ * outcome first), it goes the way "Go to Home" goes, without its ad.
+ */
+export function leaveResult(): void {
+  if (!resultScreenIsStale()) clearChallengeInHand();
 }
