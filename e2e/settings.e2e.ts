@@ -85,7 +85,7 @@ async function data(page: Page) {
 
 test('the theme switch and the eleven items, in order, with their texts', async () => {
   const { page, errors } = await openSettings();
-  const rows = [page.getByRole('button', { name: 'Switch theme' })];
+  const rows = [page.getByRole('radiogroup', { name: 'Switch theme' })];
   for (const [title, description] of ITEMS) {
     const row =
       title === 'About' ? page.getByText(title, { exact: true }).locator('..') : item(page, title);
@@ -98,7 +98,7 @@ test('the theme switch and the eleven items, in order, with their texts', async 
   expect(errors).toEqual([]);
 });
 
-test('"Switch theme" twice returns to the first scheme, and each press is stored', async () => {
+test('"Dark" then "Light" in "Switch theme" return to the first scheme, and each choice is stored', async () => {
   const { page } = await openSettings();
   const background = () =>
     page.getByText('Version 2.5').evaluate((node) => {
@@ -114,13 +114,13 @@ test('"Switch theme" twice returns to the first scheme, and each press is stored
     '{"night":false}',
   );
 
-  await page.getByRole('button', { name: 'Switch theme' }).click();
+  await page.getByRole('radio', { name: 'Dark', exact: true }).click();
   await expect(eventually(theme, (value) => value === '{"night":true}')).resolves.toBe(
     '{"night":true}',
   );
   await expect(eventually(background, (color) => color !== first)).resolves.not.toBe(first);
 
-  await page.getByRole('button', { name: 'Switch theme' }).click();
+  await page.getByRole('radio', { name: 'Light', exact: true }).click();
   await expect(eventually(theme, (value) => value === '{"night":false}')).resolves.toBe(
     '{"night":false}',
   );

@@ -28,13 +28,20 @@ function appFontPath(dist) {
   return `/${folder}/${file}`;
 }
 
-function barePage(dist, bareFont) {
+// The browser build's families of each face a writer can pick (as in the app's platform file).
+const FACE_CSS = {
+  sans: '"Open Sans"',
+  serif: 'Georgia, "Times New Roman", serif',
+  mono: 'ui-monospace, Menlo, Consolas, "DejaVu Sans Mono", monospace',
+};
+
+function barePage(dist, bareFont, writingFace = 'sans') {
   const font =
     bareFont === 'system'
       ? { face: '', css: '20px sans-serif' }
       : {
           face: `@font-face{font-family:"Open Sans";src:url("${appFontPath(dist)}") format("truetype")}`,
-          css: '22px "Open Sans"',
+          css: `22px ${FACE_CSS[writingFace]}`,
         };
   return `<!doctype html><html><head><meta charset="utf-8"><title>bare</title>
 <style>${font.face}html,body{margin:0;height:100%}textarea{box-sizing:border-box;width:100%;height:100%;
@@ -105,11 +112,11 @@ function stats(values) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-async function openBare(browser, origin, text) {
+async function openBare(browser, origin, text, face = 'sans') {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.goto(origin + '/__bare');
-  await page.evaluate(() => document.fonts.load('22px "Open Sans"'));
+  await page.goto(origin + (face === 'sans' ? '/__bare' : `/__bare-${face}`));
+  await page.evaluate((css) => document.fonts.load(`22px ${css}`), FACE_CSS[face]);
   await page.evaluate(pasteText, { selector: '#bare', text });
   await page.evaluate(installProbe);
   return { context, page, selector: '#bare', app: false };
@@ -145,4 +152,5 @@ module.exports = {
   openBare,
   pasteText,
   stats,
+  FACE_CSS,
 };

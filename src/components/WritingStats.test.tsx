@@ -6,6 +6,7 @@ import { globalStore, resetGlobalStore } from '../model/store/global-store';
 import { localDay } from '../model/writing-stats';
 import { calendarShades } from '../theme/graphics';
 import { COLOR_SCHEME_DARK, COLOR_SCHEME_STARTUP, resetTheme, themeStore } from '../theme/theme';
+import { goalStore, resetGoalStore } from '../model/store/goal-store';
 import { WritingStats } from './WritingStats';
 
 const DAY_MS = 86_400_000;
@@ -115,4 +116,26 @@ test('moves to the next day at local midnight', () => {
   // Two midnights later the streak is broken.
   expect(screen.getByText('Current streak: 0 days')).toBeTruthy();
   expect(screen.getByText('Longest streak: 1 day')).toBeTruthy();
+});
+
+describe('with a daily goal', () => {
+  afterEach(resetGoalStore);
+
+  test('shows today against the goal, outlines and counts the goal days', () => {
+    act(() => goalStore.setState({ goal: 100 }));
+    setChallenges([pass(0, 40), pass(1, 120), pass(2, 99), pass(40, 300)]);
+    render(<WritingStats />);
+    expect(screen.getByText('Today: 40 of 100 words')).toBeTruthy();
+    expect(screen.getByText('Goal days: 1 of the last 30')).toBeTruthy();
+    const yesterday = localDay(NOW - DAY_MS);
+    expect(style(`stats-day-${yesterday}`).borderWidth).toBe(1);
+    expect(style(`stats-day-${yesterday - 1}`).borderWidth).toBeUndefined();
+  });
+
+  test('without one, neither line shows', () => {
+    setChallenges([pass(0, 40)]);
+    render(<WritingStats />);
+    expect(screen.queryByText(/^Today:/)).toBeNull();
+    expect(screen.queryByText(/^Goal days/)).toBeNull();
+  });
 });

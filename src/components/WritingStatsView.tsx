@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../model/layout';
 import { useDevice } from '../theme/layout';
+import { DailyGoalLine } from './DailyGoalLine';
+import { goalDays, goalDaysLine, type GoalProgress } from '../model/daily-goal';
 import {
   calendarSummary,
   statLines,
@@ -22,20 +24,31 @@ export interface StatsColors {
 const Week = memo(function Week({
   column,
   colors,
+  goal,
 }: {
   column: CalendarColumn;
   colors: StatsColors;
+  /** Days with this many words are outlined; 0 marks none. */
+  goal: number;
 }) {
   return (
     <View style={styles.week}>
       {column.cells.map((cell, slot) => {
         const fill = cell?.shade ? colors.shades[cell.shade - 1] : colors.nav;
+        // A day that reached the daily goal is outlined.
+        const goalMet = cell !== undefined && goal > 0 && cell.words >= goal;
+        const mark = goalMet ? { dataSet: { goal: 'met' } } : {};
         if (!cell?.today) {
           return (
             <View
               key={slot}
               testID={cell ? `stats-day-${cell.day}` : undefined}
-              style={[styles.cell, cell && { backgroundColor: fill }]}
+              style={[
+                styles.cell,
+                cell && { backgroundColor: fill },
+                goalMet && [styles.goalDay, { borderColor: colors.pri }],
+              ]}
+              {...mark}
             />
           );
         }
@@ -45,6 +58,7 @@ const Week = memo(function Week({
           <View
             key={slot}
             testID="stats-today"
+            {...mark}
             style={[
               styles.cell,
               styles.today,
@@ -60,11 +74,28 @@ const Week = memo(function Week({
 });
 
 /** The calendar and the five lines, drawn from computed stats. */
-export function WritingStatsView({ stats, colors }: { stats: WritingStats; colors: StatsColors }) {
-  const lines = statLines(stats);
+export interface StatsGoal {
+  progress: GoalProgress;
+}
+
+export function WritingStatsView({
+  stats,
+  colors,
+  goal,
+}: {
+  stats: WritingStats;
+  colors: StatsColors;
+  /** With a daily goal: today's line above, goal days marked and counted. */
+  goal?: StatsGoal;
+}) {
+  const goalWords = goal?.progress.goal ?? 0;
+  const lines = goal
+    ? [...statLines(stats), goalDaysLine(goalDays(stats.wordsByDay, stats.today, goalWords))]
+    : statLines(stats);
   const { fontSize } = useDevice();
   return (
     <View style={styles.block}>
+      {goal ? <DailyGoalLine testID="stats-goal" progress={goal.progress} /> : null}
       {/* One summary for screen readers instead of a cell per day. */}
       <View role="img" accessible aria-label={calendarSummary(stats)} testID="stats-calendar">
         <View style={styles.months} importantForAccessibility="no-hide-descendants">
@@ -90,7 +121,12 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
         </View>
         <View style={styles.weeks} importantForAccessibility="no-hide-descendants">
           {stats.columns.map((column) => (
-            <Week key={column.cells.find(Boolean)!.day} column={column} colors={colors} />
+            <Week
+              key={column.cells.find(Boolean)!.day}
+              column={column}
+              colors={colors}
+              goal={goalWords}
+            />
           ))}
         </View>
       </View>
@@ -119,5 +155,6 @@ const styles = StyleSheet.create({
   cell: { aspectRatio: 1, marginVertical: 1, borderRadius: 2 },
   today: { borderWidth: 1.5, padding: 1 },
   todayFill: { flex: 1, borderRadius: 1 },
+  goalDay: { borderWidth: 1 },
   lines: { marginTop: 10, gap: 2 },
 });

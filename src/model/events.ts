@@ -69,3 +69,4 @@ export const eContinueDialog = 'continueDialog';
 export const eContinueDialogClose = 'continueDialogClose';
 export const eLowScoreDialog = 'lowScoreDialog';
 export const eOpenAdPrivacy = 'openAdPrivacy';
+export const ePassStored = 'passStored';

@@ -75,6 +75,8 @@ export interface WritingStats {
   /** Typing time of the passed writings, in milliseconds. */
   totalTime: number;
   wordsPerMinute: number;
+  /** Words written on each day number, every day with writing (not only the calendar's). */
+  wordsByDay: ReadonlyMap<number, number>;
 }
 
 export function shadeFor(words: number): number {
@@ -245,6 +247,7 @@ export function computeWritingStats(
     totalWords,
     totalTime,
     wordsPerMinute: totalTime > 0 ? Math.round(timedWords / (totalTime / 60_000)) : 0,
+    wordsByDay,
   };
 }
 

@@ -3,6 +3,8 @@
 export interface TextAreaLook {
   color: string;
   fontSize: number;
+  /** The app font unless the writer chose another face. */
+  fontFamily?: string;
 }
 
 /** The room left below the text when a restyled area is first sized. */
@@ -20,7 +22,7 @@ export function applyTextAreaLook(area: HTMLTextAreaElement, look: TextAreaLook)
   style.width = '100%';
   style.color = look.color;
   style.fontSize = `${look.fontSize}px`;
-  style.fontFamily = 'Open Sans';
+  style.fontFamily = look.fontFamily ?? 'Open Sans';
   style.overflowY = 'hidden';
 }
 

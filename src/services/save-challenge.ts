@@ -11,6 +11,7 @@ import { buildChallengeRecord, readChallenges, saveChallengeRecord } from '../mo
 import {
   eChangeOverlay,
   eOpenPermissionDialog,
+  ePassStored,
   eSendEvent,
   eUpdateProgress,
 } from '../model/events';
@@ -192,6 +193,8 @@ async function storeAndReload(
       console.log(`saveChallenge: ${name} failed`, error);
     }
   }
+  // A pass may have written today: what listens plans today's reminders anew.
+  if (stored && result.passed) eSendEvent(ePassStored);
   return stored;
 }
 

@@ -1,4 +1,4 @@
-import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { eOpenNotifPermDialog, ePassStored, eSendEvent, eSubscribeEvent } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
@@ -11,6 +11,8 @@ import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { watchStorageSafety } from '../services/storage-safety';
 import { loadTheme } from '../theme/theme';
+import { loadWritingLook } from '../theme/writing-look';
+import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -25,8 +27,20 @@ export async function runStartSteps(): Promise<void> {
     // A broken stored theme leaves the start-up colours on screen.
     console.log('start: theme could not be loaded', error);
   });
+  // The writer's text keeps the default look when the stored one cannot be read.
+  loadWritingLook().catch((error: unknown) =>
+    console.log('start: writing look could not be loaded', error),
+  );
+  goalStore
+    .getState()
+    .loadDailyGoal()
+    .catch((error: unknown) => console.log('start: daily goal could not be loaded', error));
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
   followOtherTabs();
+  // A pass may have written today: today's reminders are planned anew.
+  eSubscribeEvent(ePassStored, () => {
+    schedule().catch((error: unknown) => console.log('start: replanning reminders failed', error));
+  });
   // Whatever tab opens first shows the counts and the level.
   const store = globalStore.getState();
   store

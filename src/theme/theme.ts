@@ -56,6 +56,21 @@ export interface Accent {
 
 const DEFAULT_ACCENT = '#ff6961';
 const THEME_KEY = 'theme';
+const THEME_CHOICE_KEY = 'themeChoice';
+
+/** "system" follows the system's light or dark setting; the others hold across starts. */
+export type ThemeChoice = 'system' | 'light' | 'dark';
+export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
+/** A stored choice that is none of the three reads as "system". */
+export function parseThemeChoice(text: string | undefined): ThemeChoice {
+  return THEME_CHOICES.find((choice) => choice === text) ?? 'system';
+}
+
+/** Whether the app draws in the dark scheme, given the choice and the system's setting. */
+export function nightFor(choice: ThemeChoice, systemDark: boolean): boolean {
+  return choice === 'system' ? systemDark : choice === 'dark';
+}
 const ACCENT_KEY = 'accentColor';
 
 // Secondary text: the greys just past 4.5:1 on both `bg` and `nav` of their scheme
@@ -231,12 +246,21 @@ export async function getColorScheme(): Promise<ColorScheme> {
   return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, accent);
 }
 
+/** The switch does not wait for the write; a failed write is only logged. */
+function storeNight(night: boolean): void {
+  Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
+    console.log('theme: could not store the theme', error),
+  );
+}
+
 export class ThemeStore extends BaseStore<ThemeStore> {
   /** The scheme in force, as drawn: `scheme`, with more contrast when the system asks for it. */
   colors: ColorScheme = COLOR_SCHEME_STARTUP;
   /** The scheme chosen (light or dark, with the accent). */
   scheme: ColorScheme = COLOR_SCHEME_STARTUP;
   moreContrast = false;
+  /** What the writer chose in Settings; the scheme follows it. */
+  choice: ThemeChoice = 'system';
 
   setColors(colors: ColorScheme): void {
     this.set((draft) => {
@@ -256,25 +280,42 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
   async loadTheme(): Promise<void> {
     const before = this.get().scheme;
-    const colors = await getColorScheme();
+    const choice = parseThemeChoice(await Storage.getItem(THEME_CHOICE_KEY));
+    let colors = await getColorScheme();
     const now = this.get().scheme;
-    // A choice made while the stored theme loaded (the system's scheme) stands.
-    if (now !== before && now.night !== colors.night) {
-      this.setColors({
-        ...(now.night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT),
-        accent: colors.accent,
+    // A held choice wins over the scheme stored last; following the system, a
+    // scheme the system chose while the stored one loaded stands.
+    const held = choice !== 'system';
+    const night = held ? choice === 'dark' : now !== before ? now.night : colors.night;
+    if (colors.night !== night) {
+      if (held) storeNight(night);
+      applyStatusBar(night);
+      colors = setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, {
+        color: colors.accent,
         shade: colors.shade,
       });
-      return;
     }
-    this.setColors(colors);
+    this.set((draft) => {
+      draft.choice = choice;
+      draft.scheme = colors;
+      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+    });
+  }
+
+  /** Stores the writer's choice; "light" and "dark" switch at once, "system" waits for the system's setting. */
+  async chooseTheme(choice: ThemeChoice, systemDark: boolean): Promise<void> {
+    this.set((draft) => {
+      draft.choice = choice;
+    });
+    Storage.setItem(THEME_CHOICE_KEY, choice).catch((error: unknown) =>
+      console.log('theme: could not store the theme choice', error),
+    );
+    const night = nightFor(choice, systemDark);
+    if (night !== this.get().scheme.night) await this.changeTheme(night);
   }
 
   async changeTheme(night: boolean): Promise<void> {
-    // The switch does not wait for the write; a failed write is only logged.
-    Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
-      console.log('theme: could not store the theme', error),
-    );
+    storeNight(night);
     applyStatusBar(night);
     this.setColors(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
   }
@@ -300,6 +341,10 @@ export function changeTheme(night: boolean): Promise<void> {
   return themeStore.getState().changeTheme(night);
 }
 
+export function chooseTheme(choice: ThemeChoice, systemDark: boolean): Promise<void> {
+  return themeStore.getState().chooseTheme(choice, systemDark);
+}
+
 /** Follows the system's wish for more contrast until the returned function is called. */
 export function followSystemContrast(): () => void {
   return watchMoreContrast((more) => themeStore.getState().setMoreContrast(more));
@@ -307,6 +352,7 @@ export function followSystemContrast(): () => void {
 
 /** Back to the state at process start; for tests. */
 export function resetTheme(): void {
+  themeStore.setState({ choice: 'system' });
   themeStore.getState().setMoreContrast(false);
   themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
 }

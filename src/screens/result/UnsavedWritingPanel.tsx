@@ -12,7 +12,9 @@ import {
   SAVE_FAILED_FULL,
 } from '../../services/save-challenge';
 import { subscribeUnsavedWriting, unsavedWriting } from '../../services/unsaved-writing';
+import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
+import { useWritingLook, writingFont } from '../../theme/writing-look';
 
 export const UNSAVED_HINT = 'Your writing stays here until it is saved or copied.';
 
@@ -21,6 +23,8 @@ export function UnsavedWritingPanel({ result }: { result: ChallengeResult }) {
   const colors = useThemeStore((s) => s.colors);
   const unsaved = useSyncExternalStore(subscribeUnsavedWriting, unsavedWriting);
   const [busy, setBusy] = useState(false);
+  const look = useWritingLook();
+  const { fontSize } = useDevice();
   if (!unsaved || unsaved.result !== result) return null;
 
   const act = (task: () => Promise<unknown>) => {
@@ -41,7 +45,13 @@ export function UnsavedWritingPanel({ result }: { result: ChallengeResult }) {
       </Heading>
       <Paragraph>{UNSAVED_HINT}</Paragraph>
       <ScrollView style={styles.text} nestedScrollEnabled>
-        <Paragraph selectable color={colors.pri} accessibilityLabel="Unsaved writing">
+        <Paragraph
+          selectable
+          color={colors.pri}
+          accessibilityLabel="Unsaved writing"
+          // The writer's words in the look they write in.
+          style={writingFont(look, fontSize(15)!)}
+        >
           {unsaved.record.typedText}
         </Paragraph>
       </ScrollView>

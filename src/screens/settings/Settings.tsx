@@ -27,9 +27,12 @@ import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
 import { storageNotes } from '../../services/storage-safety';
 import { Container } from '../../components/Container';
-import { changeTheme, useThemeStore } from '../../theme/theme';
+import { useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
+import { ThemeChoiceRow } from './ThemeChoiceRow';
+import { WritingLookRow } from './WritingLookRow';
 import { adPrivacyItem, settingsItems, type SettingsItem } from './settings-items';
+import { DailyGoalRow } from './DailyGoalRow';
 
 /** After a restore the writings, the level and the counts follow at once. */
 export async function reloadAfterRestore(): Promise<void> {
@@ -113,24 +116,9 @@ export function Settings() {
             <Paragraph color={colors.pri}>Settings</Paragraph>
           </Pressable>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void changeTheme(!colors.night)}
-          style={({ pressed }) => [
-            styles.theme,
-            { backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
-          ]}
-        >
-          <Paragraph size="lg" color={colors.pri}>
-            Switch theme
-          </Paragraph>
-          <MaterialCommunityIcons
-            name="theme-light-dark"
-            size={18}
-            color={colors.accentTextNav}
-            style={styles.themeIcon}
-          />
-        </Pressable>
+        <ThemeChoiceRow />
+        <WritingLookRow />
+        <DailyGoalRow />
         {items.map((item) => (
           <Fragment key={item.title}>
             <Item
@@ -210,15 +198,6 @@ const styles = StyleSheet.create({
   },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
   desktop: { marginTop: 25 },
-  theme: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginVertical: 10,
-  },
-  themeIcon: { marginLeft: 8 },
   item: { borderBottomWidth: 1, paddingVertical: 15 },
   end: { height: 100 },
 });

@@ -20,6 +20,7 @@ import { useDevice } from '../../theme/layout';
 import { styleLongTextField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
+import { useWritingLook, writingFont } from '../../theme/writing-look';
 import { Toast } from '../../components/Toast';
 import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData, type SaveMode } from './writing-actions';
@@ -41,6 +42,7 @@ export interface QuickEditorProps {
 /** A full-screen editor for the text of one stored writing. */
 export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
+  const look = useWritingLook();
   const { width, height } = useWindowDimensions();
   const { desktop, fontSize } = useDevice();
   const record = openEditor.data;
@@ -69,13 +71,13 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
         // Edits usually go on from where the writing ends.
         styleLongTextField(
           inputRef.current,
-          { color: colors.pri, fontSize: fontSize(20)! },
+          { color: colors.pri, ...writingFont(look, fontSize(20)!) },
           { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [openEditor.visible, session, colors.pri, fontSize]);
+  }, [openEditor.visible, session, colors.pri, look, fontSize]);
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
@@ -153,7 +155,11 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               placeholder={EDITOR_PLACEHOLDER}
               placeholderTextColor={colors.icon}
               textAlignVertical="top"
-              style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: fontSize(18) }]}
+              style={[
+                styles.input,
+                FONTS.regular,
+                { color: colors.pri, ...writingFont(look, fontSize(18)!) },
+              ]}
             />
           </ScrollView>
         </KeyboardAvoidingView>

@@ -10,11 +10,13 @@ import { FONTS } from '../../model/layout';
 import { getWords } from '../../model/word-count';
 import { MODES } from '../../model/rules';
 import { formatCount } from '../../model/writing-stats';
+import { markedPreview } from '../../model/writing-search';
 import { writingDate, writingPreview } from '../../model/writings';
 import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
 
 const WIDE_FROM = 600;
+const NO_TERMS: readonly string[] = [];
 const WIDE_CARD = 576;
 
 export function cardWidth(windowWidth: number): number {
@@ -33,10 +35,23 @@ export function writingFooter(record: ChallengeRecord, locale?: string): string 
 export interface WritingCardProps {
   record: ChallengeRecord;
   onPress: (record: ChallengeRecord) => void;
+  /** Words searched for: marked in the preview, which starts near the first. */
+  terms?: readonly string[];
+}
+
+/** A search match: dark text on yellow, light text on deep amber at night. */
+export function markColors(night: boolean): { color: string; backgroundColor: string } {
+  return night
+    ? { color: '#f2f2f2', backgroundColor: '#6b4f00' }
+    : { color: '#000000', backgroundColor: '#ffe27a' };
 }
 
 /** One listed writing: its prompt, two lines of its text and the footer. One button. */
-export const WritingCard = memo(function WritingCard({ record, onPress }: WritingCardProps) {
+export const WritingCard = memo(function WritingCard({
+  record,
+  onPress,
+  terms = NO_TERMS,
+}: WritingCardProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width } = useWindowDimensions();
   const date = writingDate(record.timestamp);
@@ -62,7 +77,25 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         </Heading>
       ) : null}
       <Text numberOfLines={2} style={[styles.preview, FONTS.regular, { color: colors.pri }]}>
-        {`${preview} `}
+        {terms.length > 0 ? (
+          <>
+            {markedPreview(preview, terms).map((piece, index) =>
+              piece.marked ? (
+                <Text
+                  key={index}
+                  testID="search-mark"
+                  style={[styles.mark, markColors(colors.night)]}
+                >
+                  {piece.text}
+                </Text>
+              ) : (
+                piece.text
+              ),
+            )}{' '}
+          </>
+        ) : (
+          `${preview} `
+        )}
       </Text>
       <Paragraph size="md" color={colors.icon}>
         {date ? <Text style={{ color: colors.accentTextNav }}>{`${date}  `}</Text> : null}
@@ -92,6 +125,7 @@ export function EmptyWritings() {
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 12, marginBottom: 15, gap: 5, alignSelf: 'center' },
   preview: { fontSize: 15 },
+  mark: { borderRadius: 3 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   emptyText: { maxWidth: '80%' },
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
@@ -13,7 +13,7 @@ import { useGlobalStore } from '../../components/use-global-store';
 export const LOW_SCORE_LINE = 'I know it is getting hard for you but you can do this!';
 
 /** The level, the score still needed and how many challenges were passed; the top of the list. */
-export function WritingsHeader() {
+export const WritingsHeader = memo(function WritingsHeader() {
   const colors = useThemeStore((s) => s.colors);
   const level = useGlobalStore((s) => s.stats?.level);
   const passed = useGlobalStore((s) => s.challengeStats.passed);
@@ -49,7 +49,7 @@ export function WritingsHeader() {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { gap: 8, paddingTop: 10, paddingBottom: 20 },
