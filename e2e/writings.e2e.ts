@@ -3,10 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { oldTimed, oldWords } from '../src/model/nested-records.fixtures';
-import { openApp } from './support/app';
+import { leaveRoom, openApp } from './support/app';
 import { eventually } from './support/eventually';
 import { openWritings } from './support/screens';
-import { fillStorage, readStored, storedWhen, words, type StoredRecord } from './support/writing';
+import { readStored, storedWhen, words, type StoredRecord } from './support/writing';
 
 const DAY = 86400000;
 const T = new Date(2024, 2, 5, 12).getTime();
@@ -298,8 +298,8 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
   await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
   const longer = `${timed.typedText} ${'and more rain '.repeat(2000)}`;
   await editor(page).fill(longer);
-  // Leave less room in this origin's local storage than the longer text needs.
-  await fillStorage(page, 1000);
+  // Leave less room in this origin's storage than the longer text needs.
+  await leaveRoom(page, 1000);
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.getByText('Could not save your changes: storage is full').waitFor();
   await expect(editor(page).inputValue()).resolves.toBe(longer);

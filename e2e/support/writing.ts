@@ -75,20 +75,3 @@ export function storedWhen(
 ): Promise<StoredValues> {
   return eventually(() => readStored(page), done);
 }
-
-/** Fills the origin's local storage until not even `least` more characters fit. */
-export async function fillStorage(page: Page, least: number) {
-  await page.evaluate((smallest) => {
-    let index = 0;
-    for (let size = 1_000_000; size >= smallest; size /= 10) {
-      const chunk = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`filler${index++}`, chunk);
-        } catch {
-          break;
-        }
-      }
-    }
-  }, least);
-}

@@ -23,6 +23,7 @@ import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
+import { keepStorage } from './storage-safety';
 import { setUnsavedWriting, unsavedWriting } from './unsaved-writing';
 
 export { COPIED, COPY_ACTION, isQuotaError };
@@ -164,6 +165,8 @@ async function storeAndReload(
   try {
     await storeRecord(record, result);
     stored = true;
+    // A first writing is worth keeping: the browser is asked not to clear it.
+    if (record.passed) keepStorage().catch(() => undefined);
     // Stored: the outcome kept since the attempt was decided has done its work.
     await clearJournal(record).catch((error: unknown) =>
       console.log('saveChallenge: could not clear the decided attempt', error),
