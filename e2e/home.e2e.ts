@@ -170,7 +170,7 @@ describe('starting a challenge', () => {
     await page.getByRole('button', { name: 'Start Challenge' }).click();
     await writingShown(page);
 
-    const input = page.getByRole('textbox', { name: 'Your writing' });
+    const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
     await input.waitFor();
     // Held, the fake clock moves only by runFor, however slow the machine is.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));

@@ -241,7 +241,7 @@ describe('the prompt in the challenge', () => {
     await startWriting(page);
     await page.getByText('Continue the line:').waitFor();
 
-    await page.getByRole('textbox', { name: 'Your writing' }).fill(words(75));
+    await page.getByRole('textbox', { name: 'Your writing', exact: true }).fill(words(75));
     await button(page, 'Next').click();
     await page.getByText('Challenge Passed').waitFor();
     await page.getByText(/You wrote 75 words in/).waitFor();
@@ -260,7 +260,7 @@ describe('toasts', () => {
     await run(400);
     await button(page, 'Start Writing').click();
     await run(600);
-    await page.getByRole('textbox', { name: 'Your writing' }).pressSequentially('a');
+    await page.getByRole('textbox', { name: 'Your writing', exact: true }).pressSequentially('a');
     await run(5500);
     await run(1500);
     await button(page, 'Get another chance (Watch an ad)').click();

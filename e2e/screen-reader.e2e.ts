@@ -61,11 +61,11 @@ async function startWords(page: Page) {
   await page.getByRole('radio', { name: 'Words', exact: true }).click();
   await page.getByRole('radio', { name: '75 words', exact: true }).click();
   await page.getByRole('button', { name: 'Start Challenge' }).click();
-  await page.getByRole('textbox', { name: 'Your writing' }).waitFor();
+  await page.getByRole('textbox', { name: 'Your writing', exact: true }).waitFor();
 }
 
 async function passChallenge(page: Page) {
-  const input = page.getByRole('textbox', { name: 'Your writing' });
+  const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
   await input.fill(words(74) + ' ');
   await input.pressSequentially('x');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -361,9 +361,9 @@ describe.each([
       await page.getByRole('button', { name: 'Start a challenge' }).click();
       await page.getByRole('button', { name: 'Start Writing' }).click();
       await page.getByRole('button', { name: 'Start Writing' }).waitFor({ state: 'detached' });
-      await page.getByRole('textbox', { name: 'Your writing' }).waitFor();
+      await page.getByRole('textbox', { name: 'Your writing', exact: true }).waitFor();
     }
-    await page.getByRole('textbox', { name: 'Your writing' }).fill(words(10) + ' ');
+    await page.getByRole('textbox', { name: 'Your writing', exact: true }).fill(words(10) + ' ');
     await page.getByText('10 Words').waitFor();
     await expect(layoutFaults(page)).resolves.toEqual([]);
 

@@ -17,7 +17,7 @@ async function pathIs(page: Page, path: string) {
 }
 
 function input(page: Page) {
-  return page.getByRole('textbox', { name: 'Your writing' });
+  return page.getByRole('textbox', { name: 'Your writing', exact: true });
 }
 
 async function startOneMinute(page: Page) {

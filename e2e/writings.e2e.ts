@@ -203,7 +203,7 @@ test('continuing opens the Writing screen on the text, in the writing’s mode a
   await page.getByRole('button', { name: 'Continue Challenge' }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.waitForFunction(() => document.title === 'Writing');
-  const input = page.getByRole('textbox', { name: 'Your writing' });
+  const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
   await eventually(
     () => input.inputValue(),
     (value) => value === plain.typedText,

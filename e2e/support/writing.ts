@@ -32,7 +32,7 @@ export function words(count: number, word = 'w'): string {
 
 /** The writing screen's text area. */
 export function input(page: Page) {
-  return page.getByRole('textbox', { name: 'Your writing' });
+  return page.getByRole('textbox', { name: 'Your writing', exact: true });
 }
 
 /** The end panel's "Next": there once the attempt has ended. */
