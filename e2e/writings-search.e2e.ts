@@ -43,12 +43,18 @@ const cards = (page: Page) => page.getByTestId('writing-card');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search your writings' });
 const cardTexts = (page: Page) =>
   cards(page).evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
+// The marks of each card: painted highlights where the browser has them, spans elsewhere.
 const marks = (page: Page) =>
-  cards(page).evaluateAll((nodes) =>
-    nodes.map((node) =>
-      [...node.querySelectorAll('[data-testid="search-mark"]')].map((mark) => mark.textContent),
-    ),
-  );
+  cards(page).evaluateAll((nodes) => {
+    const painted = [...CSS.highlights.values()].flatMap((highlight) => [...highlight]);
+    return nodes.map((node) => [
+      ...[...node.querySelectorAll('[data-testid="search-mark"]')].map((mark) => mark.textContent),
+      ...painted
+        .filter((range) => node.contains(range.startContainer))
+        .sort((a, b) => a.startOffset - b.startOffset)
+        .map((range) => (range instanceof Range ? range.toString() : '')),
+    ]);
+  });
 
 async function cardCount(page: Page, count: number) {
   await eventually(

@@ -1,6 +1,7 @@
 import type { ChallengeRecord } from './records';
 import {
   markedPreview,
+  NO_FILTERS,
   noMatchLine,
   queryTerms,
   resultCountLine,
@@ -64,6 +65,23 @@ describe('searchWritings', () => {
     const after = { ...before, typedText: 'new words' };
     expect(searchWritings([after], queryTerms('old'))).toHaveLength(0);
     expect(searchWritings([after], queryTerms('new'))).toHaveLength(1);
+  });
+
+  // Typed key by key, taken back, and with a filter between: each answer is what a
+  // first search of a fresh copy of the list finds.
+  test.each([
+    [['l', 'la', 'lan', 'lant', 'lan', 'la', 'l', '']],
+    [['t', 'th', 'the', 'the l', 'the', 'the h', 'h']],
+    [['a', 'a q', 'q', 'qu', 'a']],
+  ])('the queries %j in turn find what a first search does', (queries) => {
+    for (const filters of [NO_FILTERS, { mode: 'words', withPrompt: false } as const]) {
+      for (const query of queries) {
+        const terms = queryTerms(query);
+        expect(texts(searchWritings(list, terms, filters))).toEqual(
+          texts(searchWritings([...list], terms, filters)),
+        );
+      }
+    }
   });
 });
 

@@ -80,18 +80,60 @@ function passesFilters(record: ChallengeRecord, filters: SearchFilters): boolean
   return !filters.withPrompt || Boolean(record.prompt);
 }
 
-/** The writings, in their order, that pass the filters and hold every term. */
+interface PastSearch {
+  terms: readonly string[];
+  filters: SearchFilters;
+  found: ChallengeRecord[];
+}
+
+/** The last searches of each list, newest last: a writer types on, or takes a key back. */
+const pastSearches = new WeakMap<readonly ChallengeRecord[], PastSearch[]>();
+const PAST_SEARCHES = 24;
+
+const sameFilters = (a: SearchFilters, b: SearchFilters) =>
+  a.mode === b.mode && a.withPrompt === b.withPrompt;
+
+/** Whatever `terms` find, `past` found too: each of its terms lies in one of these. */
+const narrows = (terms: readonly string[], past: PastSearch, filters: SearchFilters) =>
+  sameFilters(filters, past.filters) &&
+  past.terms.every((old) => terms.some((term) => term.includes(old)));
+
+/**
+ * The writings, in their order, that pass the filters and hold every term. A search
+ * met before answers at once, and one that narrows a past one looks only at what
+ * that found, so each key of a word searches fewer writings than the last.
+ */
 export function searchWritings(
   writings: readonly ChallengeRecord[],
   terms: readonly string[],
   filters: SearchFilters = NO_FILTERS,
 ): ChallengeRecord[] {
-  return writings.filter((record) => {
+  let past = pastSearches.get(writings);
+  if (!past) pastSearches.set(writings, (past = []));
+  const same = past.findIndex(
+    (search) =>
+      sameFilters(search.filters, filters) &&
+      search.terms.length === terms.length &&
+      search.terms.every((term, index) => term === terms[index]),
+  );
+  if (same >= 0) {
+    const [search] = past.splice(same, 1);
+    past.push(search!);
+    return search!.found;
+  }
+  let from: readonly ChallengeRecord[] = writings;
+  for (const search of past) {
+    if (search.found.length < from.length && narrows(terms, search, filters)) from = search.found;
+  }
+  const found = from.filter((record) => {
     if (!passesFilters(record, filters)) return false;
     if (terms.length === 0) return true;
     const text = haystack(record);
     return terms.every((term) => text.includes(term));
   });
+  past.push({ terms: [...terms], filters: { ...filters }, found });
+  if (past.length > PAST_SEARCHES) past.shift();
+  return found;
 }
 
 export function isSearching(terms: readonly string[], filters: SearchFilters): boolean {
@@ -103,8 +145,12 @@ export interface MarkedPiece {
   marked: boolean;
 }
 
-/** Where the folded text's units came from: the offset in the original of each. */
-function foldWithOffsets(text: string): { folded: string; from: number[] } {
+/**
+ * Where the folded text's units came from: the offset in the original of each. Plain
+ * ASCII folds unit for unit, so its offsets are its own.
+ */
+function foldWithOffsets(text: string): { folded: string; from: (at: number) => number } {
+  if (!/[^\x00-\x7f]/.test(text)) return { folded: text.toLowerCase(), from: (at) => at };
   let out = '';
   const from: number[] = [];
   let offset = 0;
@@ -115,13 +161,13 @@ function foldWithOffsets(text: string): { folded: string; from: number[] } {
     offset += char.length;
   }
   from.push(offset);
-  return { folded: out, from };
+  return { folded: out, from: (at) => from[at]! };
 }
 
 /** Before the first match, so much of the text stays in view. */
 const LEAD_IN = 40;
 /** A preview shows two lines; more than this is never drawn. */
-const PREVIEW_CHARS = 400;
+export const PREVIEW_CHARS = 400;
 
 /**
  * A preview of the text with the terms marked. When the first match lies past
@@ -130,14 +176,17 @@ const PREVIEW_CHARS = 400;
 export function markedPreview(text: string, terms: readonly string[]): MarkedPiece[] {
   if (terms.length === 0) return [{ text: text.slice(0, PREVIEW_CHARS), marked: false }];
   const { folded: foldedText, from } = foldWithOffsets(text);
+  // Nothing past two lines after the first match is drawn, so none is looked for.
+  const firsts = terms.map((term) => foldedText.indexOf(term)).filter((at) => at >= 0);
+  const limit = firsts.length > 0 ? from(Math.min(...firsts)) + PREVIEW_CHARS : 0;
   const ranges: [number, number][] = [];
   for (const term of terms) {
     for (
       let at = foldedText.indexOf(term);
-      at >= 0;
+      at >= 0 && from(at) < limit;
       at = foldedText.indexOf(term, at + term.length)
     )
-      ranges.push([from[at]!, from[at + term.length]!]);
+      ranges.push([from(at), from(at + term.length)]);
   }
   ranges.sort((a, b) => a[0] - b[0]);
   // Touching or overlapping matches are marked as one stretch.

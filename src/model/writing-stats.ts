@@ -255,10 +255,18 @@ export function daysText(count: number): string {
   return `${count} ${count === 1 ? 'day' : 'days'}`;
 }
 
+// Making a formatter costs far more than using one, and a list formats many numbers.
+const countFormats = new Map<string | undefined, Intl.NumberFormat>();
+
 /** Whole numbers grouped as the writer's locale writes them (12,345). */
 export function formatCount(value: number, locale?: string): string {
   try {
-    return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
+    let format = countFormats.get(locale);
+    if (!format) {
+      format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+      countFormats.set(locale, format);
+    }
+    return format.format(value);
   } catch {
     return String(Math.round(value));
   }

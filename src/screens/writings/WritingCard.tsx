@@ -1,5 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
@@ -10,9 +20,10 @@ import { FONTS } from '../../model/layout';
 import { getWords } from '../../model/word-count';
 import { MODES } from '../../model/rules';
 import { formatCount } from '../../model/writing-stats';
-import { markedPreview } from '../../model/writing-search';
+import { markedPreview, PREVIEW_CHARS, type MarkedPiece } from '../../model/writing-search';
 import { writingDate, writingPreview } from '../../model/writings';
 import { isWeb } from '../../platform/os';
+import { canMarkText, markText, prepareMarks } from '../../platform/text-marks';
 import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
 
@@ -36,32 +47,102 @@ export function writingFooter(record: ChallengeRecord, locale?: string): string 
 export interface WritingCardProps {
   record: ChallengeRecord;
   onPress: (record: ChallengeRecord) => void;
-  /** Words searched for: marked in the preview, which starts near the first. */
-  terms?: readonly string[];
 }
+
+/**
+ * The words searched for, marked in each preview, which starts near the first. Given by
+ * the list as context, so a key redraws the previews alone, never the cards around them.
+ */
+export const SearchTerms = createContext<readonly string[]>(NO_TERMS);
 
 /** A search match: dark text on yellow, light text on deep amber at night. */
 export function markColors(night: boolean): { color: string; backgroundColor: string } {
-  return night
-    ? { color: '#f2f2f2', backgroundColor: '#6b4f00' }
-    : { color: '#000000', backgroundColor: '#ffe27a' };
+  return night ? NIGHT_MARK : DAY_MARK;
+}
+const DAY_MARK = { color: '#000000', backgroundColor: '#ffe27a' };
+const NIGHT_MARK = { color: '#f2f2f2', backgroundColor: '#6b4f00' };
+
+/** Where the marked pieces lie in their joined text. */
+function markedStretches(pieces: readonly MarkedPiece[]): [number, number][] {
+  const stretches: [number, number][] = [];
+  let at = 0;
+  for (const { text, marked } of pieces) {
+    if (marked) stretches.push([at, at + text.length]);
+    at += text.length;
+  }
+  return stretches;
 }
 
+interface PreviewLineProps {
+  children: React.ReactNode;
+  textRef?: React.Ref<Text>;
+}
+
+/** The two lines themselves: drawn again only when their text changes, not their marks. */
+const PreviewLine = memo(function PreviewLine({ children, textRef }: PreviewLineProps) {
+  const pri = useThemeStore((s) => s.colors.pri);
+  const style = useMemo(() => [styles.preview, FONTS.regular, { color: pri }], [pri]);
+  return (
+    <Text ref={textRef} numberOfLines={2} style={style}>
+      {children}
+    </Text>
+  );
+});
+
+/** Two lines of the writing's text, with the searched words marked. */
+const PreviewText = memo(function PreviewText({ preview }: { preview: string }) {
+  const night = useThemeStore((s) => s.colors.night);
+  const terms = useContext(SearchTerms);
+  const pieces = useMemo(
+    () => (terms.length > 0 ? markedPreview(preview, terms) : undefined),
+    [preview, terms],
+  );
+  const ref = useRef<Text>(null);
+  useEffect(() => prepareMarks(markColors(night)), [night]);
+  // In the browser the marks are painted over one plain text: no element per mark, and
+  // a key that only moves them leaves the text as it is.
+  useLayoutEffect(
+    () =>
+      pieces && canMarkText
+        ? markText(ref.current, markedStretches(pieces), markColors(night))
+        : undefined,
+    [pieces, night],
+  );
+  if (!pieces) return <PreviewLine>{`${preview.slice(0, PREVIEW_CHARS)} `}</PreviewLine>;
+  if (canMarkText) {
+    return (
+      <PreviewLine textRef={ref}>{`${pieces.map((piece) => piece.text).join('')} `}</PreviewLine>
+    );
+  }
+  const mark = [styles.mark, markColors(night)];
+  return (
+    <PreviewLine>
+      {pieces.map((piece, index) =>
+        piece.marked ? (
+          <Text key={index} testID="search-mark" style={mark}>
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}{' '}
+    </PreviewLine>
+  );
+});
+
 /** One listed writing: its prompt, two lines of its text and the footer. One button. */
-export const WritingCard = memo(function WritingCard({
-  record,
-  onPress,
-  terms = NO_TERMS,
-}: WritingCardProps) {
+export const WritingCard = memo(function WritingCard({ record, onPress }: WritingCardProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width } = useWindowDimensions();
   const date = writingDate(record.timestamp);
   const title = promptOf(record);
   const prompt = title ? `Prompt: ${title}` : undefined;
-  const preview = writingPreview(record);
+  const preview = useMemo(() => writingPreview(record), [record]);
+  const footer = useMemo(() => writingFooter(record), [record]);
   // Named by its title and date only: a long writing's text would make a name of pages.
   const label = `${title ?? UNTITLED}${date ? `, ${date}` : ''}`;
   const [pressed, setPressed] = useState(false);
+  const press = useCallback(() => onPress(record), [onPress, record]);
   const cardStyle = [styles.card, { width: cardWidth(width), backgroundColor: colors.nav }];
   const content = (
     <View style={styles.body}>
@@ -70,30 +151,10 @@ export const WritingCard = memo(function WritingCard({
           {`${prompt} `}
         </Heading>
       ) : null}
-      <Text numberOfLines={2} style={[styles.preview, FONTS.regular, { color: colors.pri }]}>
-        {terms.length > 0 ? (
-          <>
-            {markedPreview(preview, terms).map((piece, index) =>
-              piece.marked ? (
-                <Text
-                  key={index}
-                  testID="search-mark"
-                  style={[styles.mark, markColors(colors.night)]}
-                >
-                  {piece.text}
-                </Text>
-              ) : (
-                piece.text
-              ),
-            )}{' '}
-          </>
-        ) : (
-          `${preview} `
-        )}
-      </Text>
+      <PreviewText preview={preview} />
       <Paragraph size="md" color={colors.icon}>
         {date ? <Text style={{ color: colors.accentTextNav }}>{`${date}  `}</Text> : null}
-        {writingFooter(record)}
+        {footer}
       </Paragraph>
     </View>
   );
@@ -107,7 +168,7 @@ export const WritingCard = memo(function WritingCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          onPress={() => onPress(record)}
+          onPress={press}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
           style={styles.cover}
@@ -120,7 +181,7 @@ export const WritingCard = memo(function WritingCard({
       testID="writing-card"
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => onPress(record)}
+      onPress={press}
       style={({ pressed: down }) => [cardStyle, down && styles.pressed]}
     >
       {content}

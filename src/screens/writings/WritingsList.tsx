@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Paragraph } from '../../components/Paragraph';
@@ -13,10 +13,10 @@ import {
   searchWritings,
   type SearchFilters,
 } from '../../model/writing-search';
-import { platformName } from '../../platform/os';
-import { EmptyWritings, WritingCard } from './WritingCard';
+import { isWeb, platformName } from '../../platform/os';
+import { EmptyWritings, SearchTerms, WritingCard } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
-import { WritingsSearch } from './WritingsSearch';
+import { WritingsSearch, type WritingsSearchProps } from './WritingsSearch';
 
 /** Each card is keyed by its timestamp; a repeated one (a restored list may hold it) gets a suffix. */
 export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
@@ -26,6 +26,35 @@ export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
     seen.set(timestamp, count + 1);
     return count === 0 ? String(timestamp) : `${timestamp}-${count}`;
   });
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+/** The value of the last render while `same` holds, so its readers need not redraw. */
+function useSame<T>(value: T, same: (a: T, b: T) => boolean): T {
+  const [kept, setKept] = useState(value);
+  if (kept === value || same(kept, value)) return kept;
+  setKept(value);
+  return value;
+}
+
+/**
+ * The search field's state, given to the top of the list by context: a key redraws
+ * the field, and the list only when the writings found change.
+ */
+const SearchBox = createContext<WritingsSearchProps | undefined>(undefined);
+
+/** The header and the stats stay for the whole list; the field only once there is a writing. */
+function ListTop() {
+  const search = useContext(SearchBox);
+  return (
+    <>
+      <WritingsHeader />
+      {search ? <WritingsSearch {...search} /> : null}
+    </>
+  );
 }
 
 export interface WritingsListProps {
@@ -44,14 +73,19 @@ export const WritingsList = memo(function WritingsList({
 }: WritingsListProps) {
   const [query, setQuery] = useState('');
   const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
-  // The field answers each key at once; the list follows in a redraw React may
-  // interrupt, so a long list never holds up the next key.
-  const searched = useDeferredValue(query);
-  const terms = useMemo(() => queryTerms(searched), [searched]);
+  // A key that leaves the words or the writings found as they were keeps the same
+  // value, so nothing below it redraws.
+  const terms = useSame(
+    useMemo(() => queryTerms(query), [query]),
+    sameItems,
+  );
   const searching = isSearching(terms, filters);
-  const shown = useMemo(
-    () => (searching ? searchWritings(all, terms, filters) : all),
-    [searching, all, terms, filters],
+  const shown = useSame(
+    useMemo(
+      () => (searching ? searchWritings(all, terms, filters) : all),
+      [searching, all, terms, filters],
+    ),
+    sameItems,
   );
   // Folded once per loaded list, so the first key searches at once.
   useEffect(() => {
@@ -61,54 +95,58 @@ export const WritingsList = memo(function WritingsList({
 
   const keys = useMemo(() => writingKeys(shown), [shown]);
   const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
+  // The marks come by context: a key redraws the previews, never a whole card.
   const renderItem = useCallback(
-    ({ item }: { item: ChallengeRecord }) => (
-      <WritingCard record={item} onPress={onCardPress} terms={terms} />
-    ),
-    [onCardPress, terms],
+    ({ item }: { item: ChallengeRecord }) => <WritingCard record={item} onPress={onCardPress} />,
+    [onCardPress],
   );
 
-  // The header and the stats stay for the whole list; the field only once there is a writing.
-  const header = (
-    <>
-      <WritingsHeader />
-      {all.length > 0 ? (
-        <WritingsSearch
-          query={query}
-          onQuery={setQuery}
-          filters={filters}
-          onFilters={setFilters}
-          countLine={searching ? resultCountLine(shown.length) : undefined}
-        />
-      ) : null}
-    </>
+  const countLine = searching ? resultCountLine(shown.length) : undefined;
+  const hasWritings = all.length > 0;
+  const search = useMemo(
+    (): WritingsSearchProps | undefined =>
+      hasWritings
+        ? { query, onQuery: setQuery, filters, onFilters: setFilters, countLine }
+        : undefined,
+    [hasWritings, query, filters, countLine],
   );
-  const empty = searching ? (
-    <Paragraph align="center" style={styles.noMatch}>
-      {noMatchLine(searched)}
-    </Paragraph>
-  ) : (
-    <EmptyWritings />
+  const missed = searching && shown.length === 0 ? noMatchLine(query) : undefined;
+  const empty = useMemo(
+    () =>
+      missed !== undefined ? (
+        <Paragraph align="center" style={styles.noMatch}>
+          {missed}
+        </Paragraph>
+      ) : (
+        <EmptyWritings />
+      ),
+    [missed],
   );
 
   return (
-    <FlatList
-      data={shown}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      // With no card in it nothing inside takes the focus: the list itself does, so the
-      // keyboard can still scroll it.
-      {...(shown.length === 0 && { tabIndex: 0, 'aria-label': 'Your writings' })}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      removeClippedSubviews={platformName === 'android'}
-    />
+    <SearchTerms.Provider value={terms}>
+      <SearchBox.Provider value={search}>
+        <FlatList
+          data={shown}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          ListHeaderComponent={ListTop}
+          ListEmptyComponent={empty}
+          // With no card in it nothing inside takes the focus: the list itself does, so the
+          // keyboard can still scroll it.
+          {...(shown.length === 0 && { tabIndex: 0, 'aria-label': 'Your writings' })}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          // In the browser a card costs more to draw and the page keeps up with any scroll, so
+          // fewer stay drawn around the view and each key of a search redraws fewer.
+          windowSize={isWeb ? 3 : 7}
+          removeClippedSubviews={platformName === 'android'}
+        />
+      </SearchBox.Provider>
+    </SearchTerms.Provider>
   );
 });
 

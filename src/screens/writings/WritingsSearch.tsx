@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
@@ -33,7 +34,6 @@ export function WritingsSearch({
   countLine,
 }: WritingsSearchProps) {
   const colors = useThemeStore((s) => s.colors);
-  const withPrompt = filters.withPrompt;
   return (
     <View style={styles.box} accessibilityRole="search">
       <View style={[styles.field, { backgroundColor: colors.nav }]}>
@@ -63,30 +63,7 @@ export function WritingsSearch({
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.filters}>
-        <ChoicePills
-          label="Challenge type"
-          choices={MODE_CHOICES}
-          value={filters.mode}
-          onChange={(mode) => onFilters({ ...filters, mode })}
-        />
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: withPrompt }}
-          aria-checked={withPrompt}
-          onPress={() => onFilters({ ...filters, withPrompt: !withPrompt })}
-          style={styles.check}
-        >
-          <MaterialCommunityIcons
-            name={withPrompt ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={20}
-            color={withPrompt ? colors.accentText : colors.icon}
-          />
-          <Paragraph size="md" color={colors.pri}>
-            With a prompt
-          </Paragraph>
-        </Pressable>
-      </View>
+      <FilterRow filters={filters} onFilters={onFilters} />
       {countLine ? (
         <Paragraph size="md" color={colors.icon} accessibilityLiveRegion="polite">
           {countLine}
@@ -95,6 +72,43 @@ export function WritingsSearch({
     </View>
   );
 }
+
+interface FilterRowProps {
+  filters: SearchFilters;
+  onFilters: (filters: SearchFilters) => void;
+}
+
+/** Mode and "With a prompt": drawn again only when a filter changes, not at each key. */
+const FilterRow = memo(function FilterRow({ filters, onFilters }: FilterRowProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const withPrompt = filters.withPrompt;
+  return (
+    <View style={styles.filters}>
+      <ChoicePills
+        label="Challenge type"
+        choices={MODE_CHOICES}
+        value={filters.mode}
+        onChange={(mode) => onFilters({ ...filters, mode })}
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: withPrompt }}
+        aria-checked={withPrompt}
+        onPress={() => onFilters({ ...filters, withPrompt: !withPrompt })}
+        style={styles.check}
+      >
+        <MaterialCommunityIcons
+          name={withPrompt ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={20}
+          color={withPrompt ? colors.accentText : colors.icon}
+        />
+        <Paragraph size="md" color={colors.pri}>
+          With a prompt
+        </Paragraph>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { gap: 10, paddingBottom: 15 },
