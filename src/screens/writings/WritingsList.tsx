@@ -1,4 +1,13 @@
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Paragraph } from '../../components/Paragraph';
@@ -73,10 +82,11 @@ export const WritingsList = memo(function WritingsList({
 }: WritingsListProps) {
   const [query, setQuery] = useState('');
   const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
+  const searched = useDeferredValue(query);
   // A key that leaves the words or the writings found as they were keeps the same
   // value, so nothing below it redraws.
   const terms = useSame(
-    useMemo(() => queryTerms(query), [query]),
+    useMemo(() => queryTerms(searched), [searched]),
     sameItems,
   );
   const searching = isSearching(terms, filters);
