@@ -1,4 +1,4 @@
-// First: the browser's store opens while the rest of the script loads.
+// First: the browser build asks for its stored values before anything else runs.
 import './src/platform/open-store-early';
 
 import { registerRootComponent } from 'expo';

@@ -1,4 +1,5 @@
 import { whenKvReady } from './kv-store';
 
-// The first screen waits for the stored values; reading them starts before the app's code loads.
+// The first screen waits for the stored values: they are asked for before the app's own
+// modules run, so reading them starts the moment the script has loaded.
 void whenKvReady();
