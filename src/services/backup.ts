@@ -105,7 +105,7 @@ export async function writeBackupContents(
     for (const [index, key] of keys.entries()) {
       const text = before[index];
       try {
-        if (text === undefined) Storage.removeItem(key);
+        if (text === undefined) await Storage.removeItem(key);
         else await Storage.setStringAsync(key, text);
       } catch (rollbackError) {
         console.log(`restore: could not put back "${key}"`, rollbackError);

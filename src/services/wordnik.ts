@@ -76,7 +76,7 @@ async function readCache(): Promise<WordOfTheDayRecord | undefined> {
     Storage.getStringAsync(WOD_VERSION_KEY),
   ]);
   if (!stored || !version) {
-    Storage.removeItem(WOD_KEY);
+    await Storage.removeItem(WOD_KEY);
     return undefined;
   }
   try {
