@@ -29,6 +29,8 @@ export interface ToolbarProps {
   getCurrentTextValue: () => string;
   inputRef: RefObject<unknown>;
   onChangeText: (text: string) => void;
+  /** Whether the text may change now (the attempt is not decided); the buttons do nothing otherwise. */
+  canEdit?: () => boolean;
   /**
    * Told where the toolbar put the caret: a caret set from code sends no
    * selection event, so without it the next insertion would land where the
@@ -78,12 +80,14 @@ function ToolbarBar({
   getCurrentTextValue,
   inputRef,
   onChangeText,
+  canEdit,
   onSelectionChange,
 }: ToolbarProps) {
   const colors = useThemeStore((s) => s.colors);
 
   const run = useCallback(
     (edit: Edit) => {
+      if (canEdit && !canEdit()) return;
       let text: string;
       let result: ReturnType<Edit>;
       try {
@@ -113,7 +117,7 @@ function ToolbarBar({
       }
       onSelectionChange?.({ start: result.caret, end: result.caret });
     },
-    [getCurrentTextValue, getSelection, inputRef, onChangeText, onSelectionChange],
+    [canEdit, getCurrentTextValue, getSelection, inputRef, onChangeText, onSelectionChange],
   );
 
   const buttonStyle = [styles.button, { backgroundColor: colors.nav }];

@@ -1,15 +1,20 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { clearJournal, isStored, readJournal } from '../model/attempt-journal';
-import { buildChallengeRecord, readChallenges, saveChallengeRecord } from '../model/challenge-list';
 import {
-  eChangeOverlay,
-  eOpenPermissionDialog,
-  eSendEvent,
-  eUpdateProgress,
-} from '../model/events';
+  isStored,
+  readJournal,
+  readLastRecorded,
+  removeJournalEntry,
+  takeUnkeptEntry,
+  writeLastRecorded,
+  type JournalEntry,
+} from '../model/attempt-journal';
+import { readChallenges, saveChallengeRecord } from '../model/challenge-list';
+import { eOpenPermissionDialog, eSendEvent } from '../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk, textFileName } from '../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../model/records';
+import { log } from '../model/log';
+import { createSerialQueue } from '../model/serial-queue';
 import { ToastEvent } from '../model/toast';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
@@ -35,64 +40,11 @@ interface Arrival {
   record: ChallengeRecord;
 }
 
-// The attempt last handed to the save, so that another focus or render of
-// the screen never stores the same attempt twice.
-let savedResult: ChallengeResult | undefined;
-let savedKey: string | undefined;
-// What the file step and the storage-access dialog act on.
+// What the file step and the storage-access dialog act on: the attempt "Next" recorded last.
 let arrival: Arrival | undefined;
 
-// Continuations of one writing share its timestamp, so the text (which every
-// continuation changes) is part of what tells two attempts apart.
-function resultKey(result: ChallengeResult): string {
-  return `${result.timestamp}:${result.typedDuration}:${result.passed}:${result.continued}:${result.typedText ?? ''}`;
-}
-
-/** On each arrival: stores the attempt just finished unless it was stored already. */
-export function arriveAtResult(): Promise<boolean> | undefined {
-  const saving = saveArrival();
-  eSendEvent(eUpdateProgress, { hide: true });
-  eSendEvent(eChangeOverlay, false);
-  return saving;
-}
-
-function saveArrival(): Promise<boolean> | undefined {
-  const { properties, result, length, duration } = globalStore.getState();
-  if (!result.done) return undefined;
-  if (result === savedResult || resultKey(result) === savedKey) return undefined;
-  savedResult = result;
-  savedKey = resultKey(result);
-
-  const record = buildChallengeRecord(properties, result, length, duration);
-  console.log('save challenege', record);
-  arrival = { result, record };
-  const current = arrival;
-  return storedElsewhere(record).then(async (already) => {
-    if (!already) return saveChallenge(record, result, current);
-    console.log('saveChallenge: another tab of the app stored this attempt already');
-    await globalStore
-      .getState()
-      .setChallenges()
-      .catch(() => undefined);
-    return true;
-  });
-}
-
-/**
- * Another open tab that started while this one showed the end panel stored
- * the kept outcome (and cleared it): storing it here again would count it twice.
- */
-async function storedElsewhere(record: ChallengeRecord): Promise<boolean> {
-  try {
-    if (await readJournal()) return false;
-    return isStored(await readChallenges(), record);
-  } catch {
-    return false;
-  }
-}
-
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
-  console.log('saveChallenge: the store refused the record', error);
+  log.warn('saveChallenge: the store refused the record', error);
   const full = isQuotaError(error);
   const text = record.typedText;
   if (record.passed && text) {
@@ -104,7 +56,7 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
       () => {
         Clipboard.setStringAsync(text)
           .then(() => ToastEvent.show(COPIED, 'success'))
-          .catch((copyError: unknown) => console.log('copy failed', copyError));
+          .catch((copyError: unknown) => log.warn('copy failed', copyError));
       },
       COPY_ACTION,
     );
@@ -119,19 +71,19 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
  * When the store refuses the record, the score and the count are put back,
  * so nothing counts a writing that is not there.
  */
-export async function saveChallenge(
-  record: ChallengeRecord,
-  result: ChallengeResult,
-  fileFor: Arrival = { result, record },
-): Promise<boolean> {
+async function saveChallenge(entry: JournalEntry, fileFor: Arrival): Promise<boolean> {
+  const { record, result } = fileFor;
   let stored = false;
   try {
     await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
     stored = true;
     // Stored: the outcome kept since the attempt was decided has done its work.
-    await clearJournal(record).catch((error: unknown) =>
-      console.log('saveChallenge: could not clear the decided attempt', error),
-    );
+    try {
+      if (entry.id !== undefined) await writeLastRecorded(entry.id);
+      await removeJournalEntry(entry.id);
+    } catch (error) {
+      log.warn('saveChallenge: could not clear the decided attempt', error);
+    }
   } catch (error) {
     reportRefusedSave(record, error);
   }
@@ -145,13 +97,13 @@ export async function saveChallenge(
     try {
       await reload();
     } catch (error) {
-      console.log(`saveChallenge: ${name} failed`, error);
+      log.warn(`saveChallenge: ${name} failed`, error);
     }
   }
 
   // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
-    saveText(false, fileFor).catch((error: unknown) => console.log('saveText failed', error));
+    saveText(false, fileFor).catch((error: unknown) => log.warn('saveText failed', error));
   }, SAVE_TEXT_DELAY_MS);
   return stored;
 }
@@ -167,7 +119,7 @@ export async function saveText(
     try {
       await saveToDisk(makeFilePath(record), record);
     } catch (error) {
-      console.log('saveText: the file could not be written', error);
+      log.warn('saveText: the file could not be written', error);
       ToastEvent.show(`Could not save ${textFileName(record)}`, 'error');
     }
     return;
@@ -176,59 +128,114 @@ export async function saveText(
   eSendEvent(eOpenPermissionDialog);
 }
 
-let journalChecked = false;
-let journalTask: Promise<void> = Promise.resolve();
-
-/**
- * At start: an attempt decided but never stored (the app was left on its end
- * panel) is stored now, through the same save, once. One that was stored but
- * whose journal stayed behind is only cleared.
- */
-export function saveLeftBehindAttempt(): Promise<void> {
-  if (journalChecked) return journalTask;
-  journalChecked = true;
-  return saveJournaledAttempt();
-}
-
-/** Stores the journaled attempt now (the end panel was left without "Next"); one at a time. */
-export function saveJournaledAttempt(): Promise<void> {
-  journalTask = journalTask.catch(() => undefined).then(storeJournaled);
-  return journalTask;
-}
-
-async function storeJournaled(): Promise<void> {
-  const entry = await readJournal();
-  if (!entry) return;
-  const { record, continued } = entry;
-  let list: ChallengeRecord[] | undefined;
-  try {
-    list = await readChallenges();
-  } catch (error) {
-    // The save keeps unreadable text aside before it writes.
-    console.log('saveLeftBehindAttempt: the stored list cannot be read', error);
-  }
-  if (list && isStored(list, record)) {
-    await clearJournal(record);
-    return;
-  }
-  const passed = Boolean(record.passed);
-  const result: ChallengeResult = {
+function resultOf({ record, continued }: JournalEntry): ChallengeResult {
+  return {
     done: true,
-    passed,
+    passed: Boolean(record.passed),
     continued,
     typedText: record.typedText ?? null,
     typedDuration: record.typedDuration,
     timestamp: record.timestamp,
   };
-  const stored = await saveChallenge(record, result);
-  if (stored && passed) ToastEvent.show(LAST_WRITING_SAVED, 'success');
+}
+
+async function reloadList(): Promise<void> {
+  await globalStore
+    .getState()
+    .setChallenges()
+    .catch(() => undefined);
+}
+
+// One recording at a time in this tab; the journal and the last recorded id guard the others.
+const inTurn = createSerialQueue();
+
+/**
+ * Stores the decided attempt of this id, once: an id no longer in the
+ * journal, or recorded last, was recorded already (here or in another tab).
+ * Then the attempts other tabs decided and left are recorded too.
+ * `leftBehind`: the writer is not on the result screen, so a stored pass is announced.
+ */
+export function recordAttempt(
+  id: string,
+  { leftBehind = false }: { leftBehind?: boolean } = {},
+): Promise<boolean> {
+  const recording = inTurn(async () => {
+    const entry = (await readJournal()).find((item) => item.id === id) ?? takeUnkeptEntry(id);
+    if (!entry) {
+      // Another tab stored it: its list is the one to show.
+      await reloadList();
+      return false;
+    }
+    return storeEntry(entry, leftBehind ? 'announce' : 'result');
+  });
+  return recording.then(async (stored) => {
+    await recordLeftBehind(false, id).catch((error: unknown) =>
+      log.warn('recordAttempt: the attempts left behind could not be recorded', error),
+    );
+    return stored;
+  });
+}
+
+async function storeEntry(
+  entry: JournalEntry,
+  shown: 'announce' | 'result' | 'quiet',
+): Promise<boolean> {
+  if (entry.id !== undefined && (await readLastRecorded()) === entry.id) {
+    await removeJournalEntry(entry.id);
+    await reloadList();
+    return false;
+  }
+  const current: Arrival = { record: entry.record, result: resultOf(entry) };
+  if (entry.id === undefined && (await storedBefore(entry.record))) {
+    await removeJournalEntry(undefined);
+    return false;
+  }
+  if (shown === 'result') arrival = current;
+  const stored = await saveChallenge(entry, current);
+  if (stored && shown === 'announce' && current.result.passed) {
+    ToastEvent.show(LAST_WRITING_SAVED, 'success');
+  }
+  return stored;
+}
+
+/** An entry an earlier version left has no id: the list tells whether it was stored. */
+async function storedBefore(record: ChallengeRecord): Promise<boolean> {
+  try {
+    return isStored(await readChallenges(), record);
+  } catch (error) {
+    // The save keeps unreadable text aside before it writes.
+    log.warn('recordAttempt: the stored list cannot be read', error);
+    return false;
+  }
+}
+
+let journalChecked = false;
+let startTask: Promise<void> = Promise.resolve();
+
+/**
+ * At start: attempts decided but never recorded (the app was left on an end
+ * panel) are recorded now, through the same save, once; a stored pass is announced.
+ */
+export function recordAtStart(): Promise<void> {
+  if (journalChecked) return startTask;
+  journalChecked = true;
+  startTask = recordLeftBehind(true);
+  return startTask;
+}
+
+/** Records every attempt the journal still holds, but the one just tried. */
+function recordLeftBehind(announce: boolean, tried?: string): Promise<void> {
+  return inTurn(async () => {
+    for (const entry of await readJournal()) {
+      if (tried !== undefined && entry.id === tried) continue;
+      await storeEntry(entry, announce ? 'announce' : 'quiet');
+    }
+  });
 }
 
 /** For tests: forget the attempts already stored. */
 export function resetResultSave(): void {
-  savedResult = undefined;
-  savedKey = undefined;
   arrival = undefined;
   journalChecked = false;
-  journalTask = Promise.resolve();
+  startTask = Promise.resolve();
 }

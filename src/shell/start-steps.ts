@@ -3,7 +3,7 @@ import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
-import { saveLeftBehindAttempt } from '../services/save-challenge';
+import { recordAtStart } from '../services/save-challenge';
 import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
@@ -23,7 +23,7 @@ export async function runStartSteps(): Promise<void> {
   });
   pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
   followOtherTabs();
-  saveLeftBehindAttempt().catch((error: unknown) =>
+  recordAtStart().catch((error: unknown) =>
     console.log('start: the last decided attempt could not be saved', error),
   );
   await theme;

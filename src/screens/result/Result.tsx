@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { RateAppBanner } from '../../components/RateAppBanner';
@@ -8,7 +7,6 @@ import { getDevice } from '../../theme/layout';
 import { useGlobalStore } from '../../components/use-global-store';
 import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { ResultSummary } from './ResultSummary';
-import { arriveAtResult } from '../../services/save-challenge';
 import { StorageAccessDialog } from './StorageAccessDialog';
 
 /**
@@ -25,15 +23,9 @@ function useArrivedResult(): ChallengeResult {
   return shown;
 }
 
-/** Stores the finished attempt, changes the score and offers the ways on. */
+/** Shows the recorded attempt and offers the ways on; the store was written by "Next". */
 export function Result() {
   const result = useArrivedResult();
-
-  useFocusEffect(
-    useCallback(() => {
-      arriveAtResult()?.catch((error: unknown) => console.log('saveChallenge failed', error));
-    }, []),
-  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -102,7 +102,7 @@ test('a words challenge typed to its target shows the end panel, and "Next" open
   // The 75th word ends with its full stop.
   const words = Array.from({ length: 75 }, (_, i) => `w${i}`).join(' ') + '.';
   fireEvent.changeText(screen.getByTestId('writing-input'), words.slice(0, -5));
-  expect(writingAttempt.started).toBe(true);
+  expect(writingAttempt.phase).toBe('writing');
   fireEvent.changeText(screen.getByTestId('writing-input'), words);
   await act(async () => {
     jest.advanceTimersByTime(1);

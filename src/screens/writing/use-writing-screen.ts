@@ -4,19 +4,19 @@ import { BackHandler, Keyboard, Platform, type TextInput } from 'react-native';
 
 import { placeCaret, setInputText, type ToolbarInput } from '../../components/Toolbar';
 import { ToastEvent } from '../../model/toast';
+import { log } from '../../model/log';
 import {
   attachWritingHost,
+  attemptIsWriting,
   onWritingBlur,
   onWritingFocus,
-  writingAttempt,
   writingView,
   type WritingHost,
 } from '../../model/writing-attempt';
-import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
-import { saveJournaledAttempt } from '../../services/save-challenge';
+import { recordAttempt } from '../../services/save-challenge';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
@@ -28,7 +28,7 @@ export interface EndPanelView {
 
 const LATE_FOCUS_MS = 400;
 
-const logFailure = (what: string) => (error: unknown) => console.log(what, error);
+const logFailure = (what: string) => (error: unknown) => log.warn(what, error);
 
 /** Connects the attempt to this screen's input, navigation and ads; returns what the end panel shows. */
 export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelView {
@@ -53,6 +53,9 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       },
       dismissKeyboard: () => Keyboard.dismiss(),
       navigate: (route) => NavigationService.navigate(route),
+      record: (id) => {
+        recordAttempt(id).catch(logFailure('could not store the decided attempt'));
+      },
       loadInterstitial: () => {
         UnityAds.loadInterstitial().catch(logFailure('loadInterstitial failed'));
       },
@@ -82,11 +85,10 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
         clearTimeout(lateFocus);
         // Left on the end panel without "Next" (the browser's Back): the
         // decided outcome is stored now, not only at the next start.
-        const leftUndecided = writingView.endPending && !globalStore.getState().result.done;
-        onWritingBlur();
-        if (leftUndecided) {
-          saveJournaledAttempt().catch((error: unknown) =>
-            console.log('could not store the decided attempt', error),
+        const left = onWritingBlur();
+        if (left !== undefined) {
+          recordAttempt(left, { leftBehind: true }).catch(
+            logFailure('could not store the decided attempt'),
           );
         }
       };
@@ -107,10 +109,7 @@ export function useLeaveGuards(): void {
       ToastEvent.show(BACK_TOAST, 'error');
       return true;
     });
-    const removeGuard = guardPageLeave(
-      () =>
-        writingAttempt.started && !writingView.endPending && !globalStore.getState().result.done,
-    );
+    const removeGuard = guardPageLeave(attemptIsWriting);
     return () => {
       subscription.remove();
       removeGuard();
