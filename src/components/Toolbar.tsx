@@ -12,6 +12,7 @@ import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
 import { Progress } from './Progress';
 import { WordCount } from './WordCount';
+import { log } from '../model/log';
 
 // What the toolbar needs of the text input: a native TextInput instance, or in
 // the browser build the <textarea> element itself.
@@ -94,7 +95,7 @@ function ToolbarBar({
         text = getCurrentTextValue();
         result = edit(text, getSelection(), platformName);
       } catch (error) {
-        console.log('Toolbar: insertion failed', error);
+        log.warn('Toolbar: insertion failed', error);
         return;
       }
       const input = inputRef.current as ToolbarInput | null;
@@ -104,7 +105,7 @@ function ToolbarBar({
         setInputText(input, result.text);
       } catch (error) {
         // Keep the owner in step with what the input still shows.
-        console.log('Toolbar: could not update the input', error);
+        log.warn('Toolbar: could not update the input', error);
         onChangeText(text);
         return;
       }
@@ -112,7 +113,7 @@ function ToolbarBar({
       try {
         placeCaret(input, result.caret);
       } catch (error) {
-        console.log('Toolbar: could not place the caret', error);
+        log.warn('Toolbar: could not place the caret', error);
         return;
       }
       onSelectionChange?.({ start: result.caret, end: result.caret });

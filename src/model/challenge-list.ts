@@ -9,6 +9,7 @@ import { flattenRecords } from './nested-records';
 import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
 import { createSerialQueue } from './serial-queue';
+import { log } from './log';
 
 export const CHALLENGES_KEY = 'challenges';
 export const PASS_FAIL_STATS_KEY = 'passFailStats';
@@ -54,7 +55,7 @@ const acceptStats = (value: unknown): PassFailStats | undefined =>
 async function keepUnreadable(key: string, parsed: Parsed<unknown>): Promise<void> {
   if (parsed.ok) return;
   const recoveryKey = `${key}.unreadable.${Date.now()}`;
-  console.log(`${key}: unreadable stored value kept under ${recoveryKey}`, parsed.error);
+  log.warn(`${key}: unreadable stored value kept under ${recoveryKey}`, parsed.error);
   await Storage.setStringAsync(recoveryKey, parsed.text);
 }
 
@@ -128,7 +129,7 @@ export function readPassFailStats(): Promise<PassFailStats | undefined> {
       const value: unknown = JSON.parse(text);
       return isPassFailStats(value) ? value : undefined;
     } catch (error) {
-      console.log('passFailStats: unreadable stored value', error);
+      log.warn('passFailStats: unreadable stored value', error);
       return undefined;
     }
   });
@@ -194,7 +195,7 @@ async function undo(step: string, action: () => Promise<unknown>): Promise<void>
   try {
     await action();
   } catch (error) {
-    console.log(`saveChallenge: could not undo the ${step}`, error);
+    log.warn(`saveChallenge: could not undo the ${step}`, error);
   }
 }
 

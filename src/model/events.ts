@@ -1,4 +1,5 @@
 import type { EventMap, EventName } from './event-payloads';
+import { log } from './log';
 
 export type { EventMap, EventName } from './event-payloads';
 
@@ -49,7 +50,7 @@ export function eSendEvent<N extends string>(name: N, ...args: PayloadArgs<N>): 
     try {
       handler(payload);
     } catch (error) {
-      console.error(`event "${name}": a handler failed`, error);
+      log.error(`event "${name}": a handler failed`, error);
     }
   }
 }

@@ -50,14 +50,25 @@ export function setLogLevel(next: Threshold): Threshold {
   return before;
 }
 
-/** For tests: collects the lines from `level` up instead of printing them; call the result to stop. */
-export function captureLog(level: LogLevel = 'debug'): { lines: LogLine[]; stop(): void } {
+export interface LogCapture {
+  lines: LogLine[];
+  /** Each line as its console call's arguments, optionally of one level only. */
+  said(level?: LogLevel): unknown[][];
+  stop(): void;
+}
+
+/** For tests: collects the lines from `level` up instead of printing them, until `stop`. */
+export function captureLog(level: LogLevel = 'debug'): LogCapture {
   const lines: LogLine[] = [];
   const before = { threshold, sink };
   threshold = level;
   sink = (line) => lines.push(line);
   return {
     lines,
+    said: (only) =>
+      lines
+        .filter((line) => only === undefined || line.level === only)
+        .map((line) => [line.message, ...line.details]),
     stop: () => {
       threshold = before.threshold;
       sink = before.sink;

@@ -14,6 +14,7 @@ import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
 import { fileSystem } from '../platform/file-system';
 import { platformName } from '../platform/os';
+import { log } from '../model/log';
 
 export const BACKUP_FILE = 'Scrivora.backup';
 export const BACKUPS_FOLDER = '/backups/';
@@ -82,7 +83,7 @@ async function heldWritings(): Promise<number> {
     return countWritings(await readChallenges());
   } catch (error) {
     // Unreadable text is kept aside by the write; there is nothing to count.
-    console.log('restore: the stored writings cannot be read', error);
+    log.warn('restore: the stored writings cannot be read', error);
     return 0;
   }
 }
@@ -108,7 +109,7 @@ export async function writeBackupContents(
         if (text === undefined) await Storage.removeItem(key);
         else await Storage.setStringAsync(key, text);
       } catch (rollbackError) {
-        console.log(`restore: could not put back "${key}"`, rollbackError);
+        log.warn(`restore: could not put back "${key}"`, rollbackError);
       }
     }
     throw error;
@@ -130,7 +131,7 @@ export async function backup(): Promise<void> {
   try {
     written = await writeBackupFile(await buildBackupText());
   } catch (error) {
-    console.log('backup failed', error);
+    log.warn('backup failed', error);
     ToastEvent.show(BACKUP_FAILED);
     return;
   }
@@ -172,7 +173,7 @@ export async function restore(confirm?: ConfirmReplace): Promise<RestoreOutcome>
     if (held > 0 && !(await confirm!(held, countWritings(challenges)))) return 'cancelled';
     await writeBackupContents(challenges, contents);
   } catch (error) {
-    console.log('restore failed', error);
+    log.warn('restore failed', error);
     ToastEvent.show(RESTORE_FAILED);
     return 'failed';
   }

@@ -5,6 +5,7 @@ import { ToastEvent } from '../model/toast';
 import { documents } from '../platform/documents';
 import { platformName } from '../platform/os';
 import { shareTextFile } from '../platform/share-file';
+import { log } from '../model/log';
 
 export const EXPORT_DONE = 'Writings exported';
 export const EXPORT_FAILED = 'Could not export your writings';
@@ -93,7 +94,7 @@ export async function exportWritings(): Promise<void> {
     const written = await writeExport(`Scrivora_writings_${Date.now()}.md`, writingsMarkdown(list));
     if (written) ToastEvent.show(EXPORT_DONE, 'success');
   } catch (error) {
-    console.log('export failed', error);
+    log.warn('export failed', error);
     ToastEvent.show(EXPORT_FAILED, 'error');
   }
 }

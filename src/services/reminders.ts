@@ -2,6 +2,7 @@ import { settings } from '../model/settings';
 import { notifications, type NotificationContent } from '../platform/notifications';
 import { messageList } from './reminder-messages';
 import { createSerialQueue } from '../model/serial-queue';
+import { log } from '../model/log';
 
 const DAY_MS = 86_400_000;
 const REMINDER_DAYS = 14;
@@ -36,12 +37,12 @@ export function getTriggers(base: number, days: number): TimestampTrigger[] {
   for (let i = 0; i <= days; i++) {
     const timestamp = base + i * DAY_MS;
     if (timestamp < now) {
-      console.log('today trigger time passed');
+      log.info('today trigger time passed');
       continue;
     }
     triggers.push({ timestamp });
   }
-  console.log('generated: ' + triggers.length);
+  log.info('generated: ' + triggers.length);
   return triggers;
 }
 
@@ -50,7 +51,7 @@ async function runOnce(): Promise<void> {
   try {
     ({ alarmEnabled } = await notifications.getSettings());
   } catch (error) {
-    console.log('reminders: notification settings unavailable', error);
+    log.warn('reminders: notification settings unavailable', error);
     return;
   }
   if (!alarmEnabled) return;
@@ -68,7 +69,7 @@ async function runOnce(): Promise<void> {
     }
   } catch (error) {
     // What was created so far stays; the next run replaces it.
-    console.log('reminders: scheduling stopped', error);
+    log.warn('reminders: scheduling stopped', error);
   }
 }
 

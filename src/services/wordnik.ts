@@ -1,6 +1,7 @@
 // The Wordnik client: the day's word with its first definition, kept for an hour.
 import { settings } from '../model/settings';
 import { Storage } from '../model/storage';
+import { log } from '../model/log';
 
 export const WOD_KEY = 'wod';
 export const WOD_VERSION_KEY = 'version';
@@ -51,7 +52,7 @@ export function definitionsUrl(word: string): string {
 function logFailure(step: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   const key = settings.wordnikApiKey;
-  console.log(`wordnik: ${step}:`, key === '' ? message : message.split(key).join('[key]'));
+  log.info(`wordnik: ${step}:`, key === '' ? message : message.split(key).join('[key]'));
 }
 
 /** The definitions list, or undefined when the request fails or is not answered with success. */

@@ -7,6 +7,7 @@ import { Storage } from '../model/storage';
 import { notifications } from '../platform/notifications';
 import { schedule } from '../services/reminders';
 import { NOTIFICATION_PERMISSION_KEY } from './start-steps';
+import { log } from '../model/log';
 
 async function goToSettings(): Promise<void> {
   try {
@@ -14,14 +15,14 @@ async function goToSettings(): Promise<void> {
     // The scheduler checks the setting again itself.
     await schedule();
   } catch (error) {
-    console.log('notifications: could not set up reminders', error);
+    log.warn('notifications: could not set up reminders', error);
   }
   eSendEvent(eCloseNotifPermDialog);
 }
 
 function neverAsk(): void {
   Storage.setStringAsync(NOTIFICATION_PERMISSION_KEY, NEVER_ASK).catch((error: unknown) =>
-    console.log('notifications: could not store the choice', error),
+    log.warn('notifications: could not store the choice', error),
   );
 }
 

@@ -11,6 +11,7 @@ import { schedule } from '../services/reminders';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { runStartSteps } from './start-steps';
 import { loadTheme } from '../theme/theme';
+import { captureLog, type LogCapture } from '../model/log';
 
 jest.mock('../theme/theme', () => ({
   ...jest.requireActual('../theme/theme'),
@@ -35,12 +36,12 @@ const mocked = {
 };
 
 let dialogOpened: jest.Mock;
+let capture: LogCapture;
 let subscription: { remove: () => void };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  capture = captureLog();
   Storage.removeItem('notificationPermission');
   mocked.loadTheme.mockResolvedValue(undefined);
   mocked.pageView.mockResolvedValue('ok');
@@ -52,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  capture.stop();
   subscription.remove();
   jest.restoreAllMocks();
 });
@@ -75,7 +77,7 @@ describe('start steps', () => {
     expect(dialogOpened).toHaveBeenCalledTimes(opensDialog ? 1 : 0);
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, false);
-    expect(console.debug).toHaveBeenCalledWith('unity ads initialization: ', true);
+    expect(capture.said('debug')).toContainEqual(['unity ads initialization: ', true]);
   });
 
   test('the page view goes out before the theme is in; the rest waits for the theme', async () => {
@@ -105,8 +107,8 @@ describe('start steps', () => {
     await expect(runStartSteps()).resolves.toBeUndefined();
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(dialogOpened).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith('unity ads initialization failed', expect.any(Error));
-    expect(console.debug).not.toHaveBeenCalled();
+    expect(capture.said()).toContainEqual(['unity ads initialization failed', expect.any(Error)]);
+    expect(capture.said('debug')).toEqual([]);
   });
 
   test('a failing scheduler is logged, not thrown', async () => {
@@ -114,10 +116,10 @@ describe('start steps', () => {
     mocked.schedule.mockRejectedValue(new Error('no channel'));
     await expect(runStartSteps()).resolves.toBeUndefined();
     await Promise.resolve();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(capture.said()).toContainEqual([
       'start: scheduling reminders failed',
       expect.any(Error),
-    );
+    ]);
   });
 });
 

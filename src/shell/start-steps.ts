@@ -9,6 +9,7 @@ import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from '../theme/theme';
 import { followOtherTabs } from './follow-other-tabs';
+import { log } from '../model/log';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
 
@@ -19,12 +20,12 @@ export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
 export async function runStartSteps(): Promise<void> {
   const theme = loadTheme().catch((error: unknown) => {
     // A broken stored theme leaves the start-up colours on screen.
-    console.log('start: theme could not be loaded', error);
+    log.warn('start: theme could not be loaded', error);
   });
-  pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
+  pageView('/newsession').catch((error: unknown) => log.warn('start: page view failed', error));
   followOtherTabs();
   recordAtStart().catch((error: unknown) =>
-    console.log('start: the last decided attempt could not be saved', error),
+    log.warn('start: the last decided attempt could not be saved', error),
   );
   await theme;
 
@@ -38,18 +39,18 @@ async function offerReminders(): Promise<void> {
   try {
     ({ alarmEnabled } = await notifications.getSettings());
   } catch (error) {
-    console.log('start: notification settings unavailable', error);
+    log.warn('start: notification settings unavailable', error);
     return;
   }
   if (alarmEnabled) {
-    schedule().catch((error: unknown) => console.log('start: scheduling reminders failed', error));
+    schedule().catch((error: unknown) => log.warn('start: scheduling reminders failed', error));
     return;
   }
   let choice: string | undefined;
   try {
     choice = Storage.getString(NOTIFICATION_PERMISSION_KEY);
   } catch (error) {
-    console.log('start: could not read the notification choice', error);
+    log.warn('start: could not read the notification choice', error);
     return;
   }
   if (choice !== NEVER_ASK) eSendEvent(eOpenNotifPermDialog);

@@ -14,6 +14,7 @@ import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
 import { watchMoreContrast } from '../platform/contrast';
 import { isWeb } from '../platform/os';
+import { log } from '../model/log';
 
 export interface ColorScheme {
   night: boolean;
@@ -233,7 +234,7 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   async changeTheme(night: boolean): Promise<void> {
     // The switch does not wait for the write; a failed write is only logged.
     Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
-      console.log('theme: could not store the theme', error),
+      log.warn('theme: could not store the theme', error),
     );
     applyStatusBar(night);
     this.setColors(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);

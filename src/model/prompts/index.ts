@@ -1,4 +1,5 @@
 import { Storage } from '../storage';
+import { log } from '../log';
 
 export const WORD_PROMPTS_LIST_KEY = 'word_prompts_list';
 
@@ -74,7 +75,7 @@ export function isPromptList(value: unknown): value is string[] {
 }
 
 function logStoreError(error: unknown): void {
-  console.warn('prompts: could not store the word prompt list', error);
+  log.warn('prompts: could not store the word prompt list', error);
 }
 
 // The stored copy is only a fallback for the next fetch failure, so a failed

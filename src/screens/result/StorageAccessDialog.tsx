@@ -3,16 +3,17 @@ import { eClosePermissionDialog, eOpenPermissionDialog, eSendEvent } from '../..
 import { Storage } from '../../model/storage';
 import { saveText, STORAGE_PERMISSION_KEY } from '../../services/save-challenge';
 import { NEVER_ASK } from '../../model/permission-choices';
+import { log } from '../../model/log';
 
 function grantAccess(): void {
-  saveText(true).catch((error: unknown) => console.log('saveText failed', error));
+  saveText(true).catch((error: unknown) => log.warn('saveText failed', error));
   // Closes while the system's folder picker comes up.
   eSendEvent(eClosePermissionDialog);
 }
 
 function neverAsk(): void {
   Storage.setStringAsync(STORAGE_PERMISSION_KEY, NEVER_ASK).catch((error: unknown) =>
-    console.log('storagePermission: could not store the choice', error),
+    log.warn('storagePermission: could not store the choice', error),
   );
 }
 

@@ -16,6 +16,7 @@ import { Container } from '../../components/Container';
 import { changeTheme, useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
 import { settingsItems, type SettingsItem } from './settings-items';
+import { log } from '../../model/log';
 
 /** After a restore the writings, the level and the counts follow at once. */
 export async function reloadAfterRestore(): Promise<void> {
@@ -38,7 +39,7 @@ function fileFlow(name: string, flow: () => Promise<void>): () => void {
     if (fileFlowRunning) return;
     fileFlowRunning = !isWeb;
     flow()
-      .catch((error: unknown) => console.log(`settings: ${name} failed`, error))
+      .catch((error: unknown) => log.warn(`settings: ${name} failed`, error))
       .finally(() => {
         fileFlowRunning = false;
       });
@@ -56,7 +57,7 @@ export function Settings() {
       .then((granted) => {
         if (alive && granted) setStorageGranted(true);
       })
-      .catch((error: unknown) => console.log('settings: storage check failed', error));
+      .catch((error: unknown) => log.warn('settings: storage check failed', error));
     return () => {
       alive = false;
     };

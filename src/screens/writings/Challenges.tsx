@@ -21,6 +21,7 @@ import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';
 import { EmptyWritings, WritingCard } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
+import { log } from '../../model/log';
 
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
@@ -57,7 +58,7 @@ export function Challenges() {
     globalStore
       .getState()
       .setChallenges()
-      .catch((error: unknown) => console.log('writings: could not load the records', error));
+      .catch((error: unknown) => log.warn('writings: could not load the records', error));
   }, [openEditor.visible]);
 
   const closeEditor = useCallback(() => setOpenEditor(CLOSED_EDITOR), []);

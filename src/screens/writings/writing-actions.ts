@@ -14,6 +14,7 @@ import { isWeb, platformName } from '../../platform/os';
 import { loadAndShowInterstitial } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
+import { log } from '../../model/log';
 
 export const EDIT_SAVE_FAILED = 'Could not save your changes';
 export const EDIT_SAVE_FAILED_FULL = 'Could not save your changes: storage is full';
@@ -33,7 +34,7 @@ async function reloadWritings(step: string): Promise<void> {
   try {
     await globalStore.getState().setChallenges();
   } catch (error) {
-    console.log(`${step}: setChallenges failed`, error);
+    log.warn(`${step}: setChallenges failed`, error);
   }
 }
 
@@ -47,7 +48,7 @@ export async function deleteWriting(chosen: ChallengeRecord | undefined): Promis
     try {
       if (await deleteStoredWriting(chosen.timestamp)) await reloadWritings('deleteWriting');
     } catch (error) {
-      console.log('deleteWriting: the store refused the list', error);
+      log.warn('deleteWriting: the store refused the list', error);
       ToastEvent.show(DELETE_FAILED, 'error');
     }
   }
@@ -55,7 +56,7 @@ export async function deleteWriting(chosen: ChallengeRecord | undefined): Promis
     try {
       await fileSystem.deleteFile(makeFilePath(chosen));
     } catch (error) {
-      console.log('deleteWriting: the text file stays', error);
+      log.warn('deleteWriting: the text file stays', error);
     }
   }
   eSendEvent(eDeleteDialogClose);
@@ -91,19 +92,19 @@ export function continueChallenge(record: ChallengeRecord | undefined): void {
 export function copyText(text: string, toast = TEXT_COPIED, context = 'global'): Promise<void> {
   return Clipboard.setStringAsync(text)
     .then(() => ToastEvent.show(toast, 'success', context))
-    .catch((error: unknown) => console.log('copy failed', error));
+    .catch((error: unknown) => log.warn('copy failed', error));
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
   const title = record.prompt || UNTITLED;
   return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
     .then(() => undefined)
-    .catch((error: unknown) => console.log('share failed', error));
+    .catch((error: unknown) => log.warn('share failed', error));
 }
 
 export function saveWritingFile(record: ChallengeRecord): Promise<void> {
   return saveToDisk(makeFilePath(record), record).catch((error: unknown) =>
-    console.log('saveToDisk failed', error),
+    log.warn('saveToDisk failed', error),
   );
 }
 
@@ -120,7 +121,7 @@ export async function saveData(record: ChallengeRecord, text: string): Promise<S
   try {
     stored = await editStoredWriting(record.timestamp, text);
   } catch (error) {
-    console.log('saveData: the edit was not stored', error);
+    log.warn('saveData: the edit was not stored', error);
     ToastEvent.show(
       isQuotaError(error) ? EDIT_SAVE_FAILED_FULL : EDIT_SAVE_FAILED,
       'error',
@@ -138,7 +139,7 @@ export async function saveData(record: ChallengeRecord, text: string): Promise<S
   try {
     await loadAndShowInterstitial();
   } catch (error) {
-    console.log('saveData: the interstitial bridge failed', error);
+    log.warn('saveData: the interstitial bridge failed', error);
     return 'saved';
   }
   return 'close';

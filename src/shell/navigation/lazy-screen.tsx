@@ -13,6 +13,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Paragraph } from '../../components/Paragraph';
 import { useThemeStore } from '../../theme/theme';
 import { whenIdle } from './idle';
+import { log } from '../../model/log';
 
 export const CHUNK_FAILED_TEXT = 'This screen could not be loaded.';
 export const CHUNK_RETRY_LABEL = 'Retry';
@@ -99,7 +100,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    console.log('screen: could not load its code', error);
+    log.warn('screen: could not load its code', error);
   }
 
   render() {
