@@ -1,4 +1,5 @@
 import { eSendEvent, eSubscribeEvent, eUnSubscribeEvent } from './events';
+import { captureLog } from './log';
 
 test('handlers run in subscription order with the payload', () => {
   const calls: string[] = [];
@@ -47,7 +48,7 @@ test('a handler removed by an earlier one during the same send is not called', (
 });
 
 test('a handler that throws does not keep the event from the others or the sender', () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const error = captureLog();
   const later = jest.fn();
   const broken = eSubscribeEvent('faulty', () => {
     throw new Error('listener bug');
@@ -55,10 +56,10 @@ test('a handler that throws does not keep the event from the others or the sende
   const sub = eSubscribeEvent('faulty', later);
   expect(() => eSendEvent('faulty', 3)).not.toThrow();
   expect(later).toHaveBeenCalledWith(3);
-  expect(error).toHaveBeenCalledTimes(1);
+  expect(error.said()).toHaveLength(1);
   broken.remove();
   sub.remove();
-  error.mockRestore();
+  error.stop();
 });
 
 test('an event nobody listens to is not kept for a later subscriber', () => {
