@@ -1,6 +1,12 @@
 import { readJournal } from './attempt-journal';
 import { buildChallengeRecord } from './challenge-list';
-import { eChangeOverlay, eSubscribeEvent, eUpdateProgress, eUpdateWordCount } from './events';
+import {
+  eChangeOverlay,
+  eSubscribeEvent,
+  eUpdateProgress,
+  eUpdateWordCount,
+  type EventName,
+} from './events';
 import { AdState } from './ad-state';
 import { globalStore, resetGlobalStore } from './store/global-store';
 import { insertParagraph } from './toolbar-edits';
@@ -34,7 +40,7 @@ function words(n: number, word = 'word'): string {
 }
 
 let host: jest.Mocked<WritingHost> & { input: jest.Mocked<WritingHost['input']> };
-let sent: { name: string; payload: unknown }[];
+let sent: { name: EventName; payload: unknown }[];
 let detach: () => void;
 const subscriptions: { remove(): void }[] = [];
 
@@ -61,8 +67,8 @@ function setup(
   sent.length = 0;
 }
 
-const eventsNamed = (name: string) => sent.filter((e) => e.name === name).map((e) => e.payload);
-const lastOf = (name: string) => eventsNamed(name).at(-1);
+const eventsNamed = (name: EventName) => sent.filter((e) => e.name === name).map((e) => e.payload);
+const lastOf = (name: EventName) => eventsNamed(name).at(-1);
 
 /** Advances fake time, typing one more word every `every` ms, until `until` ms after START. */
 function typeEvery(every: number, until: number, startText = '') {
@@ -81,7 +87,7 @@ beforeEach(() => {
   resetWritingAttempt();
   AdState.watchCount = 0;
   sent = [];
-  for (const name of [eChangeOverlay, eUpdateProgress, eUpdateWordCount]) {
+  for (const name of [eChangeOverlay, eUpdateProgress, eUpdateWordCount] as EventName[]) {
     subscriptions.push(eSubscribeEvent(name, (payload) => sent.push({ name, payload })));
   }
   host = {

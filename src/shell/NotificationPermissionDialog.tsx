@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { Dialog } from '../components/Dialog';
-import { eCloseNotifPermDialog, eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { useBusDialogControl } from '../components/dialog-control';
+import { eOpenNotifPermDialog } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { notifications } from '../platform/notifications';
@@ -9,7 +10,7 @@ import { schedule } from '../services/reminders';
 import { NOTIFICATION_PERMISSION_KEY } from './start-steps';
 import { log } from '../model/log';
 
-async function goToSettings(): Promise<void> {
+async function goToSettings(close: () => void): Promise<void> {
   try {
     await notifications.openAlarmPermissionSettings();
     // The scheduler checks the setting again itself.
@@ -17,7 +18,7 @@ async function goToSettings(): Promise<void> {
   } catch (error) {
     log.warn('notifications: could not set up reminders', error);
   }
-  eSendEvent(eCloseNotifPermDialog);
+  close();
 }
 
 function neverAsk(): void {
@@ -31,13 +32,14 @@ export function NotificationPermissionDialog() {
   // A second press while the settings are open or the reminders are being
   // scheduled would ask for the permission again and schedule twice.
   const running = useRef(false);
+  const control = useBusDialogControl(eOpenNotifPermDialog);
   const onGoToSettings = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    void goToSettings().finally(() => {
+    void goToSettings(control.close).finally(() => {
       running.current = false;
     });
-  }, []);
+  }, [control]);
 
   return (
     <Dialog
@@ -47,8 +49,7 @@ export function NotificationPermissionDialog() {
       negativeText="Cancel"
       positivePress={onGoToSettings}
       negativePress={neverAsk}
-      eventName={eOpenNotifPermDialog}
-      closeEventName={eCloseNotifPermDialog}
+      control={control}
     />
   );
 }

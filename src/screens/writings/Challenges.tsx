@@ -3,12 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Dialog } from '../../components/Dialog';
-import {
-  eContinueDialog,
-  eContinueDialogClose,
-  eDeleteDialog,
-  eDeleteDialogClose,
-} from '../../model/events';
+import { useDialogControl } from '../../components/dialog-control';
 import type { ChallengeRecord } from '../../model/records';
 import { getDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
@@ -43,6 +38,8 @@ export function Challenges() {
   const keys = useMemo(() => writingKeys(writings), [writings]);
   const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
   const { height } = useWindowDimensions();
+  const deleteDialog = useDialogControl();
+  const continueDialog = useDialogControl<ChallengeRecord>();
   const sheetRef = useRef<BottomSheetHandle>(null);
   const [currentItem, setCurrentItem] = useState<ChallengeRecord | undefined>();
   const [openEditor, setOpenEditor] = useState<EditorRequest>(CLOSED_EDITOR);
@@ -76,8 +73,13 @@ export function Challenges() {
   const onDelete = useCallback(() => {
     const chosen = selectedChallenge.current;
     selectedChallenge.current = undefined;
-    void deleteWriting(chosen);
-  }, []);
+    void deleteWriting(chosen, deleteDialog.close);
+  }, [deleteDialog]);
+
+  const onContinue = useCallback(
+    (record: ChallengeRecord | undefined) => continueChallenge(record, continueDialog.close),
+    [continueDialog],
+  );
 
   const desktop = getDevice() === 'desktop';
   return (
@@ -87,8 +89,7 @@ export function Challenges() {
         tagline="Are you sure you want to delete this writing from app and phone storage?"
         positiveText="Delete"
         negativeText="Cancel"
-        eventName={eDeleteDialog}
-        closeEventName={eDeleteDialogClose}
+        control={deleteDialog}
         positivePress={onDelete}
       />
       <Dialog<ChallengeRecord>
@@ -96,9 +97,8 @@ export function Challenges() {
         tagline="Are you sure you want to continue writing on this challenge?"
         positiveText="Yes"
         negativeText="Cancel"
-        eventName={eContinueDialog}
-        closeEventName={eContinueDialogClose}
-        positivePress={continueChallenge}
+        control={continueDialog}
+        positivePress={onContinue}
       />
       <QuickEditor openEditor={openEditor} closeEditor={closeEditor} />
       <View style={[styles.column, desktop && styles.desktop, isWeb && { maxHeight: height }]}>
@@ -122,6 +122,8 @@ export function Challenges() {
         openEditor={setOpenEditor}
         setSelectedChallenge={setSelectedChallenge}
         fwdRef={sheetRef}
+        deleteDialog={deleteDialog}
+        continueDialog={continueDialog}
       />
     </Container>
   );

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dialog } from '../../components/Dialog';
-import { eSendEvent } from '../../model/events';
+import { useDialogControl } from '../../components/dialog-control';
 import { FONTS } from '../../model/layout';
 import { getDevice, getFontSize } from '../../theme/layout';
 import { styleGrowingField } from '../../platform/growing-field';
@@ -25,8 +25,6 @@ import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';
 
 export const EDITOR_PLACEHOLDER = 'Tap to start writing!';
-export const eDiscardEditDialog = 'discardEditDialog';
-export const eDiscardEditDialogClose = 'discardEditDialogClose';
 const STYLE_DELAY_MS = 50;
 const TEXT_COLUMN = 600;
 
@@ -40,6 +38,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width, height } = useWindowDimensions();
   const record = openEditor.data;
+  const discardDialog = useDialogControl();
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
   const edited = useRef('');
@@ -75,7 +74,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
-    else eSendEvent(eDiscardEditDialog);
+    else discardDialog.open();
   };
 
   const onSave = async () => {
@@ -155,10 +154,9 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
           tagline="The changes you made to this writing are not saved."
           positiveText="Discard"
           negativeText="Keep editing"
-          eventName={eDiscardEditDialog}
-          closeEventName={eDiscardEditDialogClose}
+          control={discardDialog}
           positivePress={() => {
-            eSendEvent(eDiscardEditDialogClose);
+            discardDialog.close();
             closeEditor();
           }}
         />

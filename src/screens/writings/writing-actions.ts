@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
 import { makeFilePath, saveToDisk } from '../../model/files';
 import type { ChallengeRecord } from '../../model/records';
 import { AdState } from '../../model/ad-state';
@@ -43,7 +42,10 @@ async function reloadWritings(step: string): Promise<void> {
  * list (never a failed attempt with the same timestamp) and closes the
  * dialog. The counts and the score stay as they are.
  */
-export async function deleteWriting(chosen: ChallengeRecord | undefined): Promise<void> {
+export async function deleteWriting(
+  chosen: ChallengeRecord | undefined,
+  closeDialog: () => void,
+): Promise<void> {
   if (chosen) {
     try {
       if (await deleteStoredWriting(chosen.timestamp)) await reloadWritings('deleteWriting');
@@ -59,12 +61,15 @@ export async function deleteWriting(chosen: ChallengeRecord | undefined): Promis
       log.warn('deleteWriting: the text file stays', error);
     }
   }
-  eSendEvent(eDeleteDialogClose);
+  closeDialog();
 }
 
 /** "Yes" in the continue dialog: the writing's own challenge, from its text. */
-export function continueChallenge(record: ChallengeRecord | undefined): void {
-  eSendEvent(eContinueDialogClose);
+export function continueChallenge(
+  record: ChallengeRecord | undefined,
+  closeDialog: () => void,
+): void {
+  closeDialog();
   if (!record) return;
   const state = globalStore.getState();
   // The target of the writing's last attempt; the other target keeps its value.
