@@ -15,7 +15,7 @@ interface Introspected {
   _internal: {
     modResults: {
       android: { manifest: { manifest: XmlNode } };
-      ios: { infoPlist: Record<string, unknown> };
+      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
     };
   };
 }
@@ -104,3 +104,7 @@ test.each(['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'])(
     expect(config._internal.modResults.ios.infoPlist[key]).toBe(true);
   },
 );
+
+test('iOS asks for no push capability: reminders are local notifications only', () => {
+  expect(config._internal.modResults.ios.entitlements).not.toHaveProperty('aps-environment');
+});

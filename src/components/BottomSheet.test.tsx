@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
 
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 
@@ -88,3 +95,43 @@ test.each([
   settle();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+] as const)(
+  'on %s a sheet with a field sits above the keyboard, and back down when it hides',
+  (os, shown, hidden) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const ref = createRef<BottomSheetHandle>();
+    render(
+      <BottomSheet ref={ref}>
+        <TextInput accessibilityLabel="Your prompt" />
+        <Text>Submit</Text>
+      </BottomSheet>,
+    );
+    act(() => ref.current?.show());
+    const panel = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'dialog' }).props.style);
+    const resting = panel();
+    expect(resting.marginBottom).toBe(0);
+
+    // What React Native sends: the keyboard's top in screen units.
+    const screenHeight = Dimensions.get('screen').height;
+    act(() => {
+      DeviceEventEmitter.emit(shown, {
+        endCoordinates: { screenX: 0, screenY: screenHeight - 320, width: 400, height: 320 },
+      });
+    });
+    expect(panel().marginBottom).toBe(320);
+    expect(panel().paddingBottom).toBe(0);
+    expect(panel().maxHeight).toBe((resting.maxHeight as number) - 320);
+
+    act(() => {
+      DeviceEventEmitter.emit(hidden, {
+        endCoordinates: { screenX: 0, screenY: screenHeight, width: 400, height: 0 },
+      });
+    });
+    expect(panel()).toEqual(resting);
+  },
+);

@@ -23,6 +23,8 @@ import { getDevice } from '../theme/layout';
 import { rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
+import { Toast } from './Toast';
+import { useKeyboardTop } from './use-keyboard-top';
 import { createChildScroll, SheetScrollContext } from './sheet-child-scroll';
 
 export interface BottomSheetHandle {
@@ -55,6 +57,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const colors = useThemeStore((s) => s.colors);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // A sheet's field, and the buttons below it, stay above the keyboard.
+  const keyboardTop = useKeyboardTop();
   const [visible, setVisible] = useState(false);
   const open = useRef(false);
   // A second tap of the button that opened the sheet lands on it while it
@@ -176,8 +180,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             desktop ? styles.desktopPanel : styles.phonePanel,
             {
               backgroundColor: colors.bg,
-              paddingBottom: insets.bottom,
-              maxHeight: height - insets.top,
+              paddingBottom: keyboardTop === null ? insets.bottom : 0,
+              marginBottom: keyboardTop ?? 0,
+              maxHeight: height - insets.top - (keyboardTop ?? 0),
               transform: [{ translateY: offset }],
             },
           ]}
@@ -203,6 +208,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           <SheetScrollContext.Provider value={childScroll}>{children}</SheetScrollContext.Provider>
         </Animated.View>
       </View>
+      <Toast context="global" />
     </Modal>
   );
 });

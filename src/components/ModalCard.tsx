@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 import { getElevation } from '../model/layout';
 import { moveKeyboardFocus, rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { useThemeStore } from '../theme/theme';
+import { Toast } from './Toast';
 
 export interface ModalCardProps {
   visible: boolean;
@@ -61,6 +62,7 @@ export function ModalCard({
           {children}
         </View>
       </View>
+      <Toast context="global" />
     </Modal>
   );
 }

@@ -1,8 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Dimensions, DeviceEventEmitter, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { eHideToast, eSendEvent } from '../model/events';
 import { ToastEvent } from '../model/toast';
+import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+import { ModalCard } from './ModalCard';
 import { Toast } from './Toast';
 
 function advance(ms: number) {
@@ -147,22 +151,109 @@ test('the action calls its function and leaves the toast up', () => {
   unmount();
 });
 
-test('the toast sits 30 above the bottom while the keyboard is shown, else 100', () => {
+test('the toast sits 30 above the keyboard while it is up, else 100 above the bottom', () => {
   const { unmount } = render(<Toast />);
   show('first');
   const layerBottom = () =>
     StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)?.bottom;
   expect(layerBottom()).toBe(100);
 
+  // What React Native sends: the keyboard's top in screen units and its height.
+  const screenHeight = Dimensions.get('screen').height;
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', {});
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { screenX: 0, screenY: screenHeight - 300, width: 400, height: 300 },
+    });
   });
-  expect(layerBottom()).toBe(30);
+  expect(layerBottom()).toBe(330);
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', {});
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { screenX: 0, screenY: screenHeight, width: 400, height: 0 },
+    });
   });
   expect(layerBottom()).toBe(100);
   unmount();
+});
+
+describe('above modal layers', () => {
+  const sheet = createRef<BottomSheetHandle>();
+  const card = (
+    <ModalCard visible label="Unlock" onClose={() => undefined} backdropColor="black">
+      <Text>Card body</Text>
+    </ModalCard>
+  );
+  const inSheet = (
+    <BottomSheet ref={sheet}>
+      <Text>Sheet body</Text>
+    </BottomSheet>
+  );
+  // The app's own host comes first, as in the app's root.
+  const withApp = (layers: ReactNode) => (
+    <View>
+      <Toast />
+      {layers}
+    </View>
+  );
+  // The modal layer a text is drawn on, found from the text upwards.
+  const layerOf = (text: string) => {
+    let node: ReactTestInstance | null = screen.getByText(text);
+    while (node && node.type !== Modal) node = node.parent;
+    return node;
+  };
+
+  test.each([
+    ['a dialog', 'Card body', () => render(withApp(card))],
+    [
+      'a bottom sheet',
+      'Sheet body',
+      () => {
+        render(withApp(inSheet));
+        act(() => sheet.current?.show());
+      },
+    ],
+    [
+      'a dialog opened over a bottom sheet',
+      'Card body',
+      () => {
+        const view = render(withApp(inSheet));
+        act(() => sheet.current?.show());
+        view.rerender(
+          withApp(
+            <>
+              {inSheet}
+              {card}
+            </>,
+          ),
+        );
+      },
+    ],
+  ])('a toast raised while %s is up shows on the topmost layer, once', (_case, body, open) => {
+    open();
+    show('Ad not available');
+    expect(within(layerOf('Ad not available')!).queryByText(body)).not.toBeNull();
+    expect(screen.getAllByText('Ad not available')).toHaveLength(1);
+  });
+
+  test('a toast on a layer that closes carries on below it', () => {
+    const view = render(withApp(card));
+    show('first', 3000);
+    show('second', 3000);
+    expect(layerOf('first')).not.toBeNull();
+    view.rerender(withApp(null));
+    expect(shownMessages()).toEqual(['first']);
+    expect(layerOf('first')).toBeNull();
+    advance(3000);
+    expect(shownMessages()).toEqual(['second']);
+  });
+
+  test('a toast already showing moves up when a layer opens over it', () => {
+    const view = render(withApp(null));
+    show('first', 3000);
+    expect(layerOf('first')).toBeNull();
+    view.rerender(withApp(card));
+    expect(within(layerOf('first')!).queryByText('Card body')).not.toBeNull();
+    expect(screen.getAllByText('first')).toHaveLength(1);
+  });
 });
 
 test('a host of another context keeps its own queue: neither shows nor drops the other’s', () => {

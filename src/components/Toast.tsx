@@ -1,25 +1,35 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eHideToast, eShowToast, eSubscribeEvent } from '../model/events';
 import { FONTS, getElevation } from '../model/layout';
 import { type ToastRequest } from '../model/toast';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
+import { useKeyboardTop } from './use-keyboard-top';
 
 // One queue per context for every host in the process, oldest first; while a
 // toast shows, its request is the first element. A host above a modal layer
 // (the writings editor) has a context of its own.
 const queues = new Map<string, ToastRequest[]>();
+
+// A modal layer is a window of its own on Android and a presented controller
+// on iOS, so a toast drawn below it is hidden. Each modal layer holds a host
+// of the app's toasts too, and of a context's hosts only the latest mounted
+// shows them: the one on the topmost layer.
+interface Host {
+  /** Shows the queue's first request, if any. */
+  resume(): void;
+  /** Stops showing, leaving the queue as it is. */
+  suspend(): void;
+}
+const hosts = new Map<string, Host[]>();
+const topHost = (context: string) => hosts.get(context)?.at(-1);
+
+// Above the keyboard by this much while it is up; above the tab bar otherwise.
+const OVER_KEYBOARD = 30;
+const RESTING_BOTTOM = 100;
 
 function queueFor(context: string): ToastRequest[] {
   let queue = queues.get(context);
@@ -45,11 +55,14 @@ export interface ToastProps {
   context?: string;
 }
 
-/** The toast layer; the app has one, with context "global", drawn above the navigator. */
+/**
+ * The toast layer; the app has one, with context "global", drawn above the
+ * navigator, and each modal layer one more with that context, drawn above it.
+ */
 export function Toast({ context = 'global' }: ToastProps) {
   const colors = useThemeStore((s) => s.colors);
   const [shown, setShown] = useState<Shown | null>(null);
-  const [keyboardShown, setKeyboardShown] = useState(false);
+  const keyboardTop = useKeyboardTop();
   const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
   const [fade] = useState(() => new Animated.Value(1));
   const hideRef = useRef<() => void>(() => {});
@@ -110,30 +123,54 @@ export function Toast({ context = 'global' }: ToastProps) {
     };
     hideRef.current = hide;
 
+    const host: Host = {
+      resume: () => {
+        if (queue[0]) present(queue[0]);
+      },
+      suspend: () => {
+        clearTimeout(timer);
+        currentId = null;
+        setShown(null);
+      },
+    };
+    const below = topHost(context);
+    hosts.set(context, [...(hosts.get(context) ?? []), host]);
+    const isTop = () => topHost(context) === host;
+    if (below && isTop()) {
+      below.suspend();
+      host.resume();
+    }
+
     const onShow = (request: ToastRequest) => {
-      if (!request || request.context !== context) return;
+      if (!request || request.context !== context || !isTop()) return;
       if (queue.some((waiting) => waiting.message === request.message)) return;
       queue.push(request);
       if (queue.length === 1) present(request);
     };
 
     const showSub = eSubscribeEvent(eShowToast, onShow);
-    const hideSub = eSubscribeEvent(eHideToast, hide);
-    const keyboardUp = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const keyboardDown = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    const hideSub = eSubscribeEvent(eHideToast, () => {
+      if (isTop()) hide();
+    });
 
     return () => {
+      const wasTop = isTop();
+      hosts.set(
+        context,
+        (hosts.get(context) ?? []).filter((other) => other !== host),
+      );
+      const next = topHost(context);
       alive = false;
       showSub.remove();
       hideSub.remove();
-      keyboardUp.remove();
-      keyboardDown.remove();
       motionSub.remove();
       clearTimeout(timer);
       currentId = null;
-      queue.length = 0;
       hideRef.current = () => {};
       setShown(null);
+      // The layer below takes over what was showing or waiting.
+      if (!next) queue.length = 0;
+      else if (wasTop) next.resume();
     };
   }, [context, fade, slide]);
 
@@ -147,7 +184,10 @@ export function Toast({ context = 'global' }: ToastProps) {
     <View
       testID="toast-layer"
       pointerEvents="box-none"
-      style={[styles.layer, { bottom: keyboardShown ? 30 : 100 }]}
+      style={[
+        styles.layer,
+        { bottom: keyboardTop === null ? RESTING_BOTTOM : keyboardTop + OVER_KEYBOARD },
+      ]}
     >
       <Animated.View
         accessibilityLiveRegion="polite"

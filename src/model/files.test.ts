@@ -21,6 +21,7 @@ jest.mock('../platform/document-tree', () => ({
     pickFolder: jest.fn(),
     listFolder: jest.fn(),
     makeFolder: jest.fn(),
+    folderNamed: jest.fn(),
     hasLastingGrant: jest.fn(),
     writeTextFile: jest.fn(),
   },
@@ -91,39 +92,21 @@ describe('requestPermission', () => {
     [
       'a picked folder named with the app name is used itself',
       { ...documents, name: 'My Scrivora' },
-      [],
       'picked',
     ],
-    [
-      'an existing Scrivora sub-folder is reused',
-      documents,
-      [{ ...appFolder, type: 'directory' }],
-      'existing',
-    ],
-    [
-      'a file named Scrivora does not count',
-      documents,
-      [{ ...appFolder, type: 'file' }],
-      'created',
-    ],
-    [
-      'a differently cased folder does not count',
-      documents,
-      [{ ...appFolder, name: 'scrivora' }],
-      'created',
-    ],
-  ])('%s', async (_title, picked, entries, which) => {
-    const created = { uri: `${documents.uri}/new`, name: 'Scrivora', type: 'directory' as const };
+    ['any other picked folder gets its Scrivora sub-folder, found or made', documents, 'inside'],
+  ])('%s', async (_title, picked, which) => {
+    const inside = { uri: `${documents.uri}/app`, name: 'Scrivora', type: 'directory' as const };
     tree.pickFolder.mockResolvedValue(picked as never);
-    tree.listFolder.mockResolvedValue(entries as never);
-    tree.makeFolder.mockResolvedValue(created);
-    const expected = which === 'picked' ? picked : which === 'existing' ? entries[0] : created;
+    tree.folderNamed.mockResolvedValue(inside);
+    const expected = which === 'picked' ? picked : inside;
 
     expect(await requestPermission()).toEqual(expected);
     expect(JSON.parse((await Storage.getItem('mainDir'))!)).toEqual(expected);
-    expect(tree.makeFolder).toHaveBeenCalledTimes(which === 'created' ? 1 : 0);
-    if (which === 'created')
-      expect(tree.makeFolder).toHaveBeenCalledWith(documents.uri, 'Scrivora');
+    expect(tree.listFolder).not.toHaveBeenCalled();
+    if (which === 'inside')
+      expect(tree.folderNamed).toHaveBeenCalledWith(documents.uri, 'Scrivora');
+    else expect(tree.folderNamed).not.toHaveBeenCalled();
   });
 
   test('a cancelled picker gives none and stores nothing', async () => {

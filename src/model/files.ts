@@ -80,21 +80,11 @@ export function isAndroidDirAvailable(key = MAIN_DIR_KEY): Promise<string | unde
 export async function requestPermission(key = MAIN_DIR_KEY): Promise<FolderRecord | undefined> {
   const picked = await documentTree.pickFolder();
   if (!picked) return undefined;
-  let folder: FolderRecord | undefined;
-  if (picked.name.includes(APP_FOLDER)) {
-    folder = picked;
-  } else {
-    const entries = await documentTree.listFolder(picked.uri);
-    const existing = entries.find(
-      (entry) => entry.type === 'directory' && entry.name === APP_FOLDER,
-    );
-    if (existing) {
-      log.info('folder already exists. reusing');
-      folder = { ...existing, type: 'directory' };
-    } else {
-      folder = await documentTree.makeFolder(picked.uri, APP_FOLDER);
-    }
-  }
+  // The picked folder may be all of Documents or Download: it is not listed
+  // unless the app folder's name is already taken there.
+  const folder = picked.name.includes(APP_FOLDER)
+    ? picked
+    : await documentTree.folderNamed(picked.uri, APP_FOLDER);
   await Storage.setItem(key, JSON.stringify(folder));
   return folder;
 }

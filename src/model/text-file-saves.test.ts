@@ -1,5 +1,6 @@
 // Saving writings as text files on Android, through the document-tree adapter,
-// against a document provider whose addresses are not file names.
+// against the device's own storage as a document provider (its addresses hold
+// the path, so a create that clashes with a name shows in the new address).
 import { saveToDisk } from './files';
 import { Storage } from './storage';
 import { provider } from '../platform/document-tree.fixtures';
@@ -32,18 +33,19 @@ async function listingsFor(record: { typedText: string; timestamp: number }) {
 beforeEach(() => {
   kv().clearSync();
   provider.reset();
+  provider.pathStyle = true;
   documents = provider.addFolder('Documents');
   app = provider.addFolder('Scrivora', documents);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-test('each save lists the folder once at most, and a continuation not at all', async () => {
+test('no save lists the folder: a new writing is created at once, a continuation written over', async () => {
   await grant(app);
   provider.addFile('Other.1599999999999.txt', app, 'another writing');
 
-  expect(await listingsFor(first)).toBe(1);
+  expect(await listingsFor(first)).toBe(0);
   expect(await listingsFor({ ...first, typedText: 'Once upon a time.' })).toBe(0);
-  expect(await listingsFor({ typedText: 'A second writing', timestamp: TS + 5 })).toBe(1);
+  expect(await listingsFor({ typedText: 'A second writing', timestamp: TS + 5 })).toBe(0);
   expect(await listingsFor({ ...first, typedText: 'Once upon a time, shorter.' })).toBe(0);
 
   expect(provider.files(app)).toEqual({
@@ -60,7 +62,7 @@ test('a file the user deleted is written again under its name', async () => {
     JSON.parse((await Storage.getItem('textFiles'))!).files as Record<string, string>,
   );
   provider.remove(uri!);
-  expect(await listingsFor({ ...first, typedText: 'Once upon a time.' })).toBe(1);
+  expect(await listingsFor({ ...first, typedText: 'Once upon a time.' })).toBe(0);
   expect(provider.files(app)).toEqual({ [NAME]: 'Once upon a time.' });
 });
 

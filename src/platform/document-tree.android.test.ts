@@ -11,6 +11,8 @@ let folder: string;
 
 beforeEach(() => {
   provider.reset();
+  // The device's own storage, whose addresses show a clash on creation.
+  provider.pathStyle = true;
   folder = provider.addFolder('Scrivora');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -34,15 +36,32 @@ describe('writeTextFile', () => {
   );
 
   test.each([
-    ['a known address', 0, true],
-    ['a new name', 1, false],
-  ])('with %s the folder is listed %i times', async (_case, listings, knownAddress) => {
-    const earlier = knownAddress ? provider.addFile('Onceupon.1.txt', folder, OLD) : undefined;
+    ['a new writing in a folder of many files and folders', 1, false],
+    ['a known address', 1, true],
+  ])('%s costs %i provider query, not a pass over the folder', async (_c, queries, known) => {
+    for (let i = 0; i < 40; i += 1) provider.addFile(`Draft${i}.txt`, folder, OLD);
+    const inner = provider.addFolder('Old', folder);
+    for (let i = 0; i < 40; i += 1) provider.addFile(`Note${i}.txt`, inner, OLD);
+    const earlier = known ? provider.addFile('Onceupon.1.txt', folder, OLD) : undefined;
+    provider.queries = 0;
     await documentTree.writeTextFile(folder, 'Onceupon.1.txt', 'Once.', earlier);
-    expect(provider.listings).toBe(listings);
+    expect(provider.queries).toBe(queries);
+    expect(provider.listings).toBe(0);
+  });
+
+  test('a provider with opaque addresses gets the new file at once too', async () => {
+    provider.pathStyle = false;
+    const opaque = provider.addFolder('Scrivora');
+    provider.addFile('Draft.txt', opaque, OLD);
+    provider.queries = 0;
+    await documentTree.writeTextFile(opaque, 'Onceupon.1.txt', 'Once.');
+    expect(provider.queries).toBe(1);
+    expect(provider.files(opaque)).toEqual({ 'Draft.txt': OLD, 'Onceupon.1.txt': 'Once.' });
   });
 
   test('a known address whose file was deleted writes a new file of that name', async () => {
+    provider.pathStyle = false;
+    folder = provider.addFolder('Scrivora');
     const gone = provider.addFile('Onceupon.1.txt', folder, OLD);
     provider.remove(gone);
     const uri = await documentTree.writeTextFile(folder, 'Onceupon.1.txt', 'Once.', gone);
@@ -63,7 +82,32 @@ describe('writeTextFile', () => {
 });
 
 describe('folders', () => {
+  test.each([
+    ['none is there: it is made', [], 'made'],
+    ['one is there: it is used, and no second one is made', ['folder'], 'kept'],
+    ['a file of that name does not count', ['file'], 'made'],
+    ['a differently cased folder does not count', ['lower'], 'made'],
+  ])('the app folder in a picked folder: %s', async (_c, present, outcome) => {
+    const picked = provider.addFolder('Documents');
+    for (let i = 0; i < 30; i += 1) provider.addFile(`Photo${i}.jpg`, picked, '');
+    const kept = present.includes('folder') ? provider.addFolder('Scrivora', picked) : undefined;
+    if (present.includes('file')) provider.addFile('Scrivora', picked, '');
+    if (present.includes('lower')) provider.addFolder('scrivora', picked);
+    provider.queries = 0;
+
+    const record = await documentTree.folderNamed(picked, 'Scrivora');
+    expect(record).toEqual({ uri: expect.any(String), name: 'Scrivora', type: 'directory' });
+    if (outcome === 'kept') expect(record.uri).toBe(kept);
+    else expect(record.uri).toContain(encodeURIComponent('Documents/Scrivora'));
+    const folders = provider.folders(picked);
+    expect(folders.filter((name) => name.startsWith('Scrivora'))).toHaveLength(1);
+    // Made at once; the folder is listed only when the name was taken.
+    if (present.length === 0) expect(provider.queries).toBe(1);
+    expect(provider.queries).toBeLessThan(2 + 2 * 32);
+  });
+
   test('entries are named from the folder info, not from their opaque addresses', async () => {
+    provider.pathStyle = false;
     const parent = provider.addFolder('Documents');
     const app = provider.addFolder('Scrivora', parent);
     provider.addFile('notes.txt', parent, '');

@@ -56,22 +56,42 @@ function writeWhole(file: File, text: string): void {
   }
 }
 
-/**
- * The file to write a name into: one already there, which the provider may
- * have stored with "_" for the characters it refuses, or a new one. Finding
- * one costs a pass over the folder, a second only when the name is there.
- */
-function fileNamed(folder: Directory, fileName: string): File {
-  const stored = fileName.replace(/["*:<>?|\x00-\x1f\x7f]/g, '_');
-  const names = displayNames(folder);
-  if (names.includes(fileName) || names.includes(stored)) {
-    const existing = namedEntries(folder, names).find(
-      (entry) => entry.type === 'file' && (entry.name === fileName || entry.name === stored),
-    );
-    if (existing) return new File(existing.uri);
-  }
-  return folder.createFile(fileName, 'text/plain');
+// The name a provider gives a new child when the wanted one is taken.
+function isRenamedFrom(created: string, wanted: string): boolean {
+  const dot = wanted.lastIndexOf('.');
+  const [stem, ext] = dot > 0 ? [wanted.slice(0, dot), wanted.slice(dot)] : [wanted, ''];
+  const middle = created.slice(stem.length, created.length - ext.length);
+  return created.startsWith(stem) && created.endsWith(ext) && /^ \(\d+\)$/.test(middle);
 }
+
+/**
+ * The child of that name, made at once without reading the folder (reading a
+ * large one costs several provider queries an entry). A provider reports a
+ * clash by giving the new child a changed name; only path-style addresses,
+ * such as the device's own storage's, show it. Then the folder is listed, and
+ * the child already there, which the provider may have stored with "_" for
+ * the characters it refuses, is used instead of the new one.
+ */
+function childNamed<T extends File | Directory>(
+  folder: Directory,
+  name: string,
+  create: () => T,
+  isKind: (entry: File | Directory) => entry is T,
+): T {
+  const stored = name.replace(/["*:<>?|\x00-\x1f\x7f]/g, '_');
+  const created = create();
+  const given = documentName(created.uri);
+  if (!isRenamedFrom(given, name) && !isRenamedFrom(given, stored)) return created;
+  const existing = folder
+    .list()
+    .find((entry) => isKind(entry) && [name, stored].includes(documentName(entry.uri)));
+  if (!existing) return created;
+  created.delete();
+  return existing as T;
+}
+
+const isFile = (entry: File | Directory): entry is File => entry instanceof File;
+const isDirectory = (entry: File | Directory): entry is Directory => entry instanceof Directory;
 
 export const documentTree: DocumentTree = {
   async pickFolder() {
@@ -93,6 +113,12 @@ export const documentTree: DocumentTree = {
     return folderRecord(new Directory(parentUri).createDirectory(name).uri, name);
   },
 
+  async folderNamed(parentUri, name) {
+    const parent = new Directory(parentUri);
+    const folder = childNamed(parent, name, () => parent.createDirectory(name), isDirectory);
+    return folderRecord(folder.uri, name);
+  },
+
   // Android keeps no list we can read here; a lasting grant that was withdrawn
   // shows as a folder that no longer exists for the app.
   async hasLastingGrant(uri) {
@@ -108,7 +134,10 @@ export const documentTree: DocumentTree = {
   // address of an earlier write is used while that file is there.
   async writeTextFile(folderUri, fileName, text, knownUri) {
     const known = knownUri ? new File(knownUri) : undefined;
-    const file = known?.exists ? known : fileNamed(new Directory(folderUri), fileName);
+    const folder = new Directory(folderUri);
+    const file = known?.exists
+      ? known
+      : childNamed(folder, fileName, () => folder.createFile(fileName, 'text/plain'), isFile);
     writeWhole(file, text);
     return file.uri;
   },

@@ -4,7 +4,11 @@
 // names come only from a folder's info, a name taken or refused by the
 // provider is changed on creation, and a handle opened in mode "w" writes over
 // the start of the old bytes without emptying the file. Each pass over a
-// folder's children (list, info) is counted.
+// folder's children (list, info) is counted, and so is each provider query,
+// as FileSystemDirectory.kt makes them: a listing, a type or name per child,
+// and the size walk of a folder's info over every file below it. With
+// `pathStyle`, addresses are those of the device's own storage, where the
+// document id is the path ("primary:Documents/Scrivora/a.txt").
 
 export const FileMode = {
   ReadWrite: 'rw',
@@ -28,6 +32,9 @@ let nextId = 1;
 export const provider = {
   /** Passes over a folder's children since the last reset. */
   listings: 0,
+  /** Provider queries since the last reset. */
+  queries: 0,
+  pathStyle: false,
   granted: true,
   /** The next folder the picker returns; none cancels it. */
   picked: undefined as string | undefined,
@@ -35,6 +42,8 @@ export const provider = {
     docs.clear();
     nextId = 1;
     this.listings = 0;
+    this.queries = 0;
+    this.pathStyle = false;
     this.granted = true;
     this.picked = undefined;
     this.openedModes = [];
@@ -57,22 +66,41 @@ export const provider = {
     const inside = [...docs.values()].filter((doc) => doc.parent === id && !doc.folder);
     return Object.fromEntries(inside.map((doc) => [doc.name, new TextDecoder().decode(doc.bytes)]));
   },
+  /** The folders in a folder, by display name. */
+  folders(folder: string): string[] {
+    const id = idOf(folder);
+    return [...docs.values()].filter((d) => d.parent === id && d.folder).map((d) => d.name);
+  },
   /** Modes in which handles were opened, in order. */
   openedModes: [] as string[],
 };
 
 function uriOf(id: string, folder: boolean) {
-  return `${AUTHORITY}/tree/root/document/${id}${folder ? '/' : ''}`;
+  return `${AUTHORITY}/tree/root/document/${encodeURIComponent(id)}${folder ? '/' : ''}`;
 }
 
 function idOf(uri: string): string {
-  return uri.replace(/\/+$/, '').split('/').pop()!;
+  return decodeURIComponent(uri.replace(/\/+$/, '').split('/').pop()!);
 }
 
 function add(doc: Doc): string {
-  const id = `doc${nextId++}`;
-  docs.set(id, { ...doc, parent: doc.parent === undefined ? undefined : idOf(doc.parent) });
+  const parent = doc.parent === undefined ? undefined : idOf(doc.parent);
+  nextId += 1;
+  const id = !provider.pathStyle
+    ? `doc${nextId - 1}`
+    : parent === undefined
+      ? `primary:${doc.name}`
+      : `${parent}/${doc.name}`;
+  docs.set(id, { ...doc, parent });
   return uriOf(id, doc.folder);
+}
+
+// The size walk of a folder's info: each entry's type, each file's length,
+// each folder's listing.
+function sizeWalk(id: string): number {
+  return [...docs.entries()]
+    .filter(([, doc]) => doc.parent === id)
+    .reduce((sum, [child, doc]) => sum + (doc.folder ? 2 + sizeWalk(child) : 2), 1);
 }
 
 function readable(uri: string): Doc {
@@ -85,6 +113,7 @@ function readable(uri: string): Doc {
 function children(uri: string): [string, Doc][] {
   readable(uri);
   provider.listings += 1;
+  provider.queries += 1;
   const id = idOf(uri);
   return [...docs.entries()].filter(([, doc]) => doc.parent === id);
 }
@@ -111,8 +140,14 @@ export class File {
     this.uri = uri;
   }
   get exists(): boolean {
+    provider.queries += 1;
     const doc = docs.get(idOf(this.uri));
     return provider.granted && doc !== undefined && !doc.folder;
+  }
+  delete() {
+    readable(this.uri);
+    provider.queries += 1;
+    docs.delete(idOf(this.uri));
   }
   /** As the library on Android: a content address is opened in mode "w", not emptied. */
   write(text: string, options?: { append?: boolean }) {
@@ -153,19 +188,30 @@ export class Directory {
     return new Directory(provider.picked);
   }
   get exists(): boolean {
+    provider.queries += 1;
     const doc = docs.get(idOf(this.uri));
     return provider.granted && doc !== undefined && doc.folder;
   }
+  delete() {
+    readable(this.uri);
+    provider.queries += 1;
+    docs.delete(idOf(this.uri));
+  }
   list(): (Directory | File)[] {
-    return children(this.uri).map(([id, doc]) =>
+    const entries = children(this.uri);
+    provider.queries += entries.length;
+    return entries.map(([id, doc]) =>
       doc.folder ? new Directory(uriOf(id, true)) : new File(uriOf(id, false)),
     );
   }
   info() {
-    return { exists: true, uri: this.uri, files: children(this.uri).map(([, doc]) => doc.name) };
+    const entries = children(this.uri);
+    provider.queries += entries.length + sizeWalk(idOf(this.uri));
+    return { exists: true, uri: this.uri, files: entries.map(([, doc]) => doc.name) };
   }
   createFile(name: string, _mimeType: string | null): File {
     readable(this.uri);
+    provider.queries += 1;
     return new File(
       add({
         name: freeName(this.uri, name),
@@ -177,6 +223,7 @@ export class Directory {
   }
   createDirectory(name: string): Directory {
     readable(this.uri);
+    provider.queries += 1;
     return new Directory(
       add({
         name: freeName(this.uri, name),

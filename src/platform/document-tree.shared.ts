@@ -14,6 +14,8 @@ export interface DocumentTree {
   pickFolder(): Promise<FolderRecord | undefined>;
   listFolder(uri: string): Promise<DocumentEntry[]>;
   makeFolder(parentUri: string, name: string): Promise<FolderRecord>;
+  /** The folder of that name in the parent (exact name, a folder, not a file), made when missing. */
+  folderNamed(parentUri: string, name: string): Promise<FolderRecord>;
   /** True while the app can still read the folder under a lasting grant. */
   hasLastingGrant(uri: string): Promise<boolean>;
   /**

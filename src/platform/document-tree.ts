@@ -7,6 +7,7 @@ export const documentTree: DocumentTree = {
   pickFolder: () => unsupported('The folder picker'),
   listFolder: () => unsupported('Folder listing'),
   makeFolder: () => unsupported('Folder creation'),
+  folderNamed: () => unsupported('Folder creation'),
   hasLastingGrant: () => unsupported('Folder grants'),
   writeTextFile: () => unsupported('Writing into a granted folder'),
 };

@@ -31,9 +31,13 @@ beforeEach(() => {
   spy(jest.spyOn(console, 'log').mockImplementation(() => {}));
 });
 
+let restores: (() => void)[] = [];
+
 afterEach(() => {
   spies.forEach((s) => s.mockRestore());
   spies = [];
+  restores.forEach((restore) => restore());
+  restores = [];
 });
 
 test.each([true, false])(
@@ -74,6 +78,54 @@ test('cancelAll drops pending and shown notifications', async () => {
   expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalled();
 });
 
+// The app's foreground state as React Native reports it: the app leaves the
+// foreground while the settings page is open and comes back after.
+function appStateEvents() {
+  const listeners = new Set<(state: string) => void>();
+  spy(
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener as (state: string) => void);
+      return { remove: () => listeners.delete(listener as (state: string) => void) } as never;
+    }),
+  );
+  const original = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  restores.push(() => {
+    if (original) Object.defineProperty(AppState, 'currentState', original);
+  });
+  const send = (state: string) => listeners.forEach((listener) => listener(state));
+  const listening = async () => {
+    while (listeners.size === 0) await new Promise((resolve) => setImmediate(resolve));
+  };
+  return {
+    listeners,
+    listening,
+    leave: () => send('background'),
+    comeBack: () => send('active'),
+  };
+}
+
+test('after a refusal for good, the settings page counts as done only when the app is back', async () => {
+  mocked.getPermissionsAsync.mockResolvedValue(permission(false, false));
+  spy(jest.spyOn(Linking, 'openSettings').mockResolvedValue());
+  const events = appStateEvents();
+  const { listeners, leave, comeBack } = events;
+  let finished = false;
+  const done = notifications.openAlarmPermissionSettings().then(() => {
+    finished = true;
+  });
+  const { listening } = events;
+  await listening();
+  comeBack();
+  leave();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(finished).toBe(false);
+
+  comeBack();
+  await done;
+  expect(listeners.size).toBe(0);
+});
+
 test.each([
   { label: 'refused for good', before: permission(false, false), after: null, settings: true },
   {
@@ -96,7 +148,14 @@ test.each([
     if (after) mocked.requestPermissionsAsync.mockResolvedValue(after);
     const openSettings = spy(jest.spyOn(Linking, 'openSettings').mockResolvedValue());
     const sendIntent = spy(jest.spyOn(Linking, 'sendIntent').mockResolvedValue());
-    await notifications.openAlarmPermissionSettings();
+    const { leave, comeBack, listening } = appStateEvents();
+    const done = notifications.openAlarmPermissionSettings();
+    if (settings) {
+      await listening();
+      leave();
+      comeBack();
+    }
+    await done;
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(after ? 1 : 0);
     expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
     expect(sendIntent).not.toHaveBeenCalled();

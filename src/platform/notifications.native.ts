@@ -40,7 +40,23 @@ async function ensurePermission(): Promise<boolean> {
 // that is what "alarm enabled" means here. Once refused, only the app's
 // own settings page can turn them on.
 async function openAlarmPermissionSettings(): Promise<void> {
-  if (!(await ensurePermission())) await Linking.openSettings();
+  if (await ensurePermission()) return;
+  // Opening the settings page resolves at once; what the writer chose there
+  // shows only once the app is in the foreground again.
+  let subscription: { remove(): void } | undefined;
+  const back = new Promise<void>((resolve) => {
+    let left = AppState.currentState !== 'active';
+    subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') left = true;
+      else if (left) resolve();
+    });
+  });
+  try {
+    await Linking.openSettings();
+    await back;
+  } finally {
+    subscription?.remove();
+  }
 }
 
 type Handler = (event: BackgroundEvent) => void | Promise<void>;

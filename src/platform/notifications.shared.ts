@@ -27,6 +27,7 @@ export interface BackgroundEvent {
 
 export interface NotificationService {
   getSettings(): Promise<NotificationSettings>;
+  /** Asks for the permission, or opens the app's settings page and resolves once the app is back. */
   openAlarmPermissionSettings(): Promise<void>;
   createChannel(channel: { id: string; name: string }): Promise<string>;
   cancelAll(): Promise<void>;

@@ -101,7 +101,7 @@ describe('exportWritings', () => {
     await expect(Storage.getStringAsync('challenges')).resolves.toBe(JSON.stringify(FIXTURE));
   });
 
-  test('iOS: the share sheet with the file', async () => {
+  test('iOS: the share sheet with the file; it closes the same way when cancelled, so only "Export ready" is said', async () => {
     os.platformName = 'ios';
     await exportWritings();
     expect(share).toHaveBeenCalledWith(
@@ -109,7 +109,7 @@ describe('exportWritings', () => {
       'text/markdown',
       EXPECTED,
     );
-    expect(shown()).toEqual([['Writings exported', 'success']]);
+    expect(shown()).toEqual([['Export ready', 'success']]);
   });
 
   test.each([

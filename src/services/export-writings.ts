@@ -8,6 +8,8 @@ import { shareTextFile } from '../platform/share-file';
 import { log } from '../model/log';
 
 export const EXPORT_DONE = 'Writings exported';
+// The share sheet resolves however it closes, a cancel included: only the file is known.
+export const EXPORT_READY = 'Export ready';
 export const EXPORT_FAILED = 'Could not export your writings';
 export const EXPORT_NOTHING = 'You have no writings to export yet';
 export const MARKDOWN_TYPE = 'text/markdown';
@@ -75,12 +77,13 @@ export function countExported(list: readonly unknown[]): number {
   return list.filter(isWriting).length;
 }
 
-async function writeExport(name: string, text: string): Promise<boolean> {
+/** What can be said once the export's sheet or picker has closed; none after a cancel. */
+async function writeExport(name: string, text: string): Promise<string | undefined> {
   if (platformName === 'ios') {
     await shareTextFile(name, MARKDOWN_TYPE, text);
-    return true;
+    return EXPORT_READY;
   }
-  return documents.createDocument(name, MARKDOWN_TYPE, text);
+  return (await documents.createDocument(name, MARKDOWN_TYPE, text)) ? EXPORT_DONE : undefined;
 }
 
 /** Saves every passed writing as one Markdown file. Nothing stored changes. Reports by toast. */
@@ -91,8 +94,8 @@ export async function exportWritings(): Promise<void> {
       ToastEvent.show(EXPORT_NOTHING);
       return;
     }
-    const written = await writeExport(`Scrivora_writings_${Date.now()}.md`, writingsMarkdown(list));
-    if (written) ToastEvent.show(EXPORT_DONE, 'success');
+    const outcome = await writeExport(`Scrivora_writings_${Date.now()}.md`, writingsMarkdown(list));
+    if (outcome) ToastEvent.show(outcome, 'success');
   } catch (error) {
     log.warn('export failed', error);
     ToastEvent.show(EXPORT_FAILED, 'error');

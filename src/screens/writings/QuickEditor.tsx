@@ -161,6 +161,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
           }}
         />
         <Toast context={EDITOR_TOAST_CONTEXT} />
+        <Toast context="global" />
       </SafeAreaView>
     </Modal>
   );
