@@ -68,7 +68,7 @@ export async function readStored(page: Page): Promise<StoredValues> {
   return storedValues(await readStorage(page));
 }
 
-/** The result screen saves after it shows: reads until the stored values are what `done` expects. */
+/** "Next" stores the attempt while the result screen opens: reads until the stored values are what `done` expects. */
 export function storedWhen(
   page: Page,
   done: (seen: StoredValues) => boolean,
