@@ -22,6 +22,7 @@ interface Introspected {
 
 // Each permission the app may hold, and what needs it.
 const ALLOWED: Record<string, string> = {
+  'com.google.android.gms.permission.AD_ID': 'the ad SDK reads the advertising id (Android 13+)',
   'android.permission.INTERNET': 'community content, word of the day, analytics, ads',
   'android.permission.POST_NOTIFICATIONS': 'daily reminders (Android 13+)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'reminders are scheduled again after a restart',
@@ -74,7 +75,12 @@ test('the Android app asks only for the permissions it uses', () => {
   const merged = [...new Set(declared)].filter((name) => !removed.has(name)).sort();
 
   expect(merged.filter((name) => !(name in ALLOWED))).toEqual([]);
-  expect(merged).toEqual(expect.arrayContaining(['android.permission.POST_NOTIFICATIONS']));
+  expect(merged).toEqual(
+    expect.arrayContaining([
+      'android.permission.POST_NOTIFICATIONS',
+      'com.google.android.gms.permission.AD_ID',
+    ]),
+  );
 });
 
 test.each([

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { PASS_TEXT } from '../src/model/cheer-lines';
-import { openApp } from './support/app';
+import { openApp, readStorage } from './support/app';
 import { textAreaLook } from './support/text-area';
 import {
   endPanel,
@@ -439,9 +439,56 @@ describe('a timed challenge', () => {
 });
 
 describe('a full store', () => {
-  test('a refused save says so, offers the text to copy, and stores nothing', async () => {
+  test('"Try again" on the result screen stores the refused pass once there is room', async () => {
+    const { page } = await openApp({ width: 1000 });
+    await fillStorage(page, 10);
+    await startChallenge(page, 'Words', '75 words');
+    await passWords(page);
+    await endPanel(page).click();
+    await page.getByLabel('Unsaved writing').waitFor();
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('filler')) localStorage.removeItem(key);
+      }
+    });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByLabel('Unsaved writing').waitFor({ state: 'detached' });
+    const { list, hp } = await storedWhen(page, (seen) => seen.list.length === 1);
+    expect(list).toEqual([expect.objectContaining({ typedText: words(74) + ' x', passed: true })]);
+    expect(hp).toBe(50);
+  });
+
+  test('a pass that fits only without the kept copy of its text is stored', async () => {
+    const { page } = await openApp({ width: 1000 });
+    const text = words(20_000, 'word');
+    // Room for the pass once, not twice: the kept outcome's copy would take the rest.
+    await fillStorage(page, 10);
+    await page.evaluate(
+      (room) => {
+        const big = Object.keys(localStorage).find(
+          (key) => key.startsWith('filler') && localStorage.getItem(key)!.length === 1_000_000,
+        )!;
+        localStorage.removeItem(big);
+        localStorage.setItem(big, 'x'.repeat(1_000_000 - room));
+      },
+      Math.round(text.length * 1.6),
+    );
+    await startChallenge(page, 'Words', '75 words');
+    // The 75th word ends with the space after it: the attempt passes with the whole text.
+    await input(page).fill(text);
+    await page.getByText('+50 WS').first().waitFor();
+    await endPanel(page).click();
+    await page.getByText('Challenge Passed').waitFor();
+    const { list } = await storedWhen(page, (seen) => seen.list.length === 1);
+    expect(list[0]!.typedText).toBe(text);
+    await expect(page.getByLabel('Unsaved writing').count()).resolves.toBe(0);
+    expect((await readStorage(page)).decidedAttempt).toBeUndefined();
+  });
+
+  test('a refused save keeps the text on the result screen until copied, and stores nothing', async () => {
     const { page } = await openApp({
       width: 1000,
+      clock: true,
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     // Leave almost no room in this origin's local storage.
@@ -450,10 +497,15 @@ describe('a full store', () => {
     await passWords(page);
     await endPanel(page).click();
     await page.getByText('Could not save your writing: storage is full').waitFor();
+    await expect(page.getByLabel('Unsaved writing').textContent()).resolves.toBe(words(74) + ' x');
+    // Long after a toast would have gone, the text is still there.
+    await page.clock.runFor(9000);
+    await page.getByLabel('Unsaved writing').waitFor();
     await page.getByRole('button', { name: 'Copy' }).click();
     await page.getByText('Writing copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(words(74) + ' x');
+    await page.getByLabel('Unsaved writing').waitFor({ state: 'detached' });
 
     // The toast comes first; the score and the count are put back after it.
     const { hp, counts, list } = await storedWhen(

@@ -273,3 +273,36 @@ test('on the sample services every tab draws with a clean console', async () => 
   expect(errors).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('huge answers are drawn and kept only up to their caps', async () => {
+  const huge = 'h'.repeat(4_000_000);
+  await stubs.respond('community', 'GET', '/getPromptResults/', 200, {
+    done: [
+      {
+        promptText: `Huge prompt ${huge}`,
+        winners: Array.from({ length: 30 }, (_, n) => ({ username: `writer${n}`, text: huge })),
+        judge: 'judge',
+      },
+    ],
+  });
+  const { page, errors } = await openApp({ width: 400 });
+  await openCommunity(page);
+  const kept = await eventually(
+    async () => (await readStorage(page)).promptResults,
+    (text) => text !== undefined,
+  );
+  expect(kept!.length).toBeLessThan(60_000);
+  const winners = JSON.parse(kept!).results.done[0].winners;
+  expect(winners).toHaveLength(10);
+  expect(winners[0].text).toHaveLength(5_000);
+
+  await card(page, 'Winners of previous prompt').click();
+  await sheetAtRest(page);
+  await expect(page.getByText(/^@writer/).count()).resolves.toBe(10);
+  // Every cached answer together leaves the writer's room.
+  const used = await page.evaluate(() =>
+    Object.keys(localStorage).reduce((n, key) => n + key.length + localStorage[key].length, 0),
+  );
+  expect(used).toBeLessThan(100_000);
+  expect(errors).toEqual([]);
+});

@@ -253,3 +253,59 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
   await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(longer);
   expect((await readStored(page)).list).toEqual(SEEDED);
 });
+
+test('writings stored with one timestamp each keep their own card: deleting "dup B" removes only it', async () => {
+  const dup = (text: string): StoredRecord => ({ ...plain, typedText: text, timestamp: T });
+  const { page } = await openApp({
+    width: 400,
+    storage: seeded([dup('dup A'), dup('dup B'), dup('dup C')]),
+  });
+  await openWritings(page);
+  const { list } = await storedWhen(page, (seen) => seen.list[0]?.timestamp === T + 2);
+  expect(list.map((r) => [r.typedText, r.timestamp])).toEqual([
+    ['dup A', T + 2],
+    ['dup B', T + 1],
+    ['dup C', T],
+  ]);
+  await page.getByRole('button', { name: /dup B/ }).click();
+  await page.getByRole('button', { name: 'Continue Challenge' }).waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete Writing').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const after = await storedWhen(page, (seen) => seen.list.length === 2);
+  expect(after.list.map((r) => r.typedText)).toEqual(['dup A', 'dup C']);
+  await eventually(
+    () => cards(page).count(),
+    (n) => n === 2,
+  );
+});
+
+test.each([
+  ['Keep both', ['In the second window.', 'In the first window.']],
+  ['Replace', ['In the second window.']],
+])(
+  'an edit saved in a second window over the first one’s asks first: "%s"',
+  async (choice, texts) => {
+    const { page, context, origin } = await openApp({ width: 400, storage: seeded([prompted]) });
+    const second = await context.newPage();
+    await second.goto(`${origin}/writings`);
+    await openWritings(page);
+    const label = 'The lighthouse, Tue Mar 05 2024';
+    await openEditor(page, label, prompted.typedText);
+    await openEditor(second, label, prompted.typedText);
+
+    await editor(page).fill('In the first window.');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await storedWhen(page, (seen) => seen.list[0]?.typedText === 'In the first window.');
+
+    await editor(second).fill('In the second window.');
+    await second.getByRole('button', { name: 'Save changes' }).click();
+    await second.getByText('This writing changed in another window').waitFor();
+    await second.getByRole('button', { name: choice, exact: true }).click();
+    const { list } = await storedWhen(page, (seen) =>
+      seen.list.some((r) => r.typedText === 'In the second window.'),
+    );
+    expect(list.map((r) => r.typedText)).toEqual(texts);
+    if (choice === 'Keep both') expect(list[0]!.timestamp).toBeGreaterThan(prompted.timestamp);
+  },
+);

@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const WORKER = 'sw.js';
+// The app's addresses (src/shell/navigation/linking.ts); any other path is not the app's.
+const PAGES = ['/', '/community', '/writings', '/settings', '/about', '/writing', '/result'];
 // Not needed to run the app: source maps and the exporter's notes.
 const SKIP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/];
 
@@ -32,11 +34,24 @@ function buildVersion(root, files) {
 
 function workerSource({ version, files, builtAt }) {
   const urls = files.map((file) => `/${file}`);
+  const folders = [
+    ...new Set(
+      urls
+        .filter((url) => url.lastIndexOf('/') > 0)
+        .map((url) => url.slice(0, url.lastIndexOf('/') + 1)),
+    ),
+  ]
+    // A folder inside another adds nothing.
+    .filter((folder, _, all) => !all.some((other) => other !== folder && folder.startsWith(other)));
   return `// Generated at export time; serves this build's files from the cache, so it starts offline.
 const PREFIX = 'scrivora-';
 const CACHE = PREFIX + ${JSON.stringify(`${builtAt}-${version}`)};
 const FILES = ${JSON.stringify(urls)};
 const PRECACHED = new Set(FILES);
+// The folders the build's files are in (its chunks, its assets).
+const FOLDERS = ${JSON.stringify(folders)};
+// The app's own addresses: each is the app page.
+const PAGES = new Set(${JSON.stringify(PAGES)});
 const PAGE = '/index.html';
 
 self.addEventListener('install', (event) => {
@@ -65,23 +80,35 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  // The app's servers and everything else not in the build go to the network untouched.
+  // The app's servers and everything else not of the app go to the network untouched.
   if (url.origin !== self.location.origin) return;
-  if (request.mode === 'navigate' && !/\\.[a-z0-9]+$/i.test(url.pathname)) {
-    event.respondWith(fromCache(CACHE, PAGE, request));
+  if (request.mode === 'navigate') {
+    if (isAppPage(url.pathname)) event.respondWith(fromCache(CACHE, PAGE, request));
     return;
   }
-  if (PRECACHED.has(url.pathname)) event.respondWith(fromAnyCache(url.pathname, request));
+  // A page of the previous build may still ask for a chunk of its own.
+  if (PRECACHED.has(url.pathname) || FOLDERS.some((folder) => url.pathname.startsWith(folder))) {
+    event.respondWith(fromKeptCaches(url.pathname, request));
+  }
 });
+
+function isAppPage(pathname) {
+  return PAGES.has(pathname.length > 1 ? pathname.replace(/\\/+$/, '') : pathname);
+}
 
 async function fromCache(name, key, request) {
   const cached = await (await caches.open(name)).match(key);
   return cached || fetch(request);
 }
 
-async function fromAnyCache(key, request) {
-  const cached = await caches.match(key);
-  return cached || fetch(request);
+/** This build's cache first, then the kept earlier ones, newest first; else the network. */
+async function fromKeptCaches(key, request) {
+  const names = (await caches.keys()).filter((name) => name.startsWith(PREFIX) && name !== CACHE);
+  for (const name of [CACHE, ...names.sort().reverse()]) {
+    const cached = await (await caches.open(name)).match(key);
+    if (cached) return cached;
+  }
+  return fetch(request);
 }
 `;
 }

@@ -127,6 +127,16 @@ test.each([
     'untouched',
   ],
   ['a same-origin POST', { method: 'POST', url: `${ORIGIN}/index.html` }, 'untouched'],
+  ...['/privacy', '/api/collect', '/no/such/page', '/writings/old', '/index'].map((pathname) => [
+    `opening ${pathname}, not an address of the app`,
+    { method: 'GET', mode: 'navigate', url: `${ORIGIN}${pathname}` },
+    'untouched',
+  ]),
+  ...['/', '/settings', '/about', '/result', '/writings/', '/?tab=1'].map((pathname) => [
+    `opening the app’s ${pathname}`,
+    { method: 'GET', mode: 'navigate', url: `${ORIGIN}${pathname}` },
+    '/index.html',
+  ]),
 ])('%s: %j is answered from %s', async (_, request, expected) => {
   const root = makeBuild(BUILD);
   makeServiceWorker(root);
@@ -155,4 +165,29 @@ test('a new build takes over its own cache and keeps only the one before it', as
   }
   expect(new Set(names).size).toBe(3);
   expect([...caches.keys()].sort()).toEqual([names[1], names[2]].sort());
+});
+
+test('after a new build takes over, a page of the old one still gets its chunks from the kept cache', async () => {
+  const caches = new Map();
+  const oldRoot = makeBuild({ ...BUILD, '_expo/static/js/web/Settings-old.js': 'old()' });
+  makeServiceWorker(oldRoot, { builtAt: Date.UTC(2026, 0, 1) });
+  const oldWorker = startWorker(oldRoot, caches);
+  await oldWorker.lifecycle('install');
+  await oldWorker.lifecycle('activate');
+  const newRoot = makeBuild({ ...BUILD, '_expo/static/js/web/Settings-new.js': 'new()' });
+  makeServiceWorker(newRoot, { builtAt: Date.UTC(2026, 0, 2) });
+  const worker = startWorker(newRoot, caches);
+  await worker.lifecycle('install');
+  await worker.lifecycle('activate');
+
+  const get = (file) => worker.fetchEvent({ method: 'GET', url: `${ORIGIN}/${file}` });
+  const [oldCache, newCache] = [...caches.keys()].sort();
+  await expect(get('_expo/static/js/web/Settings-old.js')).resolves.toEqual({
+    from: oldCache,
+    url: '/_expo/static/js/web/Settings-old.js',
+  });
+  // A file both builds have comes from the new one.
+  await expect(get('index.html')).resolves.toMatchObject({ from: newCache });
+  // A file of the build's folders that no kept build has is asked of the network.
+  await expect(get('_expo/static/js/web/Gone-9.js')).resolves.toMatchObject({ from: 'network' });
 });

@@ -270,19 +270,19 @@ describe('saveChallengeRecord', () => {
 });
 
 describe('unreadable stored data', () => {
-  test.each([
+  const countUp = () => updatePassFailStats((c) => ({ ...c, passed: c.passed + 1 }));
+  test.each<[string, string, () => Promise<unknown>]>([
     [
       'challenges',
       '[{"mode":"time"',
       () => updateChallenges((list) => [{ mode: 'time', timestamp: 1, typedDuration: 0 }, ...list]),
     ],
     ['challenges', '{"not":"a list"}', () => replaceChallenges([])],
-    [
-      'passFailStats',
-      '{"passed":',
-      () => updatePassFailStats((c) => ({ ...c, passed: c.passed + 1 })),
-    ],
-  ])('a write over unreadable %s first keeps the old text', async (key, text, write) => {
+    ['passFailStats', '{"passed":', countUp],
+    ['passFailStats', '{"passed":-5,"failed":1e308}', countUp],
+    ['passFailStats', '{"passed":1.5,"failed":2}', countUp],
+    ['passFailStats', '{"passed":"lots","failed":2}', countUp],
+  ])('a write over unreadable %s (%s) first keeps the old text', async (key, text, write) => {
     await Storage.setStringAsync(key, text);
     await write();
     const kept = recoveryKeys(key);

@@ -5,6 +5,7 @@ import {
   type ChallengeResult,
   type PassFailStats,
 } from './records';
+import { distinctTimestamps } from './distinct-timestamps';
 import { flattenRecords } from './nested-records';
 import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
@@ -104,8 +105,9 @@ const challenges = makeList<ChallengeRecord[]>(
   challengesQueue,
   () => [],
   acceptList,
-  // A list is written whole in one form: a new record never joins old nested ones.
-  flattenRecords,
+  // A list is written whole in one form: a new record never joins old nested
+  // ones, and a change never picks one of two writings with one timestamp.
+  (list) => distinctTimestamps(flattenRecords(list)),
 );
 const passFailStats = makeList<PassFailStats>(
   PASS_FAIL_STATS_KEY,

@@ -1,4 +1,5 @@
 // The community server's daily prompt and previous winners: reading its answers and the cache.
+import { ANSWER_CAPS, clip, clippedText } from './answer-caps';
 import { settings } from './settings';
 
 export const TODAY_PROMPT_KEY = 'todayPrompt';
@@ -31,7 +32,7 @@ export interface PromptResult {
 
 export interface PromptResultsCache {
   timestamp: number;
-  /** The results answer as the server sent it. */
+  /** The results answer, as the server sent it or as `resultsToCache` keeps it. */
   results: unknown;
 }
 
@@ -53,10 +54,6 @@ function storedFields(stored: string | undefined): Fields | undefined {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -64,18 +61,25 @@ function list(value: unknown): unknown[] {
 function toWinner(value: unknown): PromptWinner | undefined {
   const winner = fields(value);
   if (!winner || typeof winner.username !== 'string' || winner.username === '') return undefined;
-  return { username: winner.username, text: text(winner.text) };
+  return {
+    username: clip(winner.username, ANSWER_CAPS.name),
+    text: clippedText(winner.text, ANSWER_CAPS.winnerText),
+  };
 }
 
 function toResult(value: unknown): PromptResult | undefined {
   const result = fields(value);
   if (!result) return undefined;
+  const winners: PromptWinner[] = [];
+  for (const item of list(result.winners)) {
+    const winner = toWinner(item);
+    if (winner) winners.push(winner);
+    if (winners.length === ANSWER_CAPS.winners) break;
+  }
   return {
-    promptText: text(result.promptText),
-    winners: list(result.winners)
-      .map(toWinner)
-      .filter((winner): winner is PromptWinner => winner !== undefined),
-    judge: text(result.judge),
+    promptText: clippedText(result.promptText, ANSWER_CAPS.text),
+    winners,
+    judge: clippedText(result.judge, ANSWER_CAPS.name),
   };
 }
 
@@ -92,6 +96,11 @@ export function resultsOf(body: unknown): PromptResult[] {
   return list(fields(body)?.done)
     .map(toResult)
     .filter((result): result is PromptResult => result !== undefined);
+}
+
+/** What is kept of a results answer: the one result shown (the latest), its fields capped. */
+export function resultsToCache(body: unknown): { done: PromptResult[] } {
+  return { done: resultsOf(body).slice(0, 1) };
 }
 
 /** The stored cache, or undefined when it is missing or not a cache. */
@@ -124,12 +133,13 @@ export function todayPromptOf(body: unknown): TodayPrompt | undefined {
   for (const edge of list(fields(media)?.edges)) {
     const node = fields(fields(edge)?.node);
     if (!node) continue;
-    const caption = captionOf(node);
-    if (caption === undefined || !caption.includes(PROMPT_MARKER)) continue;
+    const whole = captionOf(node);
+    if (whole === undefined || !whole.includes(PROMPT_MARKER)) continue;
+    const caption = clip(whole, ANSWER_CAPS.text);
     return {
       title: captionTitle(caption),
-      media_url: text(node.display_url),
-      shortcode: text(node.shortcode),
+      media_url: clippedText(node.display_url, ANSWER_CAPS.text),
+      shortcode: clippedText(node.shortcode, ANSWER_CAPS.name),
       caption,
       timestamp: typeof node.taken_at_timestamp === 'number' ? node.taken_at_timestamp : 0,
     };
@@ -144,10 +154,10 @@ export function parseTodayPrompt(stored: string | undefined): TodayPrompt | unde
     return undefined;
   }
   return {
-    title: record.title,
-    media_url: text(record.media_url),
-    shortcode: record.shortcode,
-    caption: text(record.caption),
+    title: clip(record.title, ANSWER_CAPS.text),
+    media_url: clippedText(record.media_url, ANSWER_CAPS.text),
+    shortcode: clip(record.shortcode, ANSWER_CAPS.name),
+    caption: clippedText(record.caption, ANSWER_CAPS.text),
     timestamp: typeof record.timestamp === 'number' ? record.timestamp : 0,
   };
 }

@@ -37,6 +37,8 @@ export interface EventMap {
   /** Opened by the save of a passed writing; the dialog closes itself. */
   openPermissionDialog: undefined;
   lowScoreDialog: LowScoreRequest | undefined;
+  /** Ask whether ads may be personalised, before the first ad. */
+  openAdPrivacy: undefined;
 }
 
 export type EventName = keyof EventMap;

@@ -66,3 +66,4 @@ export const eChangeOverlay = '3';
 export const eOpenNotifPermDialog = 'openNotifPermDialog';
 export const eOpenPermissionDialog = 'openPermissionDialog';
 export const eLowScoreDialog = 'lowScoreDialog';
+export const eOpenAdPrivacy = 'openAdPrivacy';

@@ -1,4 +1,4 @@
-import { migrate } from './migrate';
+import { migrate, migrateStored } from './migrate';
 import { flatTimed, oldTimed } from './nested-records.fixtures';
 import { Storage } from './storage';
 
@@ -21,3 +21,19 @@ test.each([[[]], [[{ mode: 'time', timestamp: 1, typedDuration: 2 }]]])(
     write.mockRestore();
   },
 );
+
+test('writings sharing a timestamp are shown apart even when the store refuses the converted list', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const dup = (text: string) => ({ mode: 'time', typedText: text, passed: true, timestamp: 5 });
+  const stored = JSON.stringify([dup('A'), dup('B')]);
+  await Storage.setStringAsync('challenges', stored);
+  const write = jest.spyOn(Storage, 'setStringAsync').mockRejectedValue(new Error('quota'));
+  const shown = await migrateStored(JSON.parse(stored));
+  expect(shown.map((record) => [record.typedText, record.timestamp])).toEqual([
+    ['A', 6],
+    ['B', 5],
+  ]);
+  write.mockRestore();
+  expect(await Storage.getStringAsync('challenges')).toBe(stored);
+  log.mockRestore();
+});

@@ -65,8 +65,34 @@ export interface NestedChallengeRecord {
   passed?: boolean;
 }
 
+// Stored values outside their meaning (a hand edit, another app, a broken
+// write) are read as absent, never drawn.
+const STORED_LIMIT = 1e9;
+const FIRST_TIMESTAMP = Date.UTC(2000, 0, 1);
+const TIMESTAMP_AFTER_LAST = Date.UTC(2201, 0, 1);
+
+/** A count of attempts: a whole number from 0 to 10⁹. */
+export function isStoredCount(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= STORED_LIMIT;
+}
+
+/** A writing score: finite, within ±10⁹. */
+export function isStoredScore(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= STORED_LIMIT;
+}
+
+/** A moment in the years 2000 to 2200. */
+export function isStoredTimestamp(value: unknown): value is number {
+  return typeof value === 'number' && value >= FIRST_TIMESTAMP && value < TIMESTAMP_AFTER_LAST;
+}
+
+/** The prompt of a stored writing when it is a text; anything else reads as none. */
+export function promptOf(record: { prompt?: unknown }): string | undefined {
+  return typeof record.prompt === 'string' && record.prompt !== '' ? record.prompt : undefined;
+}
+
 export function isPassFailStats(value: unknown): value is PassFailStats {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const { passed, failed } = value as Record<string, unknown>;
-  return typeof passed === 'number' && typeof failed === 'number';
+  return isStoredCount(passed) && isStoredCount(failed);
 }

@@ -149,8 +149,8 @@ describe('setHP', () => {
     expect(await Storage.getIntAsync('userHP')).toBe(expected);
   });
 
-  test.each(['{broken', '"1500"', '[1500]'])(
-    'a stored score %s that is no number is kept aside, then the delta is written',
+  test.each(['{broken', '"1500"', '[1500]', '1e308', '-1000000001'])(
+    'a stored score %s that is no score is kept aside, then the delta is written',
     async (text) => {
       jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
       jest.spyOn(console, 'log').mockImplementation(() => undefined);

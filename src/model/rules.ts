@@ -1,3 +1,4 @@
+import { isStoredScore } from './records';
 import { Storage } from './storage';
 import { log } from './log';
 
@@ -92,7 +93,7 @@ export function levelForScore(score: number): LevelStatus {
 
 async function readScore(): Promise<number> {
   const score = await Storage.getIntAsync(HP_KEY);
-  return typeof score === 'number' && Number.isFinite(score) ? score : 0;
+  return isStoredScore(score) ? score : 0;
 }
 
 export async function getLevel(): Promise<LevelStatus> {
@@ -125,7 +126,7 @@ function parseScore(text: string): number | undefined {
     const value: unknown = JSON.parse(text);
     // JSON null (a restore of a backup without the score) holds no score.
     if (value === null) return 0;
-    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+    return isStoredScore(value) ? value : undefined;
   } catch {
     return undefined;
   }

@@ -27,6 +27,8 @@ export const settings = {
     read(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com'),
   ),
   adGameId: read(process.env.EXPO_PUBLIC_AD_GAME_ID, '0000000'),
+  // Development builds get the ad network's test ads; a release build never does.
+  adTestMode: __DEV__,
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@scrivora.app'),
   playStoreUrl: read(
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,

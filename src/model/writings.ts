@@ -1,13 +1,21 @@
 // The writings a user keeps: the passed records of the stored list, and the
 // two changes made to one of them from the list (deleting, editing).
 import { updateChallenges } from './challenge-list';
-import type { ChallengeRecord } from './records';
+import { isStoredTimestamp, promptOf, type ChallengeRecord } from './records';
 
 /** A writing chosen from the list is no longer a passed record of the stored list. */
 export class WritingNotFoundError extends Error {
   constructor(readonly timestamp: number) {
     super(`No stored writing has the timestamp ${timestamp}`);
     this.name = 'WritingNotFoundError';
+  }
+}
+
+/** The writing's text in the store is no longer the one an editor opened with. */
+export class WritingChangedError extends Error {
+  constructor(readonly timestamp: number) {
+    super(`The writing with the timestamp ${timestamp} changed since it was opened`);
+    this.name = 'WritingChangedError';
   }
 }
 
@@ -72,28 +80,54 @@ export async function deleteStoredWriting(timestamp: number): Promise<boolean> {
 export async function editStoredWriting(
   timestamp: number,
   typedText: string,
+  openedWith?: string,
 ): Promise<ChallengeRecord> {
   let record: ChallengeRecord | undefined;
   await updateChallenges((current) => {
-    const edited = editWriting(current, timestamp, typedText);
-    if (!edited) throw new WritingNotFoundError(timestamp);
+    const before = current[findWriting(current, timestamp)];
+    if (!before) throw new WritingNotFoundError(timestamp);
+    // Another window saved over it since this editor opened: the caller asks which stays.
+    if (openedWith !== undefined && (before.typedText ?? '') !== openedWith) {
+      throw new WritingChangedError(timestamp);
+    }
+    const edited = editWriting(current, timestamp, typedText)!;
     record = edited.record;
     return edited.list;
   });
   return record!;
 }
 
+/**
+ * Stores the text as a new writing dated now (at the first free millisecond),
+ * with the settings of the one it was edited from, at the front of the list.
+ */
+export async function storeAsNewWriting(
+  from: ChallengeRecord,
+  typedText: string,
+): Promise<ChallengeRecord> {
+  let record: ChallengeRecord | undefined;
+  await updateChallenges((current) => {
+    let timestamp = Date.now();
+    while (findWriting(current, timestamp) >= 0) timestamp += 1;
+    record = { ...from, typedText, timestamp };
+    return [record, ...current];
+  });
+  return record!;
+}
+
 /** The text to preview: without the first occurrence of the prompt, trimmed. */
 export function writingPreview(record: Pick<ChallengeRecord, 'typedText' | 'prompt'>): string {
-  const text = record.typedText ?? '';
-  return (record.prompt ? text.replace(record.prompt, '') : text).trim();
+  const text = typeof record.typedText === 'string' ? record.typedText : '';
+  const prompt = promptOf(record);
+  return (prompt ? text.replace(prompt, '') : text).trim();
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "Tue Mar 05 2024", in local time. */
+/** "Tue Mar 05 2024", in local time; none for a timestamp outside the years 2000 to 2200. */
 export function writingDate(timestamp: number): string {
+  if (!isStoredTimestamp(timestamp)) return '';
   const date = new Date(timestamp);
   const day = String(date.getDate()).padStart(2, '0');
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;

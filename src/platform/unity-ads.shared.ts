@@ -2,6 +2,8 @@
 // it fails, the operation fails quietly: loads and shows answer false.
 export interface UnityAdsManagerBridge {
   initialize(gameId: string, testMode: boolean): Promise<unknown>;
+  /** Whether ads may be personalised; false when the SDK is missing or refuses. */
+  setPrivacyConsent(personalised: boolean): Promise<boolean>;
 }
 
 export interface AdPlacementBridge {
@@ -10,6 +12,8 @@ export interface AdPlacementBridge {
 }
 
 export interface AdBridges {
+  /** Whether this build has the ad SDK at all. */
+  available: boolean;
   UnityAdsManager: UnityAdsManagerBridge;
   UnityInterstitialAd: AdPlacementBridge;
   UnityRewardedAd: AdPlacementBridge;
@@ -28,8 +32,8 @@ async function call(
   return (await fn.apply(bridge, args)) as unknown;
 }
 
-function placement(bridge: NativeBridge | undefined, name: string): AdPlacementBridge {
-  const quietly = async (method: string, args: unknown[]) => {
+function quietCall(bridge: NativeBridge | undefined, name: string) {
+  return async (method: string, args: unknown[]) => {
     try {
       return (await call(bridge, name, method, args)) === true;
     } catch (error) {
@@ -37,6 +41,10 @@ function placement(bridge: NativeBridge | undefined, name: string): AdPlacementB
       return false;
     }
   };
+}
+
+function placement(bridge: NativeBridge | undefined, name: string): AdPlacementBridge {
+  const quietly = quietCall(bridge, name);
   return {
     loadAd: (id) => quietly('loadAd', [id]),
     showAd: () => quietly('showAd', []),
@@ -46,10 +54,13 @@ function placement(bridge: NativeBridge | undefined, name: string): AdPlacementB
 export function createAdBridges(lookup: (name: string) => NativeBridge | undefined): AdBridges {
   const manager = lookup('UnityAdsManager');
   return {
+    available: manager !== undefined,
     // Rejects when the SDK is missing; the caller only logs the outcome.
     UnityAdsManager: {
       initialize: (gameId, testMode) =>
         call(manager, 'UnityAdsManager', 'initialize', [gameId, testMode]),
+      setPrivacyConsent: (personalised) =>
+        quietCall(manager, 'UnityAdsManager')('setPrivacyConsent', [personalised]),
     },
     UnityInterstitialAd: placement(lookup('UnityInterstitialAd'), 'UnityInterstitialAd'),
     UnityRewardedAd: placement(lookup('UnityRewardedAd'), 'UnityRewardedAd'),

@@ -5,4 +5,9 @@ export type { AdBridges, AdPlacementBridge, UnityAdsManagerBridge } from './unit
 // Browser build: there is no ad SDK.
 const bridges = createAdBridges(() => undefined);
 
-export const { UnityAdsManager, UnityInterstitialAd, UnityRewardedAd } = bridges;
+export const {
+  available: adsAvailable,
+  UnityAdsManager,
+  UnityInterstitialAd,
+  UnityRewardedAd,
+} = bridges;

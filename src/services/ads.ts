@@ -3,6 +3,7 @@ import { settings } from '../model/settings';
 import { ToastEvent } from '../model/toast';
 import { UnityAdsManager, UnityInterstitialAd, UnityRewardedAd } from '../platform/unity-ads';
 import { log } from '../model/log';
+import { asksAdPrivacy, settleAdPrivacy } from './ad-privacy';
 
 const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 export const REWARDED_PLACEMENT = 'Rewarded_Android';
@@ -55,10 +56,20 @@ export async function loadAndShowInterstitial(): Promise<boolean> {
   return true;
 }
 
-/** Starts the ad SDK; a failure is only logged. */
-export function startAds(): void {
+/**
+ * Starts the ad SDK once the writer's privacy choice is known (asked once, on phones);
+ * resolves when the SDK has been asked to start. A failure is only logged.
+ */
+export async function startAds(): Promise<void> {
+  if (asksAdPrivacy()) {
+    try {
+      await settleAdPrivacy();
+    } catch (error) {
+      log.warn('ads: the privacy choice failed', error);
+    }
+  }
   try {
-    UnityAdsManager.initialize(settings.adGameId, false).then(
+    UnityAdsManager.initialize(settings.adGameId, settings.adTestMode).then(
       (result) => log.debug('unity ads initialization: ', result),
       (error: unknown) => log.warn('unity ads initialization failed', error),
     );

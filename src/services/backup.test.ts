@@ -191,6 +191,25 @@ describe('restore', () => {
     expect(shown()).toEqual([['Resore Complete!', 'success']]);
   });
 
+  test('writings that share a timestamp are stored with timestamps of their own, in file order', async () => {
+    file({
+      challenges: [writing(9, 'dup A'), failed, writing(9, 'dup B'), writing(9, 'dup C')],
+      userHP: 50,
+      passFailStats: null,
+    });
+    await expect(restore()).resolves.toBe('restored');
+    const list = JSON.parse((await stored()).challenges!) as {
+      typedText?: string;
+      timestamp: number;
+    }[];
+    expect(list.map((item) => [item.typedText, item.timestamp])).toEqual([
+      ['dup A', 11],
+      [undefined, 3],
+      ['dup B', 10],
+      ['dup C', 9],
+    ]);
+  });
+
   test('a list in the old nested form is converted, and the converted list is what is stored', async () => {
     file({ challenges: [oldTimed, oldWords], userHP: 50, passFailStats: null });
     await restore();

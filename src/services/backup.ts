@@ -6,6 +6,7 @@ import {
   replacePassFailStats,
 } from '../model/challenge-list';
 import { checkAndCreateDir } from '../model/files';
+import { distinctTimestamps } from '../model/distinct-timestamps';
 import { flattenRecords } from '../model/nested-records';
 import type { ChallengeRecord, PassFailStats } from '../model/records';
 import { HP_KEY } from '../model/rules';
@@ -168,7 +169,7 @@ export async function restore(confirm?: ConfirmReplace): Promise<RestoreOutcome>
     const contents = parseBackup(text);
     if (!contents) throw new Error('not a backup');
     // Converted before anything is written, so a refused file changes nothing.
-    const challenges = flattenRecords(contents.challenges);
+    const challenges = distinctTimestamps(flattenRecords(contents.challenges));
     const held = confirm ? await heldWritings() : 0;
     if (held > 0 && !(await confirm!(held, countWritings(challenges)))) return 'cancelled';
     await writeBackupContents(challenges, contents);

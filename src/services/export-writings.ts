@@ -1,5 +1,5 @@
 import { readChallenges } from '../model/challenge-list';
-import type { ChallengeRecord } from '../model/records';
+import { isStoredTimestamp, promptOf, type ChallengeRecord } from '../model/records';
 import { getWords } from '../model/word-count';
 import { ToastEvent } from '../model/toast';
 import { documents } from '../platform/documents';
@@ -47,7 +47,8 @@ function detailLine(writing: Writing): string {
       ? `Time challenge: ${plural(writing.duration ?? 0, 'minute')}`
       : `Words challenge: ${plural(writing.length ?? 0, 'word')}`;
   const stealth = writing.hardcore ? ' (stealth)' : '';
-  return `${isoDate(writing.timestamp)} · ${challenge}${stealth} · ${plural(getWords(writing.typedText), 'word')} written`;
+  const date = isStoredTimestamp(writing.timestamp) ? `${isoDate(writing.timestamp)} · ` : '';
+  return `${date}${challenge}${stealth} · ${plural(getWords(writing.typedText), 'word')} written`;
 }
 
 /** Paragraphs stay paragraphs and every line break stays a (hard) line break. */
@@ -63,7 +64,7 @@ function body(text: string): string {
 /** Every passed writing in stored order (newest first), one section each. */
 export function writingsMarkdown(list: readonly unknown[]): string {
   const sections = list.filter(isWriting).map((writing) => {
-    const title = writing.prompt?.replace(/\s+/g, ' ').trim();
+    const title = promptOf(writing)?.replace(/\s+/g, ' ').trim();
     return [
       `## ${title ? escapeInline(title) : 'Untitled'}`,
       `*${detailLine(writing)}*`,

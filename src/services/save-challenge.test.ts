@@ -7,6 +7,7 @@ import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from '../m
 import type { ToastRequest } from '../model/toast';
 import { Storage } from '../model/storage';
 import { globalStore, resetGlobalStore } from '../model/store/global-store';
+import { unsavedWriting } from './unsaved-writing';
 import {
   JOURNAL_KEY,
   LAST_RECORDED_KEY,
@@ -18,6 +19,8 @@ import {
   recordAtStart,
   recordAttempt,
   resetResultSave,
+  copyUnsavedWriting,
+  retryUnsavedWriting,
   saveText,
 } from './save-challenge';
 
@@ -33,6 +36,8 @@ const kv = () =>
   jest.requireMock('expo-sqlite/kv-store').default as {
     clearSync(): void;
     setItemAsync(key: string, value: string): Promise<void>;
+    getItemSync(key: string): string | null;
+    getAllKeysSync(): string[];
   };
 
 const NOW = Date.UTC(2026, 2, 1, 12);
@@ -320,18 +325,37 @@ describe('a save the store refuses', () => {
     expect(await stored('userHP')).toBe(300);
     expect(await stored('passFailStats')).toEqual({ passed: 4, failed: 2 });
     expect(globalStore.getState().challenges).toEqual(before);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatchObject({
-      message: 'Could not save your writing: storage is full',
-      type: 'error',
-      actionText: 'Copy',
-    });
+    // The result screen keeps the text in view, with its own Copy.
+    expect(toasts).toEqual([]);
+    expect(unsavedWriting()).toMatchObject({ full: true });
 
+    await copyUnsavedWriting();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('the words I must not lose');
+    expect(toasts.map((t) => [t.message, t.type])).toEqual([
+      ['Writing copied to the clipboard', 'success'],
+    ]);
+    expect(unsavedWriting()).toBeUndefined();
+  });
+
+  test('a pass stored from the kept outcome (no result screen) is offered by a toast with Copy', async () => {
+    await Storage.setStringAsync(
+      JOURNAL_KEY,
+      JSON.stringify({ record: record({ typedText: 'kept words' }), continued: false }),
+    );
+    refuseChallengesWrites();
+    await recordAtStart();
+    expect(toasts).toEqual([
+      expect.objectContaining({
+        message: 'Could not save your writing: storage is full',
+        type: 'error',
+        actionText: 'Copy',
+      }),
+    ]);
     toasts[0]!.func!();
     await Promise.resolve();
     await Promise.resolve();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('the words I must not lose');
-    expect(toasts.map((t) => t.type)).toEqual(['error', 'success']);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('kept words');
+    expect(unsavedWriting()).toBeUndefined();
   });
 
   test.each([
@@ -362,6 +386,97 @@ describe('a save the store refuses', () => {
     await arrive();
     expect(toasts).toEqual([expect.objectContaining({ message, type: 'error', actionText: '' })]);
     expect(await stored('userHP')).toBe(0);
+  });
+});
+
+describe('full storage', () => {
+  function quotaError(): Error {
+    return Object.assign(new Error('The quota has been exceeded.'), {
+      name: 'QuotaExceededError',
+    });
+  }
+
+  /** The store holds at most `room` characters of keys and values, as a browser's quota does. */
+  function limitStorage(room: number) {
+    const original = kv().setItemAsync;
+    return jest.spyOn(kv(), 'setItemAsync').mockImplementation(async (key, value) => {
+      const others = kv()
+        .getAllKeysSync()
+        .filter((other) => other !== key)
+        .reduce((sum, other) => sum + other.length + (kv().getItemSync(other) ?? '').length, 0);
+      if (others + key.length + value.length > room) throw quotaError();
+      return original(key, value);
+    });
+  }
+
+  const text = 'word '.repeat(120);
+  const passing = { passed: true, typedText: text, lengthTyped: 75, timestamp: NOW };
+
+  test.each([
+    [
+      'on "Next"',
+      async () => {
+        finish({}, passing);
+        limitStorage(1000);
+        await arrive();
+      },
+    ],
+    [
+      'at the next start',
+      async () => {
+        finish({}, passing);
+        await Storage.setStringAsync(
+          JOURNAL_KEY,
+          JSON.stringify({ record: finishedRecord(), continued: false }),
+        );
+        resetGlobalStore();
+        limitStorage(1000);
+        await recordAtStart();
+      },
+    ],
+  ])('a pass that fits only without the kept copy of its text is stored (%s)', async (_n, run) => {
+    await run();
+    expect(await stored('challenges')).toEqual([
+      expect.objectContaining({ typedText: text, timestamp: NOW }),
+    ]);
+    expect(await stored(JOURNAL_KEY)).toBeUndefined();
+    expect(await stored('passFailStats')).toEqual({ passed: 1, failed: 0 });
+    expect(toasts.filter((t) => t.type === 'error')).toEqual([]);
+    expect(unsavedWriting()).toBeUndefined();
+  });
+
+  test('when even that is refused the kept copy is put back, and "Try again" stores it once there is room', async () => {
+    finish({}, passing);
+    const entry = { record: finishedRecord(), continued: false };
+    // Another tab's writing takes the room the kept copy leaves.
+    const original = kv().setItemAsync;
+    const limit = jest.spyOn(kv(), 'setItemAsync').mockImplementation(async (key, value) => {
+      if (key === 'challenges') throw quotaError();
+      return original(key, value);
+    });
+    await arrive('kept');
+
+    expect(await stored('challenges')).toBeUndefined();
+    expect(await stored(JOURNAL_KEY)).toEqual([{ id: 'kept', ...entry }]);
+    expect(await stored('userHP')).toBe(0);
+    expect(unsavedWriting()).toMatchObject({ record: entry.record, full: true });
+    expect(toasts).toEqual([]);
+
+    // Still full: nothing changes, the text stays held, and the writer is told.
+    await expect(retryUnsavedWriting()).resolves.toBe(false);
+    expect(unsavedWriting()).toMatchObject({ record: entry.record });
+    expect(toasts.map((t) => [t.message, t.actionText])).toEqual([
+      ['Could not save your writing: storage is full', ''],
+    ]);
+
+    limit.mockRestore();
+    await expect(retryUnsavedWriting()).resolves.toBe(true);
+    expect(await stored('challenges')).toEqual([entry.record]);
+    expect(await stored('passFailStats')).toEqual({ passed: 1, failed: 0 });
+    expect(await stored(JOURNAL_KEY)).toBeUndefined();
+    expect(unsavedWriting()).toBeUndefined();
+    expect(toasts.at(-1)).toMatchObject({ message: 'Your writing was saved', type: 'success' });
+    expect(globalStore.getState().challenges).toEqual([entry.record]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   readLastRecorded,
   removeJournalEntry,
   takeUnkeptEntry,
+  writeJournalEntry,
   writeLastRecorded,
   type JournalEntry,
 } from '../model/attempt-journal';
@@ -13,6 +14,7 @@ import { readChallenges, saveChallengeRecord } from '../model/challenge-list';
 import { eOpenPermissionDialog, eSendEvent } from '../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk, textFileName } from '../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../model/records';
+import { newAttemptId } from '../model/attempt-phase';
 import { log } from '../model/log';
 import { createSerialQueue } from '../model/serial-queue';
 import { ToastEvent } from '../model/toast';
@@ -21,6 +23,7 @@ import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
+import { setUnsavedWriting, unsavedWriting } from './unsaved-writing';
 
 export { COPIED, COPY_ACTION, isQuotaError };
 
@@ -32,6 +35,7 @@ export const SAVE_FAILED = 'Could not save your writing';
 export const RESULT_SAVE_FAILED_FULL = 'Could not save this result: storage is full';
 export const RESULT_SAVE_FAILED = 'Could not save this result';
 export const LAST_WRITING_SAVED = 'Your last writing was saved';
+export const WRITING_SAVED = 'Your writing was saved';
 // Long enough to reach the action.
 const ACTION_TOAST_MS = 8000;
 
@@ -42,6 +46,8 @@ interface Arrival {
 
 // What the file step and the storage-access dialog act on: the attempt "Next" recorded last.
 let arrival: Arrival | undefined;
+// The journal entry of the writing held for the result screen, for its "Try again".
+let unsavedEntry: JournalEntry | undefined;
 
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
   log.warn('saveChallenge: the store refused the record', error);
@@ -66,16 +72,47 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
 }
 
 /**
- * Awards the score, counts the outcome, stores the record and reloads the
- * store, each step after the one before; a second later the file step.
- * When the store refuses the record, the score and the count are put back,
- * so nothing counts a writing that is not there.
+ * Stores the record. The journal holds a second copy of the text, so when
+ * the store is full that copy goes and the save is tried once more; it is
+ * put back when even that fails.
  */
-async function saveChallenge(entry: JournalEntry, fileFor: Arrival): Promise<boolean> {
-  const { record, result } = fileFor;
+async function storeRecord(entry: JournalEntry, result: ChallengeResult): Promise<void> {
+  const { record } = entry;
+  const save = () => saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
+  try {
+    await save();
+    return;
+  } catch (error) {
+    if (!isQuotaError(error)) throw error;
+    const kept = await readJournal().catch(() => []);
+    if (!kept.some((item) => item.id === entry.id)) throw error;
+    log.warn('saveChallenge: storage is full, trying again without the kept copy');
+    await removeJournalEntry(entry.id);
+  }
+  try {
+    await save();
+  } catch (error) {
+    await writeJournalEntry({ ...entry, id: entry.id ?? newAttemptId() }).catch(
+      (journalError: unknown) => log.warn('saveChallenge: the kept copy stays lost', journalError),
+    );
+    throw error;
+  }
+}
+
+/**
+ * Stores the attempt and reloads the store. A refused passed text is held for
+ * the result screen when it is on show (`onResultScreen`), which then keeps it
+ * in view; elsewhere a toast offers it for copying.
+ */
+async function storeAndReload(
+  entry: JournalEntry,
+  result: ChallengeResult,
+  onResultScreen: boolean,
+): Promise<boolean> {
+  const { record } = entry;
   let stored = false;
   try {
-    await saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
+    await storeRecord(entry, result);
     stored = true;
     // Stored: the outcome kept since the attempt was decided has done its work.
     try {
@@ -84,8 +121,15 @@ async function saveChallenge(entry: JournalEntry, fileFor: Arrival): Promise<boo
     } catch (error) {
       log.warn('saveChallenge: could not clear the decided attempt', error);
     }
+    if (unsavedWriting()?.record === record) setUnsavedWriting(undefined);
   } catch (error) {
-    reportRefusedSave(record, error);
+    if (onResultScreen && record.passed && record.typedText) {
+      log.warn('saveChallenge: the store refused the record', error);
+      unsavedEntry = entry;
+      setUnsavedWriting({ record, result, full: isQuotaError(error) });
+    } else {
+      reportRefusedSave(record, error);
+    }
   }
 
   const state = globalStore.getState();
@@ -100,12 +144,56 @@ async function saveChallenge(entry: JournalEntry, fileFor: Arrival): Promise<boo
       log.warn(`saveChallenge: ${name} failed`, error);
     }
   }
+  return stored;
+}
 
+/**
+ * Awards the score, counts the outcome, stores the record and reloads the
+ * store, each step after the one before; a second later the file step.
+ * When the store refuses the record, the score and the count are put back,
+ * so nothing counts a writing that is not there.
+ */
+async function saveChallenge(
+  entry: JournalEntry,
+  fileFor: Arrival,
+  onResultScreen: boolean,
+): Promise<boolean> {
+  const stored = await storeAndReload(entry, fileFor.result, onResultScreen);
   // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
     saveText(false, fileFor).catch((error: unknown) => log.warn('saveText failed', error));
   }, SAVE_TEXT_DELAY_MS);
   return stored;
+}
+
+/** "Try again" on the result screen: stores the refused writing once more; its file step ran already. */
+export async function retryUnsavedWriting(): Promise<boolean> {
+  const unsaved = unsavedWriting();
+  if (!unsaved) return false;
+  const entry =
+    unsavedEntry?.record === unsaved.record
+      ? unsavedEntry
+      : { record: unsaved.record, continued: Boolean(unsaved.result.continued) };
+  const stored = await storeAndReload(entry, unsaved.result, true);
+  const full = unsavedWriting()?.full;
+  if (stored) ToastEvent.show(WRITING_SAVED, 'success');
+  else ToastEvent.show(full ? SAVE_FAILED_FULL : SAVE_FAILED, 'error');
+  return stored;
+}
+
+/** "Copy" on the result screen: once the text is on the clipboard, the screen lets it go. */
+export async function copyUnsavedWriting(): Promise<void> {
+  const unsaved = unsavedWriting();
+  const text = unsaved?.record.typedText;
+  if (!text) return;
+  try {
+    await Clipboard.setStringAsync(text);
+  } catch (error) {
+    log.warn('copy failed', error);
+    return;
+  }
+  ToastEvent.show(COPIED, 'success');
+  if (unsavedWriting() === unsaved) setUnsavedWriting(undefined);
 }
 
 /** The file step: only a passed writing becomes a file. The dialog's step takes the latest arrival. */
@@ -191,7 +279,7 @@ async function storeEntry(
     return false;
   }
   if (shown === 'result') arrival = current;
-  const stored = await saveChallenge(entry, current);
+  const stored = await saveChallenge(entry, current, shown === 'result');
   if (stored && shown === 'announce' && current.result.passed) {
     ToastEvent.show(LAST_WRITING_SAVED, 'success');
   }
@@ -236,6 +324,8 @@ function recordLeftBehind(announce: boolean, tried?: string): Promise<void> {
 /** For tests: forget the attempts already stored. */
 export function resetResultSave(): void {
   arrival = undefined;
+  unsavedEntry = undefined;
+  setUnsavedWriting(undefined);
   journalChecked = false;
   startTask = Promise.resolve();
 }

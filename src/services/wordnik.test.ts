@@ -173,3 +173,35 @@ test('getDefinitions gives the list on success and nothing otherwise', async () 
   fetchMock.mockRejectedValueOnce(new TypeError('offline'));
   await expect(getDefinitions('lamp')).resolves.toBeUndefined();
 });
+
+test('a huge answer is kept only in the fields the panel reads, each capped', async () => {
+  const big = 'x'.repeat(4_000_000);
+  const day = {
+    word: 'vast',
+    note: big,
+    examples: [{ text: big, title: 't', url: 'https://e.test/', extra: big }, { text: big }],
+    contentProvider: { name: big },
+    pdd: big,
+  };
+  const definitions = Array.from({ length: 40 }, () => ({
+    text: big,
+    partOfSpeech: 'noun',
+    exampleUses: [big],
+  }));
+  serve(answer(200, day), answer(200, definitions));
+  const record = await getWordOfTheDay(jest.fn());
+  await settle();
+  const stored = (await Storage.getStringAsync('wod'))!;
+  expect(stored.length).toBeLessThan(20_000);
+  expect(JSON.parse(stored)).toEqual(record);
+  expect(record).toEqual({
+    word: 'vast',
+    definitions: Array.from({ length: 10 }, () => ({
+      text: 'x'.repeat(1_000),
+      partOfSpeech: 'noun',
+    })),
+    examples: [{ text: 'x'.repeat(2_000), title: 't', url: 'https://e.test/' }],
+    note: 'x'.repeat(2_000),
+    fetchTime: NOW,
+  });
+});

@@ -1,4 +1,5 @@
 // The Wordnik client: the day's word with its first definition, kept for an hour.
+import { ANSWER_CAPS, clippedText } from '../model/answer-caps';
 import { settings } from '../model/settings';
 import { Storage } from '../model/storage';
 import { log } from '../model/log';
@@ -71,6 +72,50 @@ function isRecord(value: unknown): value is WordOfTheDayRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+const { text: TEXT, name: NAME } = ANSWER_CAPS;
+
+/** A text field when the answer has one, cut to its cap; left out otherwise. */
+function put<T extends object>(target: T, key: keyof T & string, value: unknown, max: number) {
+  if (typeof value === 'string') (target as Record<string, unknown>)[key] = clippedText(value, max);
+}
+
+function keptDefinition(value: unknown): WordDefinition {
+  const definition: WordDefinition = {};
+  if (!isRecord(value)) return definition;
+  put(definition, 'text', value.text, ANSWER_CAPS.definitionText);
+  put(definition, 'partOfSpeech', value.partOfSpeech, NAME);
+  put(definition, 'wordnikUrl', value.wordnikUrl, TEXT);
+  put(definition, 'attributionText', value.attributionText, TEXT);
+  put(definition, 'attributionUrl', value.attributionUrl, TEXT);
+  return definition;
+}
+
+/**
+ * What is kept of the two answers: only the fields the word panel and its
+ * examples sheet read, each capped (the first example, at most ten definitions).
+ */
+export function keptWordRecord(
+  body: WordOfTheDayRecord,
+  definitions: unknown,
+  fetchTime: unknown,
+): WordOfTheDayRecord {
+  const record: WordOfTheDayRecord = { word: clippedText(body.word, NAME) };
+  record.definitions = Array.isArray(definitions)
+    ? definitions.slice(0, ANSWER_CAPS.definitions).map(keptDefinition)
+    : undefined;
+  const example: unknown = Array.isArray(body.examples) ? body.examples[0] : undefined;
+  if (isRecord(example)) {
+    const kept: WordExample = {};
+    put(kept, 'text', example.text, TEXT);
+    put(kept, 'title', example.title, TEXT);
+    put(kept, 'url', example.url, TEXT);
+    record.examples = [kept];
+  }
+  put(record, 'note', body.note, TEXT);
+  if (typeof fetchTime === 'number') record.fetchTime = fetchTime;
+  return record;
+}
+
 async function readCache(): Promise<WordOfTheDayRecord | undefined> {
   const [stored, version] = await Promise.all([
     Storage.getStringAsync(WOD_KEY),
@@ -82,7 +127,9 @@ async function readCache(): Promise<WordOfTheDayRecord | undefined> {
   }
   try {
     const value: unknown = JSON.parse(stored);
-    return isRecord(value) ? value : undefined;
+    if (!isRecord(value)) return undefined;
+    // A record kept whole by an earlier version is cut to the caps before it is drawn.
+    return keptWordRecord(value, value.definitions, value.fetchTime);
   } catch {
     return undefined;
   }
@@ -120,11 +167,7 @@ export async function getWordOfTheDay(
       throw new Error('the answer holds no word');
     }
     const definitions = await getDefinitions(body.word);
-    const record: WordOfTheDayRecord = {
-      ...body,
-      definitions: Array.isArray(definitions) ? (definitions as WordDefinition[]) : undefined,
-      fetchTime: Date.now(),
-    };
+    const record = keptWordRecord(body, definitions, Date.now());
     store(record);
     deliver(record);
     return record;

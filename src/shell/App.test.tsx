@@ -47,9 +47,10 @@ test('in a wide window the app starts with the top bar and the frame start butto
   render(<App />);
 
   expect(await screen.findByText('Enable notifications')).toBeTruthy();
-  // The top-bar navigator is a chunk of its own.
+  // The top-bar navigator is a chunk of its own; on a busy machine (other suites build the
+  // native projects meanwhile) loading it can take longer than the default second.
   expect(
-    (await screen.findAllByRole('button', { name: 'Start Challenge' })).length,
+    (await screen.findAllByRole('button', { name: 'Start Challenge' }, { timeout: 10_000 })).length,
   ).toBeGreaterThan(0);
   expect(screen.queryByRole('button', { name: 'Start a challenge' })).toBeNull();
   for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {

@@ -10,8 +10,10 @@ import { Navigator } from './navigation/Navigator';
 import { prefetchChallengeScreens } from './navigation/screens';
 import { navigationRef } from '../platform/navigation-service';
 import { loadPromptPools } from '../model/prompts';
+import { AdPrivacyPrompt } from './AdPrivacyPrompt';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { RateApp } from '../components/RateApp';
+import { asksAdPrivacy } from '../services/ad-privacy';
 import { runStartSteps } from './start-steps';
 import { followSystemContrast, useThemeStore } from '../theme/theme';
 import { Toast } from '../components/Toast';
@@ -49,6 +51,7 @@ export default function App() {
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
         <NotificationPermissionDialog />
         <RateApp />
+        {asksAdPrivacy() ? <AdPrivacyPrompt /> : null}
         {fontsReady ? (
           <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
             <Navigator />

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { eOpenNotifPermDialog, eSendEvent, eSubscribeEvent } from '../model/events';
+import { eOpenAdPrivacy, eOpenNotifPermDialog, eSendEvent, eSubscribeEvent } from '../model/events';
 import { settings } from '../model/settings';
 import { Storage } from '../model/storage';
 import { notifications } from '../platform/notifications';
 import { hideSplash } from '../platform/splash';
 import { UnityAdsManager } from '../platform/unity-ads';
+import { AD_PRIVACY_KEY, adPrivacySheetClosed, chooseAdPrivacy } from '../services/ad-privacy';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
@@ -20,7 +21,13 @@ jest.mock('../theme/theme', () => ({
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
 jest.mock('../services/analytics', () => ({ pageView: jest.fn() }));
 jest.mock('../services/reminders', () => ({ schedule: jest.fn() }));
-jest.mock('../platform/unity-ads', () => ({ UnityAdsManager: { initialize: jest.fn() } }));
+const mockAds = { available: false };
+jest.mock('../platform/unity-ads', () => ({
+  get adsAvailable() {
+    return mockAds.available;
+  },
+  UnityAdsManager: { initialize: jest.fn(), setPrivacyConsent: jest.fn() },
+}));
 jest.mock('../platform/notifications', () => ({
   notifications: { getSettings: jest.fn(), openAlarmPermissionSettings: jest.fn() },
 }));
@@ -30,6 +37,7 @@ const mocked = {
   pageView: pageView as jest.Mock,
   schedule: schedule as jest.Mock,
   initialize: UnityAdsManager.initialize as jest.Mock,
+  setPrivacyConsent: UnityAdsManager.setPrivacyConsent as jest.Mock,
   getSettings: notifications.getSettings as jest.Mock,
   openSettings: notifications.openAlarmPermissionSettings as jest.Mock,
   hideSplash: hideSplash as jest.Mock,
@@ -43,6 +51,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   capture = captureLog();
   Storage.removeItem('notificationPermission');
+  Storage.removeItem(AD_PRIVACY_KEY);
+  mockAds.available = false;
+  mocked.setPrivacyConsent.mockResolvedValue(true);
   mocked.loadTheme.mockResolvedValue(undefined);
   mocked.pageView.mockResolvedValue('ok');
   mocked.schedule.mockResolvedValue(undefined);
@@ -76,7 +87,7 @@ describe('start steps', () => {
     expect(mocked.schedule).toHaveBeenCalledTimes(schedules ? 1 : 0);
     expect(dialogOpened).toHaveBeenCalledTimes(opensDialog ? 1 : 0);
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
-    expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, false);
+    expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, settings.adTestMode);
     expect(capture.said('debug')).toContainEqual(['unity ads initialization: ', true]);
   });
 
@@ -109,6 +120,42 @@ describe('start steps', () => {
     expect(dialogOpened).toHaveBeenCalledTimes(1);
     expect(capture.said()).toContainEqual(['unity ads initialization failed', expect.any(Error)]);
     expect(capture.said('debug')).toEqual([]);
+  });
+
+  test('on a phone the privacy sheet is answered before the SDK starts and reminders are offered', async () => {
+    mockAds.available = true;
+    mocked.getSettings.mockResolvedValue({ alarmEnabled: false });
+    const sheetOpened = jest.fn();
+    const sheet = eSubscribeEvent(eOpenAdPrivacy, sheetOpened);
+
+    const steps = runStartSteps();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(sheetOpened).toHaveBeenCalledTimes(1);
+    expect(mocked.initialize).not.toHaveBeenCalled();
+    expect(mocked.getSettings).not.toHaveBeenCalled();
+
+    await chooseAdPrivacy('personalised');
+    adPrivacySheetClosed();
+    await steps;
+    sheet.remove();
+    expect(mocked.setPrivacyConsent).toHaveBeenCalledWith(true);
+    expect(mocked.setPrivacyConsent.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.initialize.mock.invocationCallOrder[0]!,
+    );
+    expect(dialogOpened).toHaveBeenCalledTimes(1);
+  });
+
+  test('a phone with a stored answer starts without asking', async () => {
+    mockAds.available = true;
+    Storage.setString(AD_PRIVACY_KEY, 'general');
+    mocked.getSettings.mockResolvedValue({ alarmEnabled: true });
+    const sheetOpened = jest.fn();
+    const sheet = eSubscribeEvent(eOpenAdPrivacy, sheetOpened);
+    await runStartSteps();
+    sheet.remove();
+    expect(sheetOpened).not.toHaveBeenCalled();
+    expect(mocked.setPrivacyConsent).toHaveBeenCalledWith(false);
+    expect(mocked.initialize).toHaveBeenCalledTimes(1);
   });
 
   test('a failing scheduler is logged, not thrown', async () => {

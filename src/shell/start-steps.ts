@@ -30,7 +30,8 @@ export async function runStartSteps(): Promise<void> {
   await theme;
 
   hideSplash();
-  startAds();
+  // The ad privacy sheet, when it shows, closes before the reminders are offered.
+  await startAds();
   await offerReminders();
 }
 

@@ -65,6 +65,15 @@ describe('drawing', () => {
     await expect(Storage.getItem('word_prompts_list')).resolves.toBe('["x","y"]');
   });
 
+  test('a huge word list is used and stored only up to 2,000 prompts of 200 characters', async () => {
+    setWordPrompts(Array.from({ length: 5_000 }, (_, n) => `${n} ${'w'.repeat(10_000)}`));
+    const stored = JSON.parse((await Storage.getItem('word_prompts_list'))!) as string[];
+    expect(stored).toHaveLength(2_000);
+    expect(stored[1_999]).toBe(`1999 ${'w'.repeat(195)}`);
+    jest.spyOn(Math, 'random').mockReturnValue(0.9999);
+    expect(generatePrompt(true)).toBe(stored[1_999]);
+  });
+
   test('an empty word list gives no prompt and records nothing', () => {
     setWordPrompts([]);
     expect(generatePrompt(true)).toBeUndefined();

@@ -1,3 +1,4 @@
+import { ANSWER_CAPS, clip } from '../answer-caps';
 import { Storage } from '../storage';
 import { log } from '../log';
 
@@ -79,11 +80,14 @@ function logStoreError(error: unknown): void {
 }
 
 // The stored copy is only a fallback for the next fetch failure, so a failed
-// write must not stop the list being used now.
+// write must not stop the list being used now. A list from the server is used
+// and kept only up to its caps.
 export function setWordPrompts(list: readonly string[]): void {
-  wordPromptList = [...list];
+  wordPromptList = list
+    .slice(0, ANSWER_CAPS.promptList)
+    .map((prompt) => clip(prompt, ANSWER_CAPS.promptListEntry));
   try {
-    Storage.setItem(WORD_PROMPTS_LIST_KEY, JSON.stringify(list)).catch(logStoreError);
+    Storage.setItem(WORD_PROMPTS_LIST_KEY, JSON.stringify(wordPromptList)).catch(logStoreError);
   } catch (error) {
     logStoreError(error);
   }

@@ -55,16 +55,40 @@ describe('results', () => {
     expect(fetchMock).toHaveBeenCalledTimes(shown.length - 1);
   });
 
-  test('a fetch caches the whole answer with its time; an error status with a JSON body counts', async () => {
-    fetchMock.mockResolvedValue(answer(500, { ...NEW, extra: 1 }));
+  test('a fetch caches what is shown of the answer with its time; an error status with a JSON body counts', async () => {
+    const older = { promptText: 'Older prompt', winners: [], judge: 'k' };
+    fetchMock.mockResolvedValue(answer(500, { done: [...NEW.done, older], extra: 1 }));
     const show = jest.fn();
     await loadResults(show);
     expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8790/getPromptResults/');
-    expect(show).toHaveBeenCalledWith(NEW.done);
+    expect(show).toHaveBeenCalledWith([...NEW.done, older]);
     expect(JSON.parse((await Storage.getStringAsync('promptResults')) ?? '')).toEqual({
       timestamp: NOW,
-      results: { ...NEW, extra: 1 },
+      results: NEW,
     });
+  });
+
+  test('a huge answer is shown and cached only up to the caps', async () => {
+    const winner = (n: number) => ({ username: `u${n}`, text: 'w'.repeat(4_000_000), extra: 'x' });
+    const huge = {
+      done: [
+        {
+          promptText: 'p'.repeat(4_000_000),
+          winners: Array.from({ length: 50 }, (_, n) => winner(n)),
+          judge: 'j',
+        },
+      ],
+    };
+    fetchMock.mockResolvedValue(answer(200, huge));
+    const show = jest.fn();
+    await loadResults(show);
+    const [[shown]] = show.mock.calls as [[{ promptText: string; winners: unknown[] }[]]];
+    expect(shown[0]!.promptText).toHaveLength(2_000);
+    expect(shown[0]!.winners).toHaveLength(10);
+    expect(shown[0]!.winners[9]).toEqual({ username: 'u9', text: 'w'.repeat(5_000) });
+    const cached = (await Storage.getStringAsync('promptResults'))!;
+    expect(cached.length).toBeLessThan(60_000);
+    expect(JSON.parse(cached).results).toEqual({ done: shown });
   });
 
   test.each([
@@ -161,4 +185,15 @@ describe("today's prompt", () => {
     await loadTodayPrompt(show);
     expect(show).not.toHaveBeenCalled();
   });
+});
+
+test('a huge caption is shown and stored cut to 2,000 characters', async () => {
+  const caption = `${'c'.repeat(4_000_000)} ${MARKER}`;
+  fetchMock.mockResolvedValue(answer(200, listing(caption, 'BIG')));
+  const show = jest.fn();
+  await loadTodayPrompt(show);
+  const stored = (await Storage.getStringAsync('todayPrompt'))!;
+  expect(stored.length).toBeLessThan(5_000);
+  expect(JSON.parse(stored)).toMatchObject({ shortcode: 'BIG', caption: 'c'.repeat(2_000) });
+  expect(show).toHaveBeenCalledWith(JSON.parse(stored));
 });

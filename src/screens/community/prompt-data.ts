@@ -6,6 +6,7 @@ import {
   parseTodayPrompt,
   PROMPT_RESULTS_KEY,
   resultsOf,
+  resultsToCache,
   TODAY_PROMPT_KEY,
   todayPromptOf,
   type PromptResult,
@@ -25,7 +26,7 @@ async function getJson(path: string): Promise<unknown> {
   return JSON.parse(await response.text()) as unknown;
 }
 
-/** Fetches the results, shows them and caches the whole answer; a failure changes nothing. */
+/** Fetches the results, shows them and caches what is shown of them; a failure changes nothing. */
 export async function getResults(show: (results: PromptResult[]) => void): Promise<void> {
   try {
     const body = await getJson('/getPromptResults/');
@@ -34,7 +35,7 @@ export async function getResults(show: (results: PromptResult[]) => void): Promi
     show(resultsOf(body));
     await Storage.setStringAsync(
       PROMPT_RESULTS_KEY,
-      JSON.stringify({ timestamp: Date.now(), results: body }),
+      JSON.stringify({ timestamp: Date.now(), results: resultsToCache(body) }),
     );
   } catch (error) {
     logFailure('could not fetch the prompt results')(error);

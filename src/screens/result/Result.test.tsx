@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { Result } from './Result';
-import { resetResultSave } from '../../services/save-challenge';
+import { recordAttempt, resetResultSave } from '../../services/save-challenge';
+import { writeJournalEntry } from '../../model/attempt-journal';
+import { buildChallengeRecord } from '../../model/challenge-list';
 
 jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
@@ -14,7 +17,13 @@ jest.mock('../../model/files', () => ({
   saveToDisk: jest.fn(async () => undefined),
 }));
 
-const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const kv = () =>
+  jest.requireMock('expo-sqlite/kv-store').default as {
+    clearSync(): void;
+    setItemAsync(key: string, value: string): Promise<void>;
+  };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -87,4 +96,64 @@ test('the shown outcome stays while the buttons reset the store on the way out',
   await settle();
   act(() => globalStore.getState().setResult({ done: false, passed: false }));
   expect(screen.getByText(' Passed')).toBeTruthy();
+});
+
+describe('a pass the store refuses', () => {
+  const full = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+  async function arriveRefused() {
+    const original = kv().setItemAsync;
+    const refuse = jest.spyOn(kv(), 'setItemAsync').mockImplementation(async (key, value) => {
+      if (key === 'challenges') throw full();
+      return original(key, value);
+    });
+    globalStore.getState().setProperty({ mode: 'words' });
+    globalStore.getState().setResult({
+      done: true,
+      passed: true,
+      lengthTyped: 3,
+      typedText: 'words worth keeping',
+      typedDuration: 5000,
+      timestamp: 42,
+    });
+    // "Next" recorded the attempt as the screen opened.
+    const state = globalStore.getState();
+    const record = buildChallengeRecord(
+      state.properties,
+      state.result,
+      state.length,
+      state.duration,
+    );
+    await writeJournalEntry({ id: 'refused', record, continued: false });
+    const recording = recordAttempt('refused');
+    render(<Result />);
+    await act(() => recording);
+    await screen.findByText('Could not save your writing: storage is full');
+    expect(screen.getByLabelText('Unsaved writing')).toHaveTextContent('words worth keeping');
+    return refuse;
+  }
+
+  test('keeps the text on screen; "Try again" stores it once there is room, then it goes', async () => {
+    const refuse = await arriveRefused();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    // Still full: the text stays.
+    expect(screen.getByLabelText('Unsaved writing')).toBeTruthy();
+    refuse.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByTestId('unsaved-writing')).toBeNull();
+    expect(JSON.parse((await Storage.getStringAsync('challenges'))!)).toEqual([
+      expect.objectContaining({ typedText: 'words worth keeping', timestamp: 42 }),
+    ]);
+  });
+
+  test('"Copy" puts the text on the clipboard, and then the panel goes', async () => {
+    await arriveRefused();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await settle();
+    expect(screen.queryByTestId('unsaved-writing')).toBeNull();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('words worth keeping');
+    expect(await Storage.getStringAsync('challenges')).toBeUndefined();
+  });
 });

@@ -9,6 +9,7 @@ import type { ChallengeResult } from '../../model/records';
 import { moveKeyboardFocus } from '../../platform/keyboard-focus';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
+import { UnsavedWritingPanel } from './UnsavedWritingPanel';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
 export const PASS_TAGLINE = 'This is your moment, enjoy it, you just won the challenge!';
@@ -51,6 +52,7 @@ export function ResultSummary({ result }: ResultSummaryProps) {
       <Paragraph align="center" style={styles.tagline}>
         {passed ? PASS_TAGLINE : FAIL_TAGLINE}
       </Paragraph>
+      <UnsavedWritingPanel result={result} />
 
       <View style={[styles.stats, { backgroundColor: colors.nav }]}>
         <Heading accessibilityRole="header">Your stats</Heading>

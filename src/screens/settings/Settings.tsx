@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AD_PRIVACY_TITLES, AdPrivacySheet } from '../../components/AdPrivacySheet';
+import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
@@ -10,12 +12,13 @@ import { ToastEvent } from '../../model/toast';
 import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
+import { asksAdPrivacy, readAdPrivacy, subscribeAdPrivacy } from '../../services/ad-privacy';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
 import { Container } from '../../components/Container';
 import { changeTheme, useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
-import { settingsItems, type SettingsItem } from './settings-items';
+import { adPrivacyItem, settingsItems, type SettingsItem } from './settings-items';
 import { log } from '../../model/log';
 
 /** After a restore the writings, the level and the counts follow at once. */
@@ -50,6 +53,9 @@ export function Settings() {
   const colors = useThemeStore((s) => s.colors);
   const [storageGranted, setStorageGranted] = useState(false);
   const { confirm, dialog } = useReplaceDialog();
+  const adPrivacySheet = useRef<BottomSheetHandle>(null);
+  // The start's sheet may answer after this screen was built.
+  const adPrivacy = useSyncExternalStore(subscribeAdPrivacy, readAdPrivacy);
 
   useEffect(() => {
     let alive = true;
@@ -102,20 +108,38 @@ export function Settings() {
           />
         </Pressable>
         {items.map((item) => (
-          <Item key={item.title} item={item} border={colors.nav} />
+          <Fragment key={item.title}>
+            <Item item={item} border={colors.nav} />
+            {item.title === 'Privacy policy' && asksAdPrivacy() ? (
+              <Item
+                item={adPrivacyItem(adPrivacy && AD_PRIVACY_TITLES[adPrivacy])}
+                onPress={() => adPrivacySheet.current?.show()}
+                border={colors.nav}
+              />
+            ) : null}
+          </Fragment>
         ))}
         <View style={styles.end} />
       </View>
+      {asksAdPrivacy() ? <AdPrivacySheet ref={adPrivacySheet} current={adPrivacy} /> : null}
     </Container>
   );
 }
 
-function Item({ item, border }: { item: SettingsItem; border: string }) {
+function Item({
+  item,
+  border,
+  onPress = item.onPress,
+}: {
+  item: SettingsItem;
+  border: string;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
-      accessibilityRole={item.onPress ? 'button' : undefined}
-      focusable={item.onPress !== undefined}
-      onPress={item.onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      focusable={onPress !== undefined}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.item,
         { borderBottomColor: border, opacity: pressed ? 0.8 : 1 },

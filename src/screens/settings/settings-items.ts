@@ -60,6 +60,16 @@ function open(url: string, logFailure = false): void {
   });
 }
 
+/** The row shown where ads are: the answer in force, by its button's title. */
+export function adPrivacyItem(current: string | undefined): SettingsItem {
+  return {
+    title: 'Ad privacy',
+    description:
+      'Choose whether the ads you see may be personalised. ' +
+      (current ? `Now: ${current}.` : 'Not chosen yet.'),
+  };
+}
+
 export function settingsItems(actions: SettingsActions): SettingsItem[] {
   return [
     {

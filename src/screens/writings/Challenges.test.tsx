@@ -160,6 +160,43 @@ describe('the list', () => {
   });
 });
 
+describe('stored values outside their meaning are not drawn', () => {
+  test.each([
+    ['counts of −5 and 1e308', '{"passed":-5,"failed":1e308}', '300'],
+    ['counts given as words', '{"passed":"lots","failed":"many"}', '300'],
+    ['counts that are not whole', '{"passed":1.5,"failed":2}', '1e308'],
+  ])('%s (%s) and the score %s read as absent', async (_t, counts, score) => {
+    await Storage.setStringAsync('passFailStats', counts);
+    await Storage.setStringAsync('userHP', score);
+    const odd = {
+      ...counted,
+      prompt: { text: 'an object' },
+      timestamp: -8.64e15,
+    } as unknown as ChallengeRecord;
+    await Storage.setStringAsync('challenges', JSON.stringify([odd, timed]));
+    await act(async () => {
+      await globalStore.getState().setStats();
+      await globalStore.getState().setChallengeStats();
+    });
+    render(<Challenges />);
+    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+
+    const shown = screen.toJSON();
+    const text = JSON.stringify(shown);
+    for (const nonsense of ['-5', 'e+308', 'object Object', 'undefined', 'NaN', 'lots']) {
+      expect(text).not.toContain(nonsense);
+    }
+    expect(screen.queryByText(/^You have passed/)).toBeNull();
+    const expected = score === '300' ? 2200 : 2500;
+    expect(
+      screen.getByText(`You need ${expected} writing score (WS) to get to the next level!`),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('writing-card')[0]!.props.accessibilityLabel).toMatch(
+      /^Untitled\. one two {2}three Words: 3 {3}Length: 75 words {3}$/,
+    );
+  });
+});
+
 describe('deleting', () => {
   test('removes the writing, keeps the failed attempt, the counts and the score', async () => {
     await seed([failedContinuation, timed, counted], 300);
@@ -246,6 +283,42 @@ test.each([
   );
 });
 
+describe('writings stored with one timestamp', () => {
+  const dup = (text: string): ChallengeRecord => ({ ...counted, typedText: text, timestamp: T });
+  const texts = async () => (await storedList()).map((record) => record.typedText);
+
+  test.each([
+    {
+      action: 'deleting "dup B" removes only it',
+      run: async () => {
+        await openSheetOn(/dup B/);
+        await pressAction('Delete');
+        fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+      },
+      after: ['dup A', 'dup C'],
+    },
+    {
+      action: 'editing "dup C" changes only its text',
+      run: async () => {
+        await openSheetOn(/dup C/);
+        await pressAction('Edit');
+        fireEvent.changeText(await screen.findByLabelText('Writing text'), 'dup C, edited');
+        fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+      },
+      after: ['dup A', 'dup B', 'dup C, edited'],
+    },
+  ])('$action, and the list holds no repeated timestamp', async ({ run, after }) => {
+    await seed([dup('dup A'), dup('dup B'), dup('dup C')], 300);
+    await showList();
+    const timestamps = (await storedList()).map((record) => record.timestamp);
+    expect(timestamps).toEqual([T + 2, T + 1, T]);
+    await run();
+    await waitFor(async () => expect(await texts()).toEqual(after));
+    const left = (await storedList()).map((record) => record.timestamp);
+    expect(new Set(left).size).toBe(left.length);
+  });
+});
+
 describe('the quick editor', () => {
   async function openEditorOn(label: RegExp) {
     await openSheetOn(label);
@@ -317,6 +390,61 @@ describe('the quick editor', () => {
       await screen.findByText('Discard changes?');
     },
   );
+
+  test.each([
+    {
+      choice: 'Keep both',
+      after: () => [
+        { ...timed, typedText: 'my edit', timestamp: expect.any(Number) },
+        { ...timed, typedText: 'their edit' },
+        counted,
+      ],
+    },
+    { choice: 'Replace', after: () => [{ ...timed, typedText: 'my edit' }, counted] },
+  ])(
+    'a writing another window saved meanwhile asks first; "$choice"',
+    async ({ choice, after }) => {
+      const now = T + 7 * 86400000;
+      jest.setSystemTime(now);
+      await seed([timed, counted], 300);
+      render(<Challenges />);
+      await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+      fireEvent.changeText(await openEditorOn(/^A door opens,/), 'my edit');
+      // The other window's save.
+      await Storage.setStringAsync(
+        'challenges',
+        JSON.stringify([{ ...timed, typedText: 'their edit' }, counted]),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+      await screen.findByText('This writing changed in another window');
+      expect(await storedList()).toEqual([{ ...timed, typedText: 'their edit' }, counted]);
+
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await waitFor(async () => expect(await storedList()).toEqual(after()));
+      // A new writing is dated now (the test's clock moves on by the presses' pauses).
+      const first = (await storedList())[0]!.timestamp;
+      if (choice === 'Keep both') expect(first - now).toBeGreaterThanOrEqual(0);
+      if (choice === 'Keep both') expect(first - now).toBeLessThan(60_000);
+      await waitFor(() =>
+        expect(screen.queryByText('This writing changed in another window')).toBeNull(),
+      );
+    },
+  );
+
+  test('a second save from the same editor does not ask: its own save is no other window', async () => {
+    await seed([timed, counted], 300);
+    AdState.watchCount = 1;
+    render(<Challenges />);
+    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+    const field = await openEditorOn(/^A door opens,/);
+    fireEvent.changeText(field, 'first');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(async () => expect((await storedList())[0]!.typedText).toBe('first'));
+    fireEvent.changeText(field, 'second');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(async () => expect((await storedList())[0]!.typedText).toBe('second'));
+    expect(screen.queryByText('This writing changed in another window')).toBeNull();
+  });
 
   test('a writing deleted meanwhile cannot take the edit: the editor says so and stays', async () => {
     await seed([timed, counted], 300);

@@ -22,9 +22,10 @@ import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { Toast } from '../../components/Toast';
 import type { EditorRequest } from './Properties';
-import { EDITOR_TOAST_CONTEXT, saveData } from './writing-actions';
+import { EDITOR_TOAST_CONTEXT, saveData, type SaveMode } from './writing-actions';
 
 export const EDITOR_PLACEHOLDER = 'Tap to start writing!';
+export const CHANGED_ELSEWHERE = 'This writing changed in another window';
 const STYLE_DELAY_MS = 50;
 const TEXT_COLUMN = 600;
 
@@ -39,6 +40,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const { width, height } = useWindowDimensions();
   const record = openEditor.data;
   const discardDialog = useDialogControl();
+  const changedDialog = useDialogControl();
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
   const edited = useRef('');
@@ -77,14 +79,22 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     else discardDialog.open();
   };
 
-  const onSave = async () => {
+  // `stored` is the text this editor opened with or saved last: a save over a
+  // writing that no longer holds it asks first.
+  const save = async (mode: SaveMode = { openedWith: stored.current }) => {
     if (!record) return;
     const text = edited.current;
-    const outcome = await saveData(record, text);
+    const outcome = await saveData(record, text, mode);
+    if (outcome === 'changed') {
+      changedDialog.open();
+      return;
+    }
     if (outcome === 'failed') return;
     stored.current = text;
-    if (outcome === 'close') closeEditor();
+    // Kept beside it, the text is a writing of its own now, not this one's.
+    if (outcome === 'close' || mode === 'keepBoth') closeEditor();
   };
+  const onSave = () => save();
 
   const wide = width > TEXT_COLUMN;
   const desktop = getDevice() === 'desktop';
@@ -159,6 +169,18 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
             discardDialog.close();
             closeEditor();
           }}
+        />
+        <Dialog
+          title={CHANGED_ELSEWHERE}
+          tagline="Keep both saves your text as a new writing. Replace puts it in place of the other window's text."
+          positiveText="Keep both"
+          negativeText="Replace"
+          control={changedDialog}
+          positivePress={() => {
+            changedDialog.close();
+            void save('keepBoth');
+          }}
+          negativePress={() => void save('replace')}
         />
         <Toast context={EDITOR_TOAST_CONTEXT} />
         <Toast context="global" />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
-import type { ChallengeRecord } from '../../model/records';
+import { promptOf, type ChallengeRecord } from '../../model/records';
 import { FONTS } from '../../model/layout';
 import { getWords } from '../../model/word-count';
 import { MODES } from '../../model/rules';
@@ -38,12 +38,13 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
   const colors = useThemeStore((s) => s.colors);
   const { width } = useWindowDimensions();
   const date = writingDate(record.timestamp);
-  const prompt = record.prompt ? `Prompt: ${record.prompt}` : undefined;
+  const title = promptOf(record);
+  const prompt = title ? `Prompt: ${title}` : undefined;
   const preview = writingPreview(record);
-  const footer = `${date}  ${writingFooter(record)}`;
+  const footer = `${date ? `${date}  ` : ''}${writingFooter(record)}`;
   // Named first by its title and date; then all it shows, so the name holds the visible text
   // (each line ends in a blank, so their words stay apart in the text read from the card).
-  const label = [`${record.prompt || UNTITLED}, ${date}.`, prompt, preview, footer]
+  const label = [`${title ?? UNTITLED}${date ? `, ${date}` : ''}.`, prompt, preview, footer]
     .filter(Boolean)
     .join(' ');
   return (
@@ -57,7 +58,7 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         { width: cardWidth(width), backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      {record.prompt ? (
+      {prompt ? (
         <Heading size={14} color={colors.icon}>
           {`${prompt} `}
         </Heading>
@@ -66,7 +67,7 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         {`${preview} `}
       </Text>
       <Paragraph size="md" color={colors.icon}>
-        <Text style={{ color: colors.accent }}>{`${date}  `}</Text>
+        {date ? <Text style={{ color: colors.accent }}>{`${date}  `}</Text> : null}
         {writingFooter(record)}
       </Paragraph>
     </Pressable>

@@ -2,12 +2,17 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { makeFilePath, saveToDisk } from '../../model/files';
-import type { ChallengeRecord } from '../../model/records';
+import { promptOf, type ChallengeRecord } from '../../model/records';
 import { AdState } from '../../model/ad-state';
 import { MODES } from '../../model/rules';
 import { ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
-import { deleteStoredWriting, editStoredWriting } from '../../model/writings';
+import {
+  deleteStoredWriting,
+  editStoredWriting,
+  storeAsNewWriting,
+  WritingChangedError,
+} from '../../model/writings';
 import { fileSystem } from '../../platform/file-system';
 import { isWeb, platformName } from '../../platform/os';
 import { loadAndShowInterstitial } from '../../services/ads';
@@ -83,8 +88,8 @@ export function continueChallenge(
     typedText: record.typedText,
     continuedTimestamp: record.timestamp,
     mode: record.mode,
-    ...(record.prompt
-      ? { prompt: record.prompt, ...(record.wordPrompt && { wordPrompt: true }) }
+    ...(promptOf(record)
+      ? { prompt: promptOf(record), ...(record.wordPrompt && { wordPrompt: true }) }
       : {}),
     ...(record.hardcore && { hardcore: true }),
   });
@@ -101,7 +106,7 @@ export function copyText(text: string, toast = TEXT_COPIED, context = 'global'):
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
-  const title = record.prompt || UNTITLED;
+  const title = promptOf(record) ?? UNTITLED;
   return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
     .then(() => undefined)
     .catch((error: unknown) => log.warn('share failed', error));
@@ -113,19 +118,38 @@ export function saveWritingFile(record: ChallengeRecord): Promise<void> {
   );
 }
 
-export type SaveOutcome = 'failed' | 'saved' | 'close';
+export type SaveOutcome = 'failed' | 'saved' | 'close' | 'changed';
+
+/** How an edit is stored: over the writing if it is as opened, over it whatever, or beside it. */
+export type SaveMode = { openedWith: string } | 'replace' | 'keepBoth';
+
+function storeEdit(
+  record: ChallengeRecord,
+  text: string,
+  mode: SaveMode,
+): Promise<ChallengeRecord> {
+  if (mode === 'keepBoth') return storeAsNewWriting(record, text);
+  const openedWith = mode === 'replace' ? undefined : mode.openedWith;
+  return editStoredWriting(record.timestamp, text, openedWith);
+}
 
 /**
  * The editor's check mark: stores the edited text in the writing (and only
  * there), writes its text file, reloads the list and may show an
  * interstitial. A refused store says so and offers the text for copying; the
- * editor then stays open with it.
+ * editor then stays open with it. A writing another window changed since the
+ * editor opened is left alone: 'changed' asks the editor to let the writer choose.
  */
-export async function saveData(record: ChallengeRecord, text: string): Promise<SaveOutcome> {
+export async function saveData(
+  record: ChallengeRecord,
+  text: string,
+  mode: SaveMode = 'replace',
+): Promise<SaveOutcome> {
   let stored: ChallengeRecord;
   try {
-    stored = await editStoredWriting(record.timestamp, text);
+    stored = await storeEdit(record, text, mode);
   } catch (error) {
+    if (error instanceof WritingChangedError) return 'changed';
     log.warn('saveData: the edit was not stored', error);
     ToastEvent.show(
       isQuotaError(error) ? EDIT_SAVE_FAILED_FULL : EDIT_SAVE_FAILED,

@@ -1,0 +1,21 @@
+package expo.modules.unityads
+
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+class UnityInterstitialAdModule : Module() {
+  private val ad = PlacementAd(rewarded = false)
+
+  override fun definition() = ModuleDefinition {
+    Name("UnityInterstitialAd")
+
+    AsyncFunction("loadAd") { placement: String, promise: Promise -> ad.load(placement, promise) }
+
+    AsyncFunction("showAd") { promise: Promise -> ad.show(appContext.currentActivity, promise) }
+      .runOnQueue(Queues.MAIN)
+
+    OnActivityDestroys { ad.activityDestroyed() }
+  }
+}
