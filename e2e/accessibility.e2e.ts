@@ -65,13 +65,13 @@ async function open(scheme: Scheme, contrast: Contrast, options: OpenAppOptions 
   return opened;
 }
 
-/** Scans the page; the design's accent is kept (and excused) unless more contrast is asked. */
-async function expectClean(page: Page, contrast: Contrast, state: string) {
+/** Scans the page: no critical or serious finding, contrast ones included. */
+async function expectClean(page: Page, state: string) {
   // Every open modal layer has finished opening (until then it is no dialog yet).
   await page.waitForFunction(
     () => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0,
   );
-  const findings = await seriousFindings(page, contrast === 'more' ? {} : { keptColor: '#ff6961' });
+  const findings = await seriousFindings(page);
   expect({ state, findings }).toEqual({ state, findings: [] });
 }
 
@@ -120,17 +120,17 @@ function words(count: number): string {
 describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
   test('Home, the challenge sheet and the lock dialog', async () => {
     const { page } = await open(scheme, contrast);
-    await expectClean(page, contrast, 'Home');
+    await expectClean(page, 'Home');
 
     await button(page, 'Start a challenge').click();
     await sheetAtRest(page);
     await button(page, 'Start Writing').waitFor();
-    await expectClean(page, contrast, 'challenge sheet');
+    await expectClean(page, 'challenge sheet');
     await closeSheet(page);
 
     await page.getByRole('radio', { name: '5 minutes', exact: true }).click();
     await page.getByText('Challenge Locked').waitFor();
-    await expectClean(page, contrast, 'lock dialog');
+    await expectClean(page, 'lock dialog');
   });
 
   test('Writing, the end panel and Result', async () => {
@@ -143,34 +143,41 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
     await settled(page, 'textarea[aria-label="Your writing"]');
     await input.fill(words(20) + ' ');
     await page.getByText('20 Words', { exact: false }).first().waitFor();
-    await expectClean(page, contrast, 'Writing');
+    await expectClean(page, 'Writing');
 
     await input.fill(words(74) + ' ');
     await input.pressSequentially('x');
     await button(page, 'Next').waitFor();
     await page.getByText('+50 WS').first().waitFor();
-    await expectClean(page, contrast, 'end panel');
+    await expectClean(page, 'end panel');
 
     await button(page, 'Next').click();
     await page.getByText('Challenge Passed').waitFor();
     await settled(page, '[role="heading"]');
-    await expectClean(page, contrast, 'Result');
+    await expectClean(page, 'Result');
+  });
+
+  test('My Writings without a writing', async () => {
+    const { page } = await open(scheme, contrast);
+    await openTab(page, 'My Writings');
+    await page.getByLabel('Your writings', { exact: true }).waitFor();
+    await expectClean(page, 'empty My Writings');
   });
 
   test('My Writings, its sheet, the editor and the delete dialog', async () => {
     const { page } = await open(scheme, contrast, { storage: SEEDED });
     await openTab(page, 'My Writings');
     await page.getByText('You have passed 2 of 3 challenges.').waitFor();
-    await expectClean(page, contrast, 'My Writings');
+    await expectClean(page, 'My Writings');
 
     await button(page, /^The lighthouse/).click();
     await sheetAtRest(page);
     await button(page, 'Continue Challenge').waitFor();
-    await expectClean(page, contrast, 'actions sheet');
+    await expectClean(page, 'actions sheet');
 
     await button(page, 'Edit').click();
     await page.getByRole('textbox', { name: 'Writing text' }).waitFor();
-    await expectClean(page, contrast, 'editor');
+    await expectClean(page, 'editor');
     await button(page, 'Close editor').click();
     await page.getByRole('textbox', { name: 'Writing text' }).waitFor({ state: 'detached' });
 
@@ -178,7 +185,7 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
     await sheetAtRest(page);
     await button(page, 'Delete').click();
     await page.getByText('Delete Writing').waitFor();
-    await expectClean(page, contrast, 'delete dialog');
+    await expectClean(page, 'delete dialog');
   });
 
   test('Community and its sheets', async () => {
@@ -186,7 +193,7 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
     await openTab(page, 'Community');
     await page.getByText('WORD OF THE DAY', { exact: true }).waitFor();
     await button(page, /^Winners of previous prompt, /).waitFor();
-    await expectClean(page, contrast, 'Community');
+    await expectClean(page, 'Community');
 
     for (const [opener, shown] of [
       [button(page, 'See Examples'), 'Examples for'],
@@ -197,7 +204,7 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
       await opener.click();
       await sheetAtRest(page);
       await page.getByText(shown).first().waitFor();
-      await expectClean(page, contrast, `sheet showing "${shown}"`);
+      await expectClean(page, `sheet showing "${shown}"`);
       await closeSheet(page);
     }
   });
@@ -206,11 +213,11 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
     const { page } = await open(scheme, contrast, { storage: SEEDED });
     await openTab(page, 'Settings');
     await button(page, /^Backup/).waitFor();
-    await expectClean(page, contrast, 'Settings');
+    await expectClean(page, 'Settings');
 
     await Promise.all([page.waitForEvent('download'), button(page, /^Backup/).click()]);
     await page.getByText('Backup is complete').waitFor();
-    await expectClean(page, contrast, 'toast');
+    await expectClean(page, 'toast');
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -222,6 +229,6 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
       buffer: Buffer.from(JSON.stringify({ challenges: [writing(7, 'Backed up')], userHP: 9 })),
     });
     await page.getByText(/^Replace your 2 writings with the 1 in this backup\?$/).waitFor();
-    await expectClean(page, contrast, 'replace dialog');
+    await expectClean(page, 'replace dialog');
   });
 });

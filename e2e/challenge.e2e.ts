@@ -192,7 +192,7 @@ describe('the toolbar', () => {
 });
 
 describe('stealth mode', () => {
-  test('the label goes at a tap and comes back when the writing input loses focus', async () => {
+  test('the label goes at a tap and comes back when the writing input loses focus, then says to keep writing', async () => {
     const { page } = await openApp({ width: 1000, clock: true, storage: { userHP: '10000' } });
     await page.getByText('Challenge type').waitFor();
     await page.getByRole('switch', { name: 'Stealth Mode' }).click();
@@ -202,6 +202,10 @@ describe('stealth mode', () => {
     const cover = page.getByTestId('stealth-cover');
     const label = cover.getByText('Stealth Mode', { exact: true });
     await label.waitFor();
+    await cover.getByText('Tap anywhere to start writing').waitFor();
+    await expect(cover.getAttribute('aria-label')).resolves.toBe(
+      'Stealth Mode. Tap anywhere to start writing',
+    );
 
     await cover.click();
     // The focus comes back on the next turn of the (held) clock.
@@ -215,6 +219,10 @@ describe('stealth mode', () => {
     await page.keyboard.press('Tab');
     await label.waitFor();
     await expect(input(page).inputValue()).resolves.toBe('secret words');
+    // Once typing has begun the cover no longer asks to start.
+    await cover.getByText('Keep writing').waitFor();
+    await expect(cover.getAttribute('aria-label')).resolves.toBe('Stealth Mode. Keep writing');
+    await expect(cover.getByText('Tap anywhere to start writing').count()).resolves.toBe(0);
   });
 });
 

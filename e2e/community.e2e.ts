@@ -187,7 +187,7 @@ const failing: [string, () => Promise<void>, string | undefined][] = [
 ];
 
 test.each(failing)(
-  'when the services %s, the tab still draws and tells the writer nothing; a failed suggestion keeps its text',
+  'when the services %s, the tab still draws, the sheets say what could not load; a failed suggestion keeps its text',
   async (_case, arrange, toast) => {
     await arrange();
     const { page, errors } = await openApp({ width: 400 });
@@ -199,7 +199,14 @@ test.each(failing)(
     const winners = card(page, 'Winners of previous prompt');
     await expect(winners.getAttribute('aria-label')).resolves.toBe('Winners of previous prompt');
     await button(page, "Participate in today's prompt").click();
-    await expect(button(page, 'Close sheet').count()).resolves.toBe(0);
+    // A server that never answers leaves the prompt loading.
+    const line =
+      _case === 'never answer'
+        ? "Loading today's prompt…"
+        : "Today's prompt could not be loaded. Please try again later.";
+    await page.getByText(line, { exact: true }).waitFor();
+    await sheetAtRest(page);
+    await closeSheet(page);
     await expect(page.getByText('WORD OF THE DAY', { exact: true }).count()).resolves.toBe(0);
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
 
@@ -259,6 +266,32 @@ test('with no network, the stored prompt, winners and word stay on the tab', asy
   await page.getByText('A stored prompt.', { exact: true }).waitFor();
   // The stored records are not overwritten by the failures.
   expect(await readStorage(page)).toMatchObject(storage);
+  expect(errors).toEqual([]);
+});
+
+test('with the server down on a first start each sheet says it could not load, and a later try does', async () => {
+  await stubs.down('community');
+  const { page, errors } = await openApp({ width: 400 });
+  await openCommunity(page);
+  await stubs.waitForRequests('community', { method: 'GET', path: '/post' });
+  await button(page, "Participate in today's prompt").click();
+  await page
+    .getByText("Today's prompt could not be loaded. Please try again later.", { exact: true })
+    .waitFor();
+  await sheetAtRest(page);
+  await closeSheet(page);
+
+  await card(page, 'Winners of previous prompt').click();
+  await page
+    .getByText('The winners could not be loaded. Please try again later.', { exact: true })
+    .waitFor();
+  await sheetAtRest(page);
+  await closeSheet(page);
+
+  // Back up: the next press asks again and the sheet shows the prompt.
+  await stubs.up('community');
+  await button(page, "Participate in today's prompt").click();
+  await page.getByText(TODAY, { exact: true }).waitFor();
   expect(errors).toEqual([]);
 });
 

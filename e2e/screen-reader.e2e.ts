@@ -89,6 +89,40 @@ test('Home: every control has its role, its name and its state', async () => {
   }
 });
 
+test('Space toggles switches and picks radios; arrows move within a radio group', async () => {
+  const { page } = await openApp({ width: 390, storage: { userHP: '20000' } });
+  await homeShown(page);
+
+  await page.getByRole('radio', { name: 'Words', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('radio', { name: 'Words', exact: true, checked: true }).waitFor();
+  const first = page.getByRole('radio', { name: '75 words', exact: true });
+  await first.waitFor();
+  await expect(first.getAttribute('aria-checked')).resolves.toBe('true');
+
+  await first.focus();
+  await page.keyboard.press('ArrowRight');
+  const second = page.getByRole('radio', { name: '150 words', exact: true, checked: true });
+  await second.waitFor();
+  await expect(isFocused(second)).resolves.toBe(true);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowUp');
+  // From the first radio the arrow wraps round to the last of its group.
+  await page.getByRole('radio', { name: '1500 words', exact: true, checked: true }).waitFor();
+  // The pills are a group of their own.
+  await expect(
+    page.getByRole('radio', { name: 'Words', exact: true, checked: true }).count(),
+  ).resolves.toBe(1);
+
+  for (const name of ['Word prompts', 'Stealth Mode']) {
+    await page.getByRole('switch', { name, exact: true }).focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name, exact: true, checked: true }).waitFor();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name, exact: true, checked: false }).waitFor();
+  }
+});
+
 interface FocusCase {
   options?: OpenAppOptions;
   before?: (page: Page) => Promise<void>;
@@ -166,6 +200,47 @@ test.each(FOCUS_CASES)(
     ).resolves.toBe(true);
   },
 );
+
+const SHEET_NAMES: [string, Pick<FocusCase, 'options' | 'before' | 'opener'>, string][] = [
+  [
+    'the challenge sheet',
+    { opener: (page) => page.getByRole('button', { name: 'Start a challenge' }) },
+    'Challenge: Write for 1 minute',
+  ],
+  [
+    "a writing's actions sheet",
+    {
+      options: { storage: SEEDED },
+      before: (page) => openTab(page, 'My Writings'),
+      opener: (page) => page.getByTestId('writing-card'),
+    },
+    'Writing actions',
+  ],
+  [
+    "today's prompt",
+    {
+      before: (page) => openTab(page, 'Community'),
+      opener: (page) => page.getByRole('button', { name: "Participate in today's prompt" }),
+    },
+    "Today's prompt",
+  ],
+  [
+    'the prompt suggestion',
+    {
+      before: (page) => openTab(page, 'Community'),
+      opener: (page) => page.getByRole('button', { name: /^Make a prompt suggestion/ }),
+    },
+    'Submit a prompt',
+  ],
+];
+
+test.each(SHEET_NAMES)('%s is a dialog named by its title', async (_, sheet, name) => {
+  const { page } = await openApp({ width: 390, ...sheet.options });
+  await homeShown(page);
+  await sheet.before?.(page);
+  await press(sheet.opener(page));
+  await page.getByRole('dialog', { name, exact: true }).waitFor();
+});
 
 test.each([
   ['on the writing screen', false],

@@ -5,8 +5,9 @@ import { openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
 
 const ITEMS = [
-  ['Backup', 'All backups are stored in Phone Storage/Scrivora/backups folder.'],
-  ['Restore', 'Restore backup from Phone Storage/Scrivora/backups.'],
+  // The browser downloads a backup and restores from a chosen file.
+  ['Backup', 'Download a backup file of your writings'],
+  ['Restore', 'Restore from a backup file'],
   ['Export writings', 'Save all your writings as one Markdown file you can read anywhere.'],
   [
     'Storage access',
@@ -84,7 +85,7 @@ async function data(page: Page) {
 
 test('the theme switch and the eleven items, in order, with their texts', async () => {
   const { page, errors } = await openSettings();
-  const rows = [page.getByRole('button', { name: 'Switch theme' })];
+  const rows = [page.getByRole('radiogroup', { name: 'Switch theme' })];
   for (const [title, description] of ITEMS) {
     const row =
       title === 'About' ? page.getByText(title, { exact: true }).locator('..') : item(page, title);
@@ -97,7 +98,7 @@ test('the theme switch and the eleven items, in order, with their texts', async 
   expect(errors).toEqual([]);
 });
 
-test('"Switch theme" twice returns to the first scheme, and each press is stored', async () => {
+test('"Dark" then "Light" in "Switch theme" return to the first scheme, and each choice is stored', async () => {
   const { page } = await openSettings();
   const background = () =>
     page.getByText('Version 2.5').evaluate((node) => {
@@ -113,13 +114,13 @@ test('"Switch theme" twice returns to the first scheme, and each press is stored
     '{"night":false}',
   );
 
-  await page.getByRole('button', { name: 'Switch theme' }).click();
+  await page.getByRole('radio', { name: 'Dark', exact: true }).click();
   await expect(eventually(theme, (value) => value === '{"night":true}')).resolves.toBe(
     '{"night":true}',
   );
   await expect(eventually(background, (color) => color !== first)).resolves.not.toBe(first);
 
-  await page.getByRole('button', { name: 'Switch theme' }).click();
+  await page.getByRole('radio', { name: 'Light', exact: true }).click();
   await expect(eventually(theme, (value) => value === '{"night":false}')).resolves.toBe(
     '{"night":false}',
   );
@@ -176,7 +177,7 @@ test('a backup downloads a file that a restore on a fresh profile brings back', 
   expect(download.suggestedFilename()).toMatch(/^Scrivora_\d{13}\.backup$/);
   const text = await downloadText(download);
   expect(text).toBe(
-    `{"challenges":${stored.challenges},"userHP":2650.5,"passFailStats":{"passed":2,"failed":1}}`,
+    `{"challenges":${stored.challenges},"userHP":2650.5,"passFailStats":{"passed":2,"failed":1},"writingSessions":null}`,
   );
   await source.page.getByText('Backup is complete').waitFor();
 
@@ -234,7 +235,7 @@ test('the export downloads one Markdown file holding every passed writing', asyn
   const stored = {
     ...HELD,
     challenges: JSON.stringify([
-      writing(1700000000002, 'The newest one', 'A *bold* start'),
+      writing(1700000000002, 'The newest one\n- a list item\n> a *quote*', 'A *bold* start'),
       failed,
       writing(1700000000001, 'The older one'),
     ]),
@@ -247,6 +248,8 @@ test('the export downloads one Markdown file holding every passed writing', asyn
   expect(download.suggestedFilename()).toMatch(/^Scrivora_writings_\d{13}\.md$/);
   const text = await downloadText(download);
   expect(text.match(/^## .*$/gm)).toEqual(['## A \\*bold\\* start', '## Untitled']);
+  // The writer's own Markdown as they typed it; only the prompt in the heading is escaped.
+  expect(text).toContain('The newest one  \n- a list item  \n> a *quote*\n');
   expect(text.indexOf('The newest one')).toBeLessThan(text.indexOf('The older one'));
   expect(text.indexOf('The older one')).toBeGreaterThan(0);
   await page.getByText('Writings exported').waitFor();
@@ -264,4 +267,24 @@ test.each([
   await opened.waitForURL((url) => url.pathname === path);
   expect(new URL(opened.url()).pathname).toBe(path);
   await expect(item(page, title).isVisible()).resolves.toBe(true);
+});
+
+test('"Share with friends" without a share sheet copies the invitation and says so', async () => {
+  const { page } = await openSettings();
+  await item(page, 'Share with friends').click();
+  await page.getByText('Copied, ready to share').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Have you checked out this cool writing app\?/);
+});
+
+test('"/about" opened by its address has a way back to the Settings tab', async () => {
+  const { page, origin, errors } = await openApp({ width: 400 });
+  await page.goto(`${origin}/about`);
+  await item(page, 'Backup').waitFor();
+  await expect(page.getByRole('tablist').count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Back to Settings' }).click();
+  await page.locator('[aria-label="Settings"][aria-selected="true"]').waitFor();
+  await page.waitForURL((url) => url.pathname === '/settings');
+  await expect(page.getByRole('button', { name: 'Back to Settings' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
 });

@@ -287,3 +287,28 @@ describe('start-up', () => {
     expect(logged).toBe(true);
   });
 });
+
+test('narrowing a desktop window to phone width swaps to the phone layout live, and back', async () => {
+  const { page, errors } = await openApp({ width: 1280, height: 800 });
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page.locator('[aria-label="Settings"][aria-selected="true"]').waitFor();
+  await page.getByRole('button', { name: 'Start Challenge' }).first().waitFor();
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  const start = page.getByRole('button', { name: 'Start a challenge' });
+  await start.waitFor();
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  // The phone bar sits at the bottom, the start button whole inside the window.
+  expect(bar.y + bar.height).toBeCloseTo(844, 0);
+  const button = (await start.boundingBox())!;
+  expect(button.y).toBeGreaterThanOrEqual(0);
+  expect(button.y + button.height).toBeLessThanOrEqual(844);
+  await page.locator('[aria-label="Settings"][aria-selected="true"]').waitFor();
+  await expect(page.getByRole('button', { name: 'Start Challenge' }).count()).resolves.toBe(0);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByRole('button', { name: 'Start Challenge' }).first().waitFor();
+  await expect(start.count()).resolves.toBe(0);
+  await page.locator('[aria-label="Settings"][aria-selected="true"]').waitFor();
+  expect(errors).toEqual([]);
+});

@@ -95,7 +95,7 @@ test('lists only the passed writings, in stored order, under the level header', 
     (n) => n === 3,
   );
   const labels = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label')?.split('.')[0]),
+    nodes.map((node) => node.getAttribute('aria-label')),
   );
   expect(labels).toEqual([
     'The lighthouse, Tue Mar 05 2024',
@@ -111,12 +111,68 @@ test('lists only the passed writings, in stored order, under the level header', 
   expect(errors).toEqual([]);
 });
 
-test('with nothing passed the empty block shows', async () => {
-  const { page } = await openApp({ width: 400 });
+test('a long writing: the card is named by its title and date, its footer grouped', async () => {
+  const long: StoredRecord = {
+    mode: 'time',
+    duration: 1,
+    durationTyped: 1,
+    typedText: words(50_000),
+    passed: true,
+    timestamp: T,
+    typedDuration: 60000,
+  };
+  const { page } = await openApp({ width: 400, storage: seeded([long]) });
   await openWritings(page);
-  await page.getByText('You have not passed any challenges yet.').waitFor();
+  await cards(page).first().waitFor();
+  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+    'Untitled, Tue Mar 05 2024',
+  );
+  await expect(cards(page).first().innerText()).resolves.toContain(
+    'Words: 50,000   Duration: 1 min   ',
+  );
+});
+
+// The start button stands above the middle of the phone's tab bar.
+async function coveredFrom(page: Page, width: number, height: number): Promise<number> {
+  if (width > 480) return height;
+  const tops = await Promise.all(
+    [page.getByRole('tablist'), page.getByRole('button', { name: 'Start a challenge' })].map(
+      async (locator) => (await locator.boundingBox())!.y,
+    ),
+  );
+  return Math.min(...tops);
+}
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])('in a %d by %d window the empty block shows whole above the bars', async (width, height) => {
+  const { page } = await openApp({ width, height });
+  await openWritings(page);
+  const line = page.getByText('You have not passed any challenges yet.');
+  await line.waitFor();
   await expect(page.getByText(/^You have passed/).count()).resolves.toBe(0);
   await expect(cards(page).count()).resolves.toBe(0);
+  const bottom = await line.evaluate((node) => {
+    const block = node.parentElement!.getBoundingClientRect();
+    return block.bottom;
+  });
+  expect(bottom).toBeLessThanOrEqual(await coveredFrom(page, width, height));
+});
+
+test('after the only writing is deleted the empty block says none is kept', async () => {
+  const { page } = await openApp({
+    width: 400,
+    storage: { ...seeded([prompted]), passFailStats: JSON.stringify({ passed: 1, failed: 0 }) },
+  });
+  await openWritings(page);
+  await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete Writing').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('No writings kept yet.').waitFor();
+  await page.getByText('You have passed 1 of 1 challenges.').waitFor();
+  await expect(page.getByText('You have not passed any challenges yet.').count()).resolves.toBe(0);
 });
 
 test('deleting removes the writing and keeps the failed attempt, the counts and the score', async () => {
@@ -227,8 +283,8 @@ test('old nested records are stored flat after a start and listed', async () => 
     () => cards(page).count(),
     (n) => n === 1,
   );
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toMatch(
-    /^A door opens, Sun Sep 13 2020\. /,
+  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+    'A door opens, Sun Sep 13 2020',
   );
 });
 
@@ -267,7 +323,8 @@ test('writings stored with one timestamp each keep their own card: deleting "dup
     ['dup B', T + 1],
     ['dup C', T],
   ]);
-  await page.getByRole('button', { name: /dup B/ }).click();
+  // Cards are named by title and date, which the three share: the text tells them apart.
+  await cards(page).filter({ hasText: 'dup B' }).click();
   await page.getByRole('button', { name: 'Continue Challenge' }).waitFor();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Delete Writing').waitFor();
@@ -309,3 +366,39 @@ test.each([
     if (choice === 'Keep both') expect(list[0]!.timestamp).toBeGreaterThan(prompted.timestamp);
   },
 );
+describe('"Share" in a writing\'s sheet', () => {
+  test('without a share sheet the text goes to the clipboard, and a toast says so', async () => {
+    const { page, errors } = await openApp({ width: 400, storage: seeded() });
+    await openWritings(page);
+    await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+    await expect(page.evaluate(() => 'share' in navigator)).resolves.toBe(false);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Copied, ready to share').waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      prompted.typedText,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test("with the browser's share sheet the text goes there, titled by the prompt", async () => {
+    const { page } = await openApp({ width: 400, storage: seeded() });
+    await page.evaluate(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    await openWritings(page);
+    await openSheet(page, 'The lighthouse, Tue Mar 05 2024');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { shared: unknown[] }).shared.length > 0,
+    );
+    await expect(
+      page.evaluate(() => (window as unknown as { shared: unknown[] }).shared),
+    ).resolves.toEqual([{ title: 'The lighthouse', text: prompted.typedText }]);
+    await expect(page.getByText('Copied, ready to share').count()).resolves.toBe(0);
+  });
+});

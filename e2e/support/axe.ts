@@ -4,17 +4,8 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-export interface ScanOptions {
-  /**
-   * A colour the design keeps although text in or on it falls short of 4.5:1 (the accent, unless
-   * the system asks for more contrast): contrast findings with it as the text or the background
-   * colour are left out. Every other finding counts.
-   */
-  keptColor?: string;
-}
-
 /** Every critical or serious finding of a WCAG 2.1 A/AA scan of the page, one line each. */
-export async function seriousFindings(page: Page, options: ScanOptions = {}): Promise<string[]> {
+export async function seriousFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: AXE_SOURCE });
   }
@@ -28,7 +19,7 @@ export async function seriousFindings(page: Page, options: ScanOptions = {}): Pr
       result.violations as {
         id: string;
         impact: string | null;
-        nodes: { target: string[]; failureSummary?: string; any: { data?: unknown }[] }[];
+        nodes: { target: string[]; failureSummary?: string }[];
       }[]
     ).map((v) => ({
       id: v.id,
@@ -36,24 +27,15 @@ export async function seriousFindings(page: Page, options: ScanOptions = {}): Pr
       nodes: v.nodes.map((n) => ({
         target: n.target.join(' '),
         summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
-        colors: n.any
-          .map((check) => check.data as { fgColor?: string; bgColor?: string } | undefined)
-          .filter((data) => data?.fgColor)
-          .map((data) => [data!.fgColor!, data!.bgColor ?? ''] as const),
       })),
     }));
   }, WCAG_21_AA);
 
-  const kept = options.keptColor?.toLowerCase();
   const lines: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
-      const excused =
-        kept !== undefined &&
-        violation.id === 'color-contrast' &&
-        node.colors.some(([fg, bg]) => fg.toLowerCase() === kept || bg.toLowerCase() === kept);
-      if (!excused) lines.push(`${violation.id}: ${node.target} — ${node.summary}`);
+      lines.push(`${violation.id}: ${node.target} — ${node.summary}`);
     }
   }
   return lines;

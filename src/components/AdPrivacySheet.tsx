@@ -49,7 +49,7 @@ export const AdPrivacySheet = forwardRef<BottomSheetHandle, AdPrivacySheetProps>
     );
 
     return (
-      <BottomSheet ref={sheet} onClose={onClose}>
+      <BottomSheet ref={sheet} onClose={onClose} title="Ad privacy">
         <View style={[styles.content, { backgroundColor: colors.bg }]}>
           <Heading size="lg" accessibilityRole="header">
             Ad privacy

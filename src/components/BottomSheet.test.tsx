@@ -15,7 +15,7 @@ function setup() {
   const ref = createRef<BottomSheetHandle>();
   const onClose = jest.fn();
   render(
-    <BottomSheet ref={ref} onClose={onClose}>
+    <BottomSheet ref={ref} title="Notes" onClose={onClose}>
       <Text>Sheet body</Text>
     </BottomSheet>,
   );
@@ -105,7 +105,7 @@ test.each([
     jest.replaceProperty(Platform, 'OS', os);
     const ref = createRef<BottomSheetHandle>();
     render(
-      <BottomSheet ref={ref}>
+      <BottomSheet ref={ref} title="Suggest a prompt">
         <TextInput accessibilityLabel="Your prompt" />
         <Text>Submit</Text>
       </BottomSheet>,

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getDevice } from '../theme/layout';
+import { useDevice } from '../theme/layout';
 import { rememberKeyboardFocus } from '../platform/keyboard-focus';
 import { isWeb } from '../platform/os';
 import { useThemeStore } from '../theme/theme';
@@ -33,6 +33,8 @@ export interface BottomSheetHandle {
 }
 
 export interface BottomSheetProps {
+  /** What a screen reader announces as the sheet opens: its title. */
+  title: string;
   /** Called once each time the open sheet closes, however it closes. */
   onClose?: () => void;
   /** The dimming behind the panel; a darker veil when not given. */
@@ -51,7 +53,7 @@ const useNativeDriver = !isWeb;
 
 /** The app's one bottom sheet; its owner opens and closes it through the ref handle. */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { onClose, backdropColor, swipeToClose = true, children },
+  { title, onClose, backdropColor, swipeToClose = true, children },
   ref,
 ) {
   const colors = useThemeStore((s) => s.colors);
@@ -146,7 +148,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
 
   return (
     <Modal
@@ -173,6 +175,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
         </Animated.View>
         <Animated.View
           role="dialog"
+          aria-label={title}
           accessibilityViewIsModal
           {...pan.panHandlers}
           style={[

@@ -24,16 +24,29 @@ interface ButtonLook {
 export const BUTTON_TYPES = {
   accent: {
     background: 'accent',
-    label: 'light',
+    label: 'onAccent',
     radius: 5,
     borderWidth: 0,
     borderColor: 'accent',
   },
-  shade: { background: 'shade', label: 'accent', radius: 5, borderWidth: 1, borderColor: 'accent' },
-  gray: { background: 'nav', label: 'accent', radius: 5, borderWidth: 0, borderColor: 'accent' },
+  // Drawn on `bg` and on `nav` cards: the text made for `nav` passes on both.
+  shade: {
+    background: 'shade',
+    label: 'accentTextNav',
+    radius: 5,
+    borderWidth: 1,
+    borderColor: 'accent',
+  },
+  gray: {
+    background: 'nav',
+    label: 'accentTextNav',
+    radius: 5,
+    borderWidth: 0,
+    borderColor: 'accent',
+  },
   transparent: {
     background: 'transparent',
-    label: 'accent',
+    label: 'accentText',
     radius: 5,
     borderWidth: 0,
     borderColor: 'accent',

@@ -14,10 +14,11 @@ import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-con
 
 import { Header } from './Header';
 import { FONTS, getElevation } from '../model/layout';
-import { getDevice } from '../theme/layout';
+import { useDevice } from '../theme/layout';
 import { useInert } from '../platform/inert';
 import { isWeb, platformName } from '../platform/os';
 import { NavigationService } from '../platform/navigation-service';
+import { holdTyping } from '../platform/typing-hold';
 import { useThemeStore } from '../theme/theme';
 
 export interface ContainerProps extends Omit<SafeAreaViewProps, 'children'> {
@@ -47,7 +48,7 @@ export function Container({
 }: ContainerProps) {
   const colors = useThemeStore((s) => s.colors);
   const { height } = useWindowDimensions();
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   // Every tab screen stays built; in the browser the ones not shown must not
   // take the keyboard focus (the top tabs' pager would scroll to them).
   const frameRef = useRef<View>(null);
@@ -87,15 +88,20 @@ function StartChallengeButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Start Challenge"
-      onPress={() => NavigationService.navigate('Writing')}
+      onPress={() => {
+        holdTyping();
+        NavigationService.navigate('Writing');
+      }}
       style={({ pressed }) => [
         styles.start,
         getElevation(5),
         { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.light} />
-      <Text style={[styles.startText, FONTS.bold, { color: colors.light }]}>Start Challenge</Text>
+      <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.onAccent} />
+      <Text style={[styles.startText, FONTS.bold, { color: colors.onAccent }]}>
+        Start Challenge
+      </Text>
     </Pressable>
   );
 }

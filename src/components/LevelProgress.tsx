@@ -82,14 +82,21 @@ export function LevelProgress({
       <View
         testID="level-track"
         onLayout={onLayout}
-        style={[styles.track, { height, backgroundColor: color ?? colors.nav }]}
+        style={[
+          styles.track,
+          { height, backgroundColor: color ?? colors.nav, borderColor: colors.icon },
+        ]}
       >
         <Animated.View
           testID="level-fill"
-          style={[styles.fill, { height, width: fill, backgroundColor: colors.accent }]}
+          style={[styles.fill, { width: fill, backgroundColor: colors.accent }]}
         />
       </View>
-      <View style={[styles.label, { height: size * 2 }]} pointerEvents="none">
+      {/* On a patch of the track's colour: a fill that reaches under the score leaves it readable. */}
+      <View
+        style={[styles.label, { height: size * 2, backgroundColor: color ?? colors.nav }]}
+        pointerEvents="none"
+      >
         <Heading size={size} color={colors.pri}>
           {score + ' WS'}
         </Heading>
@@ -100,7 +107,14 @@ export function LevelProgress({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  track: { width: '100%', borderRadius: 5 },
-  fill: { borderRadius: 5 },
-  label: { position: 'absolute', right: 10, justifyContent: 'center' },
+  // The outline shows the whole bar's extent, 3:1 against what is around it.
+  track: { width: '100%', borderRadius: 5, borderWidth: 1, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
+  label: {
+    position: 'absolute',
+    right: 6,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
 });

@@ -5,6 +5,7 @@ import { eChangeOverlay, eSendEvent } from '../model/events';
 import { Storage } from '../model/storage';
 import { globalStore, resetGlobalStore } from '../model/store/global-store';
 import { UnityAds } from '../services/ads';
+import { COLOR_SCHEME_STARTUP } from '../theme/theme';
 import { Overlay, WARNING_ANNOUNCEMENT } from './Overlay';
 
 jest.mock('../services/ads', () => ({ UnityAds: { showReward: jest.fn() } }));
@@ -96,17 +97,37 @@ test('a keystroke right after the warning, before a redraw, still opens the door
 
 test.each([
   ['a 1-minute pass', 'time', 1, false, true, '+50 WS', '1050 WS', 'green', 1450],
-  ['a 1-minute failure', 'time', 1, false, false, '-50 WS', '950 WS', '#ff6961', 1550],
+  [
+    'a 1-minute failure',
+    'time',
+    1,
+    false,
+    false,
+    '-50 WS',
+    '950 WS',
+    COLOR_SCHEME_STARTUP.accentText,
+    1550,
+  ],
   // Whole numbers: the award and the score rounded, the amount needed rounded up.
   ['a stealth 75-word pass', 'words', 75, true, true, '+67 WS', '1067 WS', 'green', 1434],
-  ['a stealth 1-minute failure', 'time', 1, true, false, '-67 WS', '933 WS', '#ff6961', 1567],
+  [
+    'a stealth 1-minute failure',
+    'time',
+    1,
+    true,
+    false,
+    '-67 WS',
+    '933 WS',
+    COLOR_SCHEME_STARTUP.accentText,
+    1567,
+  ],
 ] as const)(
   'the end panel after %s',
   async (_name, mode, value, hardcore, passed, shown, bar, color, needed) => {
     setChallenge(mode, value, hardcore);
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { onEnd } = await showEndPanel(passed);
-    // A loss in the accent colour, a gain in green.
+    // A loss in the accent as text, a gain in green.
     expect(screen.getByText(shown)).toHaveStyle({ color });
     // The level bar adds the change to the score before the attempt.
     expect(screen.getByText(bar)).toBeTruthy();

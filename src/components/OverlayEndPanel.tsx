@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getElevation } from '../model/layout';
-import { amountNeeded, wholeScore } from '../model/rules';
+import { neededForNextLevel, wholeScore } from '../model/rules';
 import { focusPanel } from '../platform/keyboard-focus';
 import { useGlobalStore } from './use-global-store';
 import { gainColor, useThemeStore } from '../theme/theme';
@@ -25,11 +25,6 @@ const ENCOURAGEMENT = 'I know it is getting hard for you but you can do this!';
 export function formatGained(gained: number): string {
   const whole = wholeScore(gained);
   return (whole < 0 ? String(whole) : '+' + String(whole)) + ' WS';
-}
-
-/** The distance to the next level from the score after this attempt, as the level bar shows it. */
-export function neededForNextLevel(max: number, hp: number, gained: number): number {
-  return Math.max(0, amountNeeded(max - (hp + gained)));
 }
 
 export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
@@ -57,14 +52,14 @@ export function EndPanel({ passed, gained, onNext, onWatchAd }: EndPanelProps) {
       aria-label={label}
       style={styles.panel}
     >
-      <Heading color={colors.light} size={40} align="center" style={styles.line}>
+      <Heading color={colors.onAccent} size={40} align="center" style={styles.line}>
         {line}
       </Heading>
       <Seperator />
       <View style={[styles.card, { backgroundColor: colors.bg }, getElevation(5)]}>
         <View style={styles.cardTop}>
           <Heading size={18}>{level?.name}</Heading>
-          <Heading size={18} color={gained < 0 ? colors.accent : gainColor(colors.night)}>
+          <Heading size={18} color={gained < 0 ? colors.accentText : gainColor(colors.night)}>
             {formatGained(gained)}
           </Heading>
         </View>

@@ -123,7 +123,7 @@ function ProgressBar() {
     <View style={styles.row} pointerEvents="none">
       <View
         testID="progress-track"
-        style={[styles.track, { backgroundColor: colors.nav }]}
+        style={[styles.track, { backgroundColor: colors.nav, borderColor: colors.icon }]}
         onLayout={onLayout}
         accessibilityRole="progressbar"
         accessibilityLabel="Challenge progress"
@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
-  track: { width: '100%', height: 5, overflow: 'hidden' },
-  bar: { height: 5, alignSelf: 'flex-start' },
+  // The outline shows the whole bar's extent, 3:1 against what is around it.
+  track: { width: '100%', height: 5, overflow: 'hidden', borderWidth: 1 },
+  bar: { height: '100%', alignSelf: 'flex-start' },
   webBar: { width: '100%', transformOrigin: 'left' },
 });

@@ -47,7 +47,7 @@ export function RateApp() {
   };
 
   return (
-    <BottomSheet ref={sheet} onClose={onClose}>
+    <BottomSheet ref={sheet} title="Do you like Scrivora?" onClose={onClose}>
       <View style={[styles.content, { backgroundColor: colors.bg }]}>
         <Heading size="lg" accessibilityRole="header">
           Do you like Scrivora?

@@ -183,7 +183,7 @@ describe('above modal layers', () => {
     </ModalCard>
   );
   const inSheet = (
-    <BottomSheet ref={sheet}>
+    <BottomSheet ref={sheet} title="Notes">
       <Text>Sheet body</Text>
     </BottomSheet>
   );

@@ -20,7 +20,7 @@ function WordCounter() {
 
   return (
     <View style={[styles.box, { backgroundColor: colors.nav }]}>
-      <Heading size={12} color={colors.accent}>
+      <Heading size={12} color={colors.accentTextNav}>
         {count + (count === 1 ? ' Word' : ' Words')}
       </Heading>
     </View>

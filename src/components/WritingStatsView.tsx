@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../model/layout';
-import { getFontSize } from '../theme/layout';
+import { useDevice } from '../theme/layout';
+import { DailyGoalLine } from './DailyGoalLine';
+import { goalDays, goalDaysLine, type GoalProgress } from '../model/daily-goal';
 import {
   calendarSummary,
   statLines,
@@ -11,52 +13,89 @@ import {
 } from '../model/writing-stats';
 
 export interface StatsColors {
-  accent: string;
+  /** The four shade steps of a day with writing, lightest first. */
+  shades: readonly string[];
+  bg: string;
   nav: string;
   pri: string;
   icon: string;
 }
 
-// Alpha digits of the four shade steps, lightest first.
-const SHADE_ALPHA = ['', '40', '80', 'bf', 'ff'];
-const SIX_DIGITS = /^#[0-9a-f]{6}$/i;
-
-/** The accent at a shade step; a colour that takes no alpha digits draws at full strength. */
-export function shadeColor(accent: string, shade: number): string {
-  return SIX_DIGITS.test(accent) ? accent + SHADE_ALPHA[shade] : accent;
-}
-
 const Week = memo(function Week({
   column,
   colors,
+  goal,
 }: {
   column: CalendarColumn;
   colors: StatsColors;
+  /** Days with this many words are outlined; 0 marks none. */
+  goal: number;
 }) {
   return (
     <View style={styles.week}>
-      {column.cells.map((cell, slot) => (
-        <View
-          key={slot}
-          testID={cell ? (cell.today ? 'stats-today' : `stats-day-${cell.day}`) : undefined}
-          style={[
-            styles.cell,
-            cell && {
-              backgroundColor: cell.shade ? shadeColor(colors.accent, cell.shade) : colors.nav,
-            },
-            cell?.today && { borderWidth: 1.5, borderColor: colors.pri },
-          ]}
-        />
-      ))}
+      {column.cells.map((cell, slot) => {
+        const fill = cell?.shade ? colors.shades[cell.shade - 1] : colors.nav;
+        // A day that reached the daily goal is outlined.
+        const goalMet = cell !== undefined && goal > 0 && cell.words >= goal;
+        const mark = goalMet ? { dataSet: { goal: 'met' } } : {};
+        if (!cell?.today) {
+          return (
+            <View
+              key={slot}
+              testID={cell ? `stats-day-${cell.day}` : undefined}
+              style={[
+                styles.cell,
+                cell && { backgroundColor: fill },
+                goalMet && [styles.goalDay, { borderColor: colors.pri }],
+              ]}
+              {...mark}
+            />
+          );
+        }
+        // Today's ring, with a gap of the screen colour between it and the day's own shade,
+        // stands out from any shade and from the screen.
+        return (
+          <View
+            key={slot}
+            testID="stats-today"
+            {...mark}
+            style={[
+              styles.cell,
+              styles.today,
+              { borderColor: colors.pri, backgroundColor: colors.bg },
+            ]}
+          >
+            <View testID="stats-today-fill" style={[styles.todayFill, { backgroundColor: fill }]} />
+          </View>
+        );
+      })}
     </View>
   );
 });
 
 /** The calendar and the five lines, drawn from computed stats. */
-export function WritingStatsView({ stats, colors }: { stats: WritingStats; colors: StatsColors }) {
-  const lines = statLines(stats);
+export interface StatsGoal {
+  progress: GoalProgress;
+}
+
+export function WritingStatsView({
+  stats,
+  colors,
+  goal,
+}: {
+  stats: WritingStats;
+  colors: StatsColors;
+  /** With a daily goal: today's line above, goal days marked and counted. */
+  goal?: StatsGoal;
+}) {
+  const goalWords = goal?.progress.goal ?? 0;
+  const lines = goal
+    ? [...statLines(stats), goalDaysLine(goalDays(stats.wordsByDay, stats.today, goalWords))]
+    : statLines(stats);
+  const { fontSize } = useDevice();
   return (
     <View style={styles.block}>
+      {goal ? <DailyGoalLine testID="stats-goal" progress={goal.progress} /> : null}
       {/* One summary for screen readers instead of a cell per day. */}
       <View role="img" accessible aria-label={calendarSummary(stats)} testID="stats-calendar">
         <View style={styles.months} importantForAccessibility="no-hide-descendants">
@@ -71,7 +110,7 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
                   {
                     left: `${(index / stats.columns.length) * 100}%`,
                     color: colors.icon,
-                    fontSize: getFontSize(10),
+                    fontSize: fontSize(10),
                   },
                 ]}
               >
@@ -82,7 +121,12 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
         </View>
         <View style={styles.weeks} importantForAccessibility="no-hide-descendants">
           {stats.columns.map((column) => (
-            <Week key={column.cells.find(Boolean)!.day} column={column} colors={colors} />
+            <Week
+              key={column.cells.find(Boolean)!.day}
+              column={column}
+              colors={colors}
+              goal={goalWords}
+            />
           ))}
         </View>
       </View>
@@ -91,7 +135,7 @@ export function WritingStatsView({ stats, colors }: { stats: WritingStats; color
           <Text
             key={line.slice(0, line.indexOf(':'))}
             maxFontSizeMultiplier={1}
-            style={[FONTS.regular, { color: colors.pri, fontSize: getFontSize(14) }]}
+            style={[FONTS.regular, { color: colors.pri, fontSize: fontSize(14) }]}
           >
             {line}
           </Text>
@@ -109,5 +153,8 @@ const styles = StyleSheet.create({
   weeks: { flexDirection: 'row' },
   week: { flex: 1, marginHorizontal: 1 },
   cell: { aspectRatio: 1, marginVertical: 1, borderRadius: 2 },
+  today: { borderWidth: 1.5, padding: 1 },
+  todayFill: { flex: 1, borderRadius: 1 },
+  goalDay: { borderWidth: 1 },
   lines: { marginTop: 10, gap: 2 },
 });

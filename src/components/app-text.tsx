@@ -1,6 +1,6 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { getFontSize } from '../theme/layout';
+import { useDevice, type DeviceLayout } from '../theme/layout';
 import { useThemeStore, type ColorScheme } from '../theme/theme';
 
 export type TextSize = number | string;
@@ -9,8 +9,12 @@ export type TextSize = number | string;
 export const MAX_FONT_SCALE = 2;
 
 /** A number is used as it is, a token is looked up; either then scales for wide windows. */
-export function resolveTextSize(size: TextSize, table: Readonly<Record<string, number>>) {
-  return getFontSize(typeof size === 'number' ? size : table[size]);
+export function resolveTextSize(
+  size: TextSize,
+  table: Readonly<Record<string, number>>,
+  fontSize: DeviceLayout['fontSize'],
+) {
+  return fontSize(typeof size === 'number' ? size : table[size]);
 }
 
 export interface AppTextProps extends TextProps {
@@ -31,6 +35,7 @@ interface AppTextLook {
 export function createAppText(look: AppTextLook) {
   return function AppText({ color, size = look.defaultSize, style, align, ...rest }: AppTextProps) {
     const colors = useThemeStore((s) => s.colors);
+    const { fontSize } = useDevice();
     return (
       <Text
         // Text follows the system's font size up to 200%; a caller in a fixed space may cap it.
@@ -40,7 +45,7 @@ export function createAppText(look: AppTextLook) {
           look.font,
           {
             color: color ?? (colors[look.defaultColor] as string),
-            fontSize: resolveTextSize(size, look.sizes),
+            fontSize: resolveTextSize(size, look.sizes, fontSize),
             textAlign: align ?? 'left',
             letterSpacing: look.letterSpacing,
           },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Storage } from '../model/storage';
 import {
@@ -14,13 +14,15 @@ import { Heading } from './Heading';
 import { Paragraph } from './Paragraph';
 import { Seperator } from './Seperator';
 
-const mockWindow = { width: 400 };
-jest.mock('../platform/window', () => ({ getWindowWidth: () => mockWindow.width }));
+function setWindowWidth(width: number) {
+  const size = { width, height: 800, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => {
-  mockWindow.width = 400;
+  setWindowWidth(400);
   Storage.removeItem('theme');
   resetTheme();
 });
@@ -39,7 +41,7 @@ describe('Heading and Paragraph sizes', () => {
     ['Paragraph', 14, 400, 14],
     ['Paragraph', 14, 481, 16],
   ] as const)('%s size %p at width %p is %p', (kind, size, width, expected) => {
-    mockWindow.width = width;
+    setWindowWidth(width);
     const Text = kind === 'Heading' ? Heading : Paragraph;
     render(
       <Text testID="t" size={size}>
@@ -97,13 +99,14 @@ describe('Heading and Paragraph sizes', () => {
 
 describe('Button', () => {
   test.each([
-    ['accent', '#ff6961', 'white', 0],
-    ['shade', '#ff696112', '#ff6961', 1],
-    ['gray', COLOR_SCHEME_STARTUP.nav, '#ff6961', 0],
-    ['transparent', undefined, '#ff6961', 0],
+    // Text on the accent fill, and the accent as text darkened to pass on what it is drawn on.
+    ['accent', '#ff6961', '#000000', 0],
+    ['shade', '#ff696112', COLOR_SCHEME_STARTUP.accentTextNav, 1],
+    ['gray', COLOR_SCHEME_STARTUP.nav, COLOR_SCHEME_STARTUP.accentTextNav, 0],
+    ['transparent', undefined, COLOR_SCHEME_STARTUP.accentText, 0],
     ['normal', undefined, COLOR_SCHEME_LIGHT.pri, 0],
   ] as const)('type %s: background %p, label %p, border %p', (type, bg, label, border) => {
-    mockWindow.width = 400;
+    setWindowWidth(400);
     render(<Button testID="b" title="Save" type={type as ButtonType} onPress={() => {}} />);
     expect(flat('b')).toMatchObject({
       minHeight: 45,

@@ -1,4 +1,11 @@
-import { blend, contrastRatio, darkenToContrast, hex_to_rgba, rgba_linear_shade } from './colors';
+import {
+  blend,
+  contrastRatio,
+  darkenToContrast,
+  hex_to_rgba,
+  lightenToContrast,
+  rgba_linear_shade,
+} from './colors';
 
 describe('hex_to_rgba', () => {
   test.each([
@@ -75,6 +82,23 @@ describe('darkenToContrast', () => {
       .slice(0, 3)
       .map((c) => Number(c).toString(16).padStart(2, '0'));
     expect(against.some((other) => contrastRatio('#' + lighter.join(''), other) < 4.5)).toBe(true);
+  });
+});
+
+describe('lightenToContrast', () => {
+  test.each([
+    ['#3366cc', ['#1f1f1f', '#2b2b2b'], '#6c91da'],
+    ['#ff6961', ['#1f1f1f'], '#ff6961'],
+    // The lightest grey that passes on black; one step darker (#747474) would not.
+    ['#000000', ['#000000'], '#757575'],
+  ])('%s against %j: %s, the first 1%% step that passes', (color, against, expected) => {
+    const tint = lightenToContrast(color, against, 4.5);
+    expect(tint).toBe(expected);
+    for (const other of against) expect(contrastRatio(tint, other)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a colour that cannot pass ends at white', () => {
+    expect(lightenToContrast('#808080', ['#ffffff'], 4.5)).toBe('#ffffff');
   });
 });
 

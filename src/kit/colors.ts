@@ -73,28 +73,37 @@ function toHex({ r, g, b }: { r: number; g: number; b: number }): string {
   return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
-/**
- * The lightest darker shade of `color` (as `rgba_linear_shade` darkens, in steps of 1%)
- * that reaches `ratio` against every colour of `against` (a list, or one made for each shade
- * tried); `color` itself when it does already.
- */
-export function darkenToContrast(
-  color: string,
-  against: readonly string[] | ((shade: string) => readonly string[]),
-  ratio: number,
-): string {
+type Against = readonly string[] | ((shade: string) => readonly string[]);
+
+// Steps `color` by 1% towards black (-1) or white (+1), as `rgba_linear_shade` does, until
+// it reaches `ratio` against every colour of `against`.
+function stepToContrast(color: string, against: Against, ratio: number, way: 1 | -1): string {
   const hex = NAMED[color] ?? color;
   const base = parseHex(hex, 1);
   for (let step = 0; step <= 100; step++) {
-    const p = -step / 100;
-    const shade = (c: number) => Math.round(c * (1 + p));
+    const p = step / 100;
+    const shade = (c: number) => Math.round(way < 0 ? c * (1 - p) : c * (1 - p) + 255 * p);
     const candidate = toHex({ r: shade(base.r), g: shade(base.g), b: shade(base.b) });
     const others = typeof against === 'function' ? against(candidate) : against;
     if (others.every((other) => contrastRatio(candidate, other) >= ratio)) {
       return step === 0 ? color : candidate;
     }
   }
-  return '#000000';
+  return way < 0 ? '#000000' : '#ffffff';
+}
+
+/**
+ * The lightest darker shade of `color` (as `rgba_linear_shade` darkens, in steps of 1%)
+ * that reaches `ratio` against every colour of `against` (a list, or one made for each shade
+ * tried); `color` itself when it does already.
+ */
+export function darkenToContrast(color: string, against: Against, ratio: number): string {
+  return stepToContrast(color, against, ratio, -1);
+}
+
+/** The darkest lighter tint of `color` that reaches `ratio` against every colour of `against`. */
+export function lightenToContrast(color: string, against: Against, ratio: number): string {
+  return stepToContrast(color, against, ratio, 1);
 }
 
 /** The opaque colour `tint` at `alpha` (0–1) drawn over `under`, as "#rrggbb". */

@@ -4,6 +4,7 @@ export {
   isHexColor,
   contrastRatio,
   darkenToContrast,
+  lightenToContrast,
   luminance,
   blend,
 } from './colors';

@@ -2,6 +2,7 @@ import {
   buildChallengeRecord,
   mergeChallenge,
   readChallenges,
+  readWritingSessions,
   replaceChallenges,
   saveChallengeRecord,
   updateChallenges,
@@ -324,5 +325,69 @@ describe('unreadable stored data', () => {
       saveChallengeRecord(buildChallengeRecord(props(), result(), 75, null), true),
     ).rejects.toThrow('QuotaExceededError');
     expect(await stored('challenges')).toEqual([{ mode: 'time', timestamp: 1, typedDuration: 0 }]);
+  });
+});
+
+describe('the session log', () => {
+  const DAY = 86_400_000;
+  const NOW = new Date(2026, 11, 25, 10).getTime();
+
+  test('each pass adds its day, its words and its typing time; a failure adds nothing', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    const first = result({ timestamp: NOW - 2 * DAY, typedText: 'one two three' });
+    await saveChallengeRecord(buildChallengeRecord(props(), first, 75, null), true);
+    await saveChallengeRecord(
+      buildChallengeRecord(props(), result({ passed: false }), 75, null),
+      false,
+    );
+    expect(await readWritingSessions()).toEqual([
+      { id: NOW - 2 * DAY, day: '2026-12-23', words: 3, ms: 42000 },
+    ]);
+
+    const more = result({
+      timestamp: NOW - 2 * DAY,
+      typedText: 'one two three four five',
+      typedDuration: 5000,
+    });
+    await saveChallengeRecord(buildChallengeRecord(props(), more, 75, null), true, true);
+    expect(await readWritingSessions()).toEqual([
+      { id: NOW - 2 * DAY, day: '2026-12-23', words: 3, ms: 42000 },
+      { id: NOW - 2 * DAY, day: '2026-12-25', words: 2, ms: 5000 },
+    ]);
+  });
+
+  test('continuing a writing from before the log first logs it as it stood, on its own day', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    const old = {
+      mode: 'words',
+      length: 75,
+      typedText: 'a b c d',
+      passed: true,
+      timestamp: NOW - 3 * DAY,
+      typedDuration: 120_000,
+    };
+    await Storage.setStringAsync('challenges', JSON.stringify([old]));
+    const more = result({
+      timestamp: old.timestamp,
+      typedText: 'a b c d e f',
+      typedDuration: 3000,
+    });
+    await saveChallengeRecord(buildChallengeRecord(props(), more, 75, null), true, true);
+    expect(await readWritingSessions()).toEqual([
+      { id: old.timestamp, day: '2026-12-22', words: 4, ms: 120_000 },
+      { id: old.timestamp, day: '2026-12-25', words: 2, ms: 3000 },
+    ]);
+  });
+
+  test('a log that cannot be written leaves the save done', async () => {
+    const write = Storage.setStringAsync.bind(Storage);
+    jest.spyOn(Storage, 'setStringAsync').mockImplementation(async (key, value) => {
+      if (key === 'writingSessions') throw new Error('store refused the write');
+      return write(key, value);
+    });
+    const record = buildChallengeRecord(props(), result(), 75, null);
+    await saveChallengeRecord(record, true);
+    expect(await stored('challenges')).toEqual([record]);
+    expect(await stored('passFailStats')).toEqual({ passed: 1, failed: 0 });
   });
 });

@@ -11,12 +11,19 @@ import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
 import { createSerialQueue } from './serial-queue';
 import { log } from './log';
+import {
+  isWritingSession,
+  sessionsOfPass,
+  WRITING_SESSIONS_KEY,
+  type WritingSession,
+} from './writing-sessions';
 
 export const CHALLENGES_KEY = 'challenges';
 export const PASS_FAIL_STATS_KEY = 'passFailStats';
 
 const challengesQueue = createSerialQueue();
 const statsQueue = createSerialQueue();
+const sessionsQueue = createSerialQueue();
 
 export class UnreadableDataError extends Error {
   constructor(
@@ -116,7 +123,23 @@ const passFailStats = makeList<PassFailStats>(
   acceptStats,
 );
 
+// Entries of another shape (a hand edit) are passed over, never counted.
+const acceptSessions = (value: unknown) =>
+  value === null
+    ? []
+    : Array.isArray(value)
+      ? (value.filter(isWritingSession) as WritingSession[])
+      : undefined;
+const writingSessions = makeList<WritingSession[]>(
+  WRITING_SESSIONS_KEY,
+  sessionsQueue,
+  () => [],
+  acceptSessions,
+);
+
 export const readChallenges = challenges.read;
+export const readWritingSessions = writingSessions.read;
+export const updateWritingSessions = writingSessions.update;
 export const updateChallenges = challenges.update;
 export const replaceChallenges = challenges.replace;
 export const updatePassFailStats = passFailStats.update;
@@ -202,6 +225,24 @@ async function undo(step: string, action: () => Promise<unknown>): Promise<void>
 }
 
 /**
+ * Appends the sessions of a passed attempt to the log. The writing is stored
+ * already: a log that cannot be written costs only its share of the stats.
+ */
+async function logSessions(
+  record: ChallengeRecord,
+  earlier: ChallengeRecord | undefined,
+): Promise<void> {
+  try {
+    await updateWritingSessions((current) => [
+      ...current,
+      ...sessionsOfPass(record, earlier, current, Date.now()),
+    ]);
+  } catch (error) {
+    log.warn('writingSessions: the session could not be logged', error);
+  }
+}
+
+/**
  * The one save of a finished attempt: changes the score by its award, counts
  * the outcome and stores the record, each step after the one before. When a
  * step fails, the steps already done are put back (so nothing counts a
@@ -227,9 +268,14 @@ export async function saveChallengeRecord(
       failed: current.failed + 1 - step,
     }));
     counted = true;
-    const challenges = await updateChallenges((current) =>
-      mergeChallenge(current, record, passed && continued),
-    );
+    let earlier: ChallengeRecord | undefined;
+    const challenges = await updateChallenges((current) => {
+      if (passed && continued) {
+        earlier = current.find((item) => item?.passed && item.timestamp === record.timestamp);
+      }
+      return mergeChallenge(current, record, passed && continued);
+    });
+    if (passed) await logSessions(record, earlier);
     return { stats, challenges };
   } catch (error) {
     if (counted) {

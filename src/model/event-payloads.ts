@@ -39,6 +39,8 @@ export interface EventMap {
   lowScoreDialog: LowScoreRequest | undefined;
   /** Ask whether ads may be personalised, before the first ad. */
   openAdPrivacy: undefined;
+  /** A passed attempt has reached the stored list. */
+  passStored: undefined;
 }
 
 export type EventName = keyof EventMap;

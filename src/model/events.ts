@@ -67,3 +67,4 @@ export const eOpenNotifPermDialog = 'openNotifPermDialog';
 export const eOpenPermissionDialog = 'openPermissionDialog';
 export const eLowScoreDialog = 'lowScoreDialog';
 export const eOpenAdPrivacy = 'openAdPrivacy';
+export const ePassStored = 'passStored';

@@ -179,6 +179,11 @@ export function amountNeeded(amount: number): number {
   return whole === 0 ? 0 : whole;
 }
 
+/** The score still needed for the next level, rounded up as every amount is; never below 0. */
+export function neededForNextLevel(max: number, hp: number, gained = 0): number {
+  return Math.max(0, amountNeeded(max - (hp + gained)));
+}
+
 export function checkFeatureEnabled(score: number, threshold: number): boolean {
   return score >= threshold;
 }

@@ -3,6 +3,9 @@ import { eHideToast, eSendEvent, eShowToast } from './events';
 
 export type { ToastRequest } from './event-payloads';
 
+/** Where there is no share sheet, the shared text goes to the clipboard instead. */
+export const COPIED_TO_SHARE = 'Copied, ready to share';
+
 function toastRequest(
   message: string,
   type?: string,

@@ -1,5 +1,6 @@
 import type { ChallengeRecord } from './records';
 import { getWords } from './word-count';
+import { wordsPerDay } from './writing-sessions';
 import {
   calendarSummary,
   CALENDAR_DAYS,
@@ -408,5 +409,60 @@ describe('calendar', () => {
     [[], 'Wrote on 0 of the last 182 days; current streak 0 days'],
   ])('screen readers hear one summary', (records, summary) => {
     expect(calendarSummary(computeWritingStats(records, at(NOW), zoneDay(BERLIN)))).toBe(summary);
+  });
+});
+
+describe('with the session log', () => {
+  const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
+  const now = at('2026-12-25T12:00:00Z');
+  const utc = zoneDay('UTC');
+  // Written two days ago in 2 minutes (120 words), continued today with 30 words in 30 s.
+  const writing = pass('2026-12-23T09:00:00Z', words(150), 30_000);
+  const sessions = [
+    { id: writing.timestamp, day: '2026-12-23', words: 120, ms: 120_000 },
+    { id: writing.timestamp, day: '2026-12-25', words: 30, ms: 30_000 },
+  ];
+
+  test('a continuation counts on its own day, and time and rate add up', () => {
+    const stats = computeWritingStats([writing], now, utc, sessions);
+    expect(stats.currentStreak).toBe(1);
+    expect(stats.totalWords).toBe(150);
+    expect(stats.totalTime).toBe(150_000);
+    expect(stats.wordsPerMinute).toBe(60);
+    const cells = stats.columns.flatMap((column) => column.cells).filter(Boolean);
+    expect(cells.filter((cell) => cell!.words > 0).map((cell) => [cell!.day, cell!.words])).toEqual(
+      [
+        [utc(at('2026-12-23T12:00:00Z')), 120],
+        [utc(now), 30],
+      ],
+    );
+  });
+
+  test('writing more never shrinks the time or inflates the rate', () => {
+    const before = computeWritingStats(
+      [pass('2026-12-23T09:00:00Z', words(120), 120_000)],
+      now,
+      utc,
+    );
+    const after = computeWritingStats([writing], now, utc, sessions);
+    expect(after.totalTime).toBeGreaterThan(before.totalTime);
+    expect(after.wordsPerMinute).toBe(before.wordsPerMinute);
+  });
+
+  test('a writing from before the log, and sessions of a deleted writing, count as the records say', () => {
+    const older = pass('2026-12-20T09:00:00Z', 'one two three', 60_000);
+    const gone = { id: 1, day: '2026-12-24', words: 500, ms: 1000 };
+    const stats = computeWritingStats([older], now, utc, [gone]);
+    expect(stats.totalWords).toBe(3);
+    expect(stats.totalTime).toBe(60_000);
+  });
+
+  test('words per local day, for a daily goal', () => {
+    expect(wordsPerDay([...sessions, { id: 7, day: '2026-12-25', words: 5, ms: 1 }])).toEqual(
+      new Map([
+        ['2026-12-23', 120],
+        ['2026-12-25', 35],
+      ]),
+    );
   });
 });

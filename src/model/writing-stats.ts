@@ -1,5 +1,6 @@
 import type { ChallengeRecord } from './records';
 import { getWords } from './word-count';
+import { sessionDayNumber, type WritingSession } from './writing-sessions';
 
 /** Days the calendar covers, today included. */
 export const CALENDAR_DAYS = 182;
@@ -74,6 +75,8 @@ export interface WritingStats {
   /** Typing time of the passed writings, in milliseconds. */
   totalTime: number;
   wordsPerMinute: number;
+  /** Words written on each day number, every day with writing (not only the calendar's). */
+  wordsByDay: ReadonlyMap<number, number>;
 }
 
 export function shadeFor(words: number): number {
@@ -146,13 +149,16 @@ function buildColumns(firstDay: number, today: number, wordsByDay: Map<number, n
 /**
  * Streaks, totals and the calendar from the stored writings, in any order.
  * `dayOf` turns a moment into its calendar day (the device's zone by default).
- * A continued writing is stored once, in its latest state, under the
- * timestamp of its first attempt: it counts on that day, with all its words.
+ * A writing in the session log counts by its sessions: each on its own day,
+ * with the words it added and its typing time. One from before the log is
+ * stored once, in its latest state, under the timestamp of its first attempt:
+ * it counts on that day, with all its words.
  */
 export function computeWritingStats(
   challenges: readonly (ChallengeRecord | null | undefined)[],
   now: number = Date.now(),
   dayOf: (time: number) => number = localDay,
+  sessions: readonly WritingSession[] = [],
 ): WritingStats {
   const today = dayOf(now);
   const firstDay = today - (CALENDAR_DAYS - 1);
@@ -164,10 +170,31 @@ export function computeWritingStats(
   let totalWords = 0;
   let totalTime = 0;
   let timedWords = 0;
+  const logged = new Map<number, WritingSession[]>();
+  for (const session of sessions) {
+    const list = logged.get(session.id);
+    if (list) list.push(session);
+    else logged.set(session.id, [session]);
+  }
 
   for (const record of challenges) {
     if (!isPassedWriting(record)) continue;
     const { timestamp } = record;
+    const ownSessions = logged.get(timestamp);
+    if (ownSessions) {
+      // Counted once: a second writing with the same timestamp counts by its record.
+      logged.delete(timestamp);
+      for (const { day, words, ms } of ownSessions) {
+        const number = sessionDayNumber(day);
+        wordsByDay.set(number, (wordsByDay.get(number) ?? 0) + words);
+        totalWords += words;
+        if (ms > 0) {
+          totalTime += ms;
+          timedWords += words;
+        }
+      }
+      continue;
+    }
     const text = record.typedText as string;
     let counted = cache.get(timestamp) ?? next.get(timestamp);
     if (!counted || counted.text !== text) {
@@ -220,6 +247,7 @@ export function computeWritingStats(
     totalWords,
     totalTime,
     wordsPerMinute: totalTime > 0 ? Math.round(timedWords / (totalTime / 60_000)) : 0,
+    wordsByDay,
   };
 }
 

@@ -1,6 +1,7 @@
 // The writings a user keeps: the passed records of the stored list, and the
 // two changes made to one of them from the list (deleting, editing).
 import { updateChallenges } from './challenge-list';
+import { isChallengeRecord } from './record-shape';
 import { isStoredTimestamp, promptOf, type ChallengeRecord } from './records';
 
 /** A writing chosen from the list is no longer a passed record of the stored list. */
@@ -19,10 +20,23 @@ export class WritingChangedError extends Error {
   }
 }
 
-/** The records shown to the user: passed ones, in stored order. */
+/**
+ * The records shown to the user: passed ones, in stored order. An element the
+ * app cannot show (an old app, a hand edit) is passed over and stays stored.
+ */
 export function passedWritings(list: readonly ChallengeRecord[]): ChallengeRecord[] {
-  // A stored element that is no record (null) is passed over.
-  return list.filter((record) => record?.passed === true);
+  return list.filter((record) => isChallengeRecord(record) && record.passed === true);
+}
+
+/** How many stored elements are not records the app can show. */
+export function unreadableRecords(list: readonly unknown[]): number {
+  return list.filter((record) => !isChallengeRecord(record)).length;
+}
+
+export function skippedText(count: number): string {
+  return count === 1
+    ? '1 stored writing could not be shown and was skipped; it is kept as it is.'
+    : `${count} stored writings could not be shown and were skipped; they are kept as they are.`;
 }
 
 /** A failed continuation carries its writing's timestamp, so only passed records count. */

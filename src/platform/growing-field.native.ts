@@ -7,3 +7,9 @@ export function styleGrowingField(
   _look: TextAreaLook,
   _options?: GrowingFieldOptions,
 ): void {}
+
+export function styleLongTextField(
+  _node: unknown,
+  _look: TextAreaLook,
+  _options?: GrowingFieldOptions,
+): void {}

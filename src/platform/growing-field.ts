@@ -1,7 +1,7 @@
-// Browser build: a multi-line field (the prompt, the editor) takes the app's
-// look for such fields and grows with its text. The writing screen's area
-// keeps its own, cheaper sizing.
+// Browser build: a multi-line field takes the app's look for such fields. The
+// prompt grows with its text; the editor's field scrolls its own.
 import {
+  applyLongTextLook,
   applyTextAreaLook,
   asTextArea,
   TEXT_AREA_EXTRA_PX,
@@ -21,6 +21,35 @@ function fit(field: HTMLTextAreaElement, extraPx: number): void {
   field.style.height = `${field.scrollHeight + extraPx}px`;
 }
 
+function caretAtEnd(field: HTMLTextAreaElement): void {
+  if (document.activeElement !== field || field.selectionStart !== 0 || field.selectionEnd !== 0) {
+    return;
+  }
+  field.setSelectionRange(field.value.length, field.value.length);
+}
+
+/**
+ * A field for a whole writing (the quick editor): it keeps the size its layout gives it and
+ * scrolls its own text, as a plain text area does, with the writing area's treatment for long
+ * texts. Growing with the text would lay the whole text out again at each key, and a focus
+ * ring round so tall a field would be drawn again with it; this one has room inside its ring.
+ */
+export function styleLongTextField(
+  node: unknown,
+  look: TextAreaLook,
+  { caretToEnd = false }: GrowingFieldOptions = {},
+): void {
+  const field = asTextArea(node);
+  if (!field) return;
+  applyTextAreaLook(field, look);
+  applyLongTextLook(field);
+  field.style.overflowY = 'auto';
+  field.style.borderRadius = '5px';
+  field.style.padding = '10px 12px';
+  field.style.boxSizing = 'border-box';
+  if (caretToEnd) caretAtEnd(field);
+}
+
 /** Restyles the field and refits it; safe to call again after each change of its text. */
 export function styleGrowingField(
   node: unknown,
@@ -32,14 +61,7 @@ export function styleGrowingField(
   applyTextAreaLook(field, look);
   field.style.borderRadius = '5px';
   fit(field, TEXT_AREA_EXTRA_PX);
-  if (
-    caretToEnd &&
-    document.activeElement === field &&
-    field.selectionStart === 0 &&
-    field.selectionEnd === 0
-  ) {
-    field.setSelectionRange(field.value.length, field.value.length);
-  }
+  if (caretToEnd) caretAtEnd(field);
   if (!field.__scrivoraGrow) {
     const grow = () => fit(field, 0);
     field.__scrivoraGrow = grow;

@@ -24,6 +24,18 @@ export const NavigationService = {
     navigationRef.navigate(name, undefined, { pop: true });
   },
 
+  /** Back to the tabs, on the tab named `tab`, whatever lies above them. */
+  toTab(tab: string): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.popTo('Root', { screen: tab }));
+  },
+
+  /** Puts `name` in place of the route on top: a step back then skips the one replaced. */
+  replace(name: RouteName): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(name));
+  },
+
   /** Clears the stack back to its first route ("Root"). */
   popToTop(): void {
     if (!navigationRef.isReady()) return;

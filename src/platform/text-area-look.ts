@@ -3,6 +3,8 @@
 export interface TextAreaLook {
   color: string;
   fontSize: number;
+  /** The app font unless the writer chose another face. */
+  fontFamily?: string;
 }
 
 /** The room left below the text when a restyled area is first sized. */
@@ -20,6 +22,23 @@ export function applyTextAreaLook(area: HTMLTextAreaElement, look: TextAreaLook)
   style.width = '100%';
   style.color = look.color;
   style.fontSize = `${look.fontSize}px`;
-  style.fontFamily = 'Open Sans';
+  style.fontFamily = look.fontFamily ?? 'Open Sans';
   style.overflowY = 'hidden';
+}
+
+/**
+ * Long texts stay cheap to type into. A text of one long paragraph (dictation has no line
+ * breaks) is laid out anew at every key, and two things made that cost grow with the text: with
+ * any letter spacing the browser shapes the whole paragraph again instead of reusing the
+ * unchanged part, and the "plaintext" bidi of dir="auto" finds the paragraph's direction anew.
+ * The area takes its direction from its text once (isolate) and no extra spacing.
+ */
+export function applyLongTextLook(area: HTMLTextAreaElement): void {
+  area.style.letterSpacing = '0px';
+  area.style.unicodeBidi = 'isolate';
+}
+
+/** Whether the browser sizes a text area to its content by itself, without any script. */
+export function sizesToContent(): boolean {
+  return typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 }

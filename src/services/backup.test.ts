@@ -87,13 +87,13 @@ describe('backup text', () => {
       theme: '{"night":true}',
     });
     await expect(buildBackupText()).resolves.toBe(
-      '{"challenges":[{"mode":"time","duration":1,"typedText":"Hi \\"you\\"","passed":true,"timestamp":5,"typedDuration":61000}],"userHP":-12.5,"passFailStats":{"passed":1,"failed":3}}',
+      '{"challenges":[{"mode":"time","duration":1,"typedText":"Hi \\"you\\"","passed":true,"timestamp":5,"typedDuration":61000}],"userHP":-12.5,"passFailStats":{"passed":1,"failed":3},"writingSessions":null}',
     );
   });
 
   test('nothing stored gives null for every member', async () => {
     await expect(buildBackupText()).resolves.toBe(
-      '{"challenges":null,"userHP":null,"passFailStats":null}',
+      '{"challenges":null,"userHP":null,"passFailStats":null,"writingSessions":null}',
     );
   });
 });
@@ -137,7 +137,7 @@ describe('backup', () => {
     expect(fs.makeFolder).toHaveBeenCalledWith('file:///docs/backups/');
     expect(fs.writeText).toHaveBeenCalledWith(
       'file:///docs/backups/Scrivora.backup',
-      '{"challenges":null,"userHP":null,"passFailStats":null}',
+      '{"challenges":null,"userHP":null,"passFailStats":null,"writingSessions":null}',
     );
     expect(shown()).toEqual([['Backup is complete', 'success']]);
   });
@@ -234,6 +234,140 @@ describe('restore', () => {
     await expect(restore()).resolves.toBe('failed');
     expect(await stored()).toEqual(before);
     expect(shown()).toEqual([['Backup file not found or corrupt.', undefined]]);
+  });
+
+  // Each file is a valid backup but for one value the app could not show.
+  const good = writing(9);
+  const withWriting = (changed: Record<string, unknown>) => ({
+    challenges: [writing(8), changed],
+    userHP: 5,
+    passFailStats: { passed: 2, failed: 0 },
+  });
+  test.each([
+    ['a text that is a number', withWriting({ ...good, typedText: 42 })],
+    ['a timestamp that is text', withWriting({ ...good, timestamp: '2024-01-01' })],
+    ['a mode that is an object', withWriting({ ...good, mode: { time: true } })],
+    ['a mode of neither kind', withWriting({ ...good, mode: 'sprint' })],
+    ['a writing that only passed', withWriting({ passed: true })],
+    ['no timestamp', withWriting({ ...good, timestamp: undefined })],
+    ['a duration that is text', withWriting({ ...good, duration: '1' })],
+    ['a typing time that is null', withWriting({ ...good, typedDuration: null })],
+    ['a prompt that is a number', withWriting({ ...good, prompt: 7 })],
+    ['a stealth flag that is a number', withWriting({ ...good, hardcore: 1 })],
+    ['a word-prompt flag that is text', withWriting({ ...good, wordPrompt: 'yes' })],
+    ['a passed flag that is text', withWriting({ ...good, passed: 'true' })],
+    [
+      'a written length that is null',
+      withWriting({ ...good, mode: 'words', length: 75, lengthTyped: null }),
+    ],
+    ['a passed writing without its text', withWriting({ ...good, typedText: undefined })],
+    [
+      'a passed words writing without its target',
+      withWriting({ ...good, mode: 'words', duration: undefined }),
+    ],
+    ['a null in the list', { challenges: [good, null], userHP: 5 }],
+    ['a text in the list', { challenges: ['Once upon a time'], userHP: 5 }],
+    ['a list in the list', { challenges: [[good]], userHP: 5 }],
+    [
+      'an old nested writing with a numeric text',
+      { challenges: [{ ...oldTimed, typedText: 9 }], userHP: 5 },
+    ],
+    [
+      'an old nested writing with an object as prompt',
+      {
+        challenges: [{ ...oldWords, properties: { ...oldWords.properties, prompt: {} } }],
+        userHP: 5,
+      },
+    ],
+    [
+      'counts that are text',
+      { challenges: [good], userHP: 5, passFailStats: { passed: '1', failed: 0 } },
+    ],
+    [
+      'counts below zero',
+      { challenges: [good], userHP: 5, passFailStats: { passed: -1, failed: 0 } },
+    ],
+    [
+      'a session log that is text',
+      { challenges: [good], userHP: 5, passFailStats: null, writingSessions: 'today' },
+    ],
+    [
+      'a session without a day',
+      {
+        challenges: [good],
+        userHP: 5,
+        passFailStats: null,
+        writingSessions: [{ id: 9, words: 3, ms: 10 }],
+      },
+    ],
+    [
+      'a session with negative words',
+      {
+        challenges: [good],
+        userHP: 5,
+        passFailStats: null,
+        writingSessions: [{ id: 9, day: '2026-12-25', words: -3, ms: 10 }],
+      },
+    ],
+  ])('%s: the whole file is refused, storage unchanged byte for byte', async (_name, contents) => {
+    await store({ ...HELD, writingSessions: '[{"id":1,"day":"2026-12-24","words":4,"ms":9000}]' });
+    // JSON.stringify drops undefined members, as a file without them would.
+    docs.openDocument.mockResolvedValue(JSON.stringify(contents));
+    const before = await stored();
+    await expect(restore(async () => true)).resolves.toBe('failed');
+    expect(await stored()).toEqual(before);
+    expect(shown()).toEqual([['Backup file not found or corrupt.', undefined]]);
+  });
+
+  test('a valid file too large for the store is rolled back and said to be too large', async () => {
+    await store(HELD);
+    const before = await stored();
+    file({ challenges: [writing(9)], userHP: 5, passFailStats: { passed: 1, failed: 0 } });
+    const write = Storage.setStringAsync.bind(Storage);
+    jest.spyOn(Storage, 'setStringAsync').mockImplementation(async (key, value) => {
+      if (key === 'challenges' && value.includes('"timestamp":9')) {
+        throw Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+      }
+      return write(key, value);
+    });
+    await expect(restore()).resolves.toBe('failed');
+    expect(await stored()).toEqual(before);
+    expect(shown()).toEqual([['Could not restore: storage is full', undefined]]);
+  });
+
+  describe('the session log', () => {
+    const LOG = '[{"id":2,"day":"2026-12-24","words":4,"ms":9000}]';
+
+    test('is carried as the fourth member, after the three', async () => {
+      await store({ ...HELD, writingSessions: LOG });
+      const text = await buildBackupText();
+      expect(Object.keys(JSON.parse(text))).toEqual([
+        'challenges',
+        'userHP',
+        'passFailStats',
+        'writingSessions',
+      ]);
+      expect(text.endsWith(`,"writingSessions":${LOG}}`)).toBe(true);
+    });
+
+    test.each([
+      [
+        'a file with a log restores it',
+        [{ id: 9, day: '2026-12-25', words: 3, ms: 10 }],
+        '[{"id":9,"day":"2026-12-25","words":3,"ms":10}]',
+      ],
+      [
+        'a file without one leaves none: its writings count from their records',
+        undefined,
+        undefined,
+      ],
+      ['a file with a null log leaves none', null, undefined],
+    ])('%s', async (_name, writingSessions, expected) => {
+      await store({ ...HELD, writingSessions: LOG });
+      file({ challenges: [writing(9)], userHP: 5, passFailStats: null, writingSessions });
+      await expect(restore(async () => true)).resolves.toBe('restored');
+      expect((await stored()).writingSessions).toBe(expected);
+    });
   });
 
   test('an empty file ends silently and changes nothing', async () => {

@@ -8,7 +8,14 @@ import {
 import { checkAndCreateDir } from '../model/files';
 import { distinctTimestamps } from '../model/distinct-timestamps';
 import { flattenRecords } from '../model/nested-records';
-import type { ChallengeRecord, PassFailStats } from '../model/records';
+import { isChallengeRecord } from '../model/record-shape';
+import { isPassFailStats, type ChallengeRecord, type PassFailStats } from '../model/records';
+import { isQuotaError } from '../model/save-errors';
+import {
+  isWritingSession,
+  WRITING_SESSIONS_KEY,
+  type WritingSession,
+} from '../model/writing-sessions';
 import { HP_KEY } from '../model/rules';
 import { ToastEvent } from '../model/toast';
 import { Storage } from '../model/storage';
@@ -24,12 +31,15 @@ export const BACKUP_DONE = 'Backup is complete';
 export const BACKUP_FAILED = 'Unable to backup at the moment';
 export const RESTORE_DONE = 'Resore Complete!';
 export const RESTORE_FAILED = 'Backup file not found or corrupt.';
+export const RESTORE_FULL = 'Could not restore: storage is full';
 
 /** What a backup file holds, members in file order. */
 export interface BackupContents {
   challenges: unknown[];
   userHP: number;
   passFailStats: PassFailStats | null;
+  /** The session log; null when the file has none (it then counts writings from their records). */
+  writingSessions: WritingSession[] | null;
 }
 
 /** Asked before a restore replaces writings on the device: true goes ahead. */
@@ -46,17 +56,27 @@ export async function buildBackupText(): Promise<string> {
   const challenges = await Storage.getStringAsync(CHALLENGES_KEY);
   const userHP = await Storage.getIntAsync(HP_KEY);
   const passFailStats = await Storage.getStringAsync(PASS_FAIL_STATS_KEY);
+  const writingSessions = await Storage.getStringAsync(WRITING_SESSIONS_KEY);
   return JSON.stringify({
     challenges: parseOrNull(challenges),
     userHP: userHP ?? null,
     passFailStats: parseOrNull(passFailStats),
+    writingSessions: parseOrNull(writingSessions),
   });
+}
+
+function isCountsOrNone(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (!isPassFailStats(value)) return false;
+  return [value.passed, value.failed].every((count) => Number.isFinite(count) && count >= 0);
 }
 
 /**
  * The file's contents when it is a valid backup: an object whose "challenges"
- * is a list and whose "userHP" is a number. A score of 0 is a real score (as
- * many passes as failures); the counts play no part in the test.
+ * is a list of writings the app can show (old nested ones converted first),
+ * whose "userHP" is a finite number, whose counts (when there) are counts,
+ * and whose session log (when there) holds only sessions. A score of 0 is a
+ * real score (as many passes as failures).
  */
 export function parseBackup(text: string): BackupContents | undefined {
   let value: unknown;
@@ -66,12 +86,27 @@ export function parseBackup(text: string): BackupContents | undefined {
     return undefined;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { challenges, userHP, passFailStats } = value as Record<string, unknown>;
+  const { challenges, userHP, passFailStats, writingSessions } = value as Record<string, unknown>;
   if (!Array.isArray(challenges)) return undefined;
   // JSON reads 1e999 as Infinity, which no stored number can hold.
   if (typeof userHP !== 'number' || !Number.isFinite(userHP)) return undefined;
+  if (!isCountsOrNone(passFailStats)) return undefined;
+  if (
+    writingSessions !== undefined &&
+    writingSessions !== null &&
+    !(Array.isArray(writingSessions) && writingSessions.every(isWritingSession))
+  ) {
+    return undefined;
+  }
+  // Converted before the test, so old nested records pass when their fields do.
+  if (!flattenRecords(challenges).every(isChallengeRecord)) return undefined;
   // A file without the counts clears them, as a file with null counts does.
-  return { challenges, userHP, passFailStats: (passFailStats ?? null) as PassFailStats | null };
+  return {
+    challenges,
+    userHP,
+    passFailStats: (passFailStats ?? null) as PassFailStats | null,
+    writingSessions: (writingSessions ?? null) as WritingSession[] | null,
+  };
 }
 
 /** Passed records are the writings a user sees. */
@@ -97,12 +132,18 @@ export async function writeBackupContents(
   challenges: ChallengeRecord[],
   contents: BackupContents,
 ): Promise<void> {
-  const keys = [CHALLENGES_KEY, PASS_FAIL_STATS_KEY, HP_KEY];
+  const keys = [CHALLENGES_KEY, PASS_FAIL_STATS_KEY, HP_KEY, WRITING_SESSIONS_KEY];
   const before = await Promise.all(keys.map((key) => Storage.getStringAsync(key)));
   try {
     await replaceChallenges(challenges);
     await replacePassFailStats(contents.passFailStats);
     await Storage.setIntAsync(HP_KEY, contents.userHP);
+    // A file without a log leaves none: its writings count from their records.
+    if (contents.writingSessions) {
+      await Storage.setStringAsync(WRITING_SESSIONS_KEY, JSON.stringify(contents.writingSessions));
+    } else {
+      Storage.removeItem(WRITING_SESSIONS_KEY);
+    }
   } catch (error) {
     for (const [index, key] of keys.entries()) {
       const text = before[index];
@@ -175,7 +216,8 @@ export async function restore(confirm?: ConfirmReplace): Promise<RestoreOutcome>
     await writeBackupContents(challenges, contents);
   } catch (error) {
     log.warn('restore failed', error);
-    ToastEvent.show(RESTORE_FAILED);
+    // Everything was put back; the file itself was fine.
+    ToastEvent.show(isQuotaError(error) ? RESTORE_FULL : RESTORE_FAILED);
     return 'failed';
   }
   ToastEvent.show(RESTORE_DONE, 'success');

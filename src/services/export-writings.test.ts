@@ -25,7 +25,7 @@ const FIXTURE = [
     prompt: 'The *last* [door] #1\non the <left>_',
     length: 150,
     lengthTyped: 75,
-    typedText: 'It opened.\n- not a list\n\n1. not a heading either',
+    typedText: 'It opened.\n- a *list* item\n> a quote\n\n1. a numbered line\n# a heading',
     passed: true,
     hardcore: true,
     timestamp: DAY,
@@ -47,12 +47,14 @@ const EXPECTED = `# Scrivora writings
 
 ## The \\*last\\* \\[door\\] \\#1 on the \\<left\\>\\_
 
-*2026-12-24 · Words challenge: 150 words (stealth) · 11 words written*
+*2026-12-24 · Words challenge: 150 words (stealth) · 16 words written*
 
 It opened.  
-\\- not a list
+- a *list* item  
+> a quote
 
-1\\. not a heading either
+1. a numbered line  
+# a heading
 
 ## Untitled
 
@@ -79,7 +81,7 @@ afterEach(() => {
 
 const shown = () => toasts.map((toast) => [toast.message, toast.type]);
 
-test('every passed writing, newest first, as a section; Markdown characters show as typed', () => {
+test('every passed writing, newest first, as a section: the prompt escaped, the text as typed', () => {
   expect(writingsMarkdown(FIXTURE)).toBe(EXPECTED);
 });
 

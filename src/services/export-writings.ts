@@ -26,11 +26,6 @@ function escapeInline(text: string): string {
   return text.replace(/[\\`*_[\]<>#~|]/g, '\\$&');
 }
 
-/** A line that Markdown would read as a heading, quote, list or rule keeps its start as typed. */
-function escapeLineStart(line: string): string {
-  return line.replace(/^(\s*)([#>+\-*=_])/, '$1\\$2').replace(/^(\s*\d+)([.)])/, '$1\\$2');
-}
-
 function plural(count: number, one: string): string {
   return `${count} ${one}${count === 1 ? '' : 's'}`;
 }
@@ -51,13 +46,16 @@ function detailLine(writing: Writing): string {
   return `${date}${challenge}${stealth} · ${plural(getWords(writing.typedText), 'word')} written`;
 }
 
-/** Paragraphs stay paragraphs and every line break stays a (hard) line break. */
+/**
+ * The text as the writer typed it, so their own Markdown (lists, quotes, emphasis) reads as
+ * they meant it; paragraphs stay paragraphs and every line break stays a (hard) line break.
+ */
 function body(text: string): string {
   return text
     .replace(/\r\n?/g, '\n')
     .trim()
     .split(/\n[ \t]*\n\s*/)
-    .map((paragraph) => paragraph.split('\n').map(escapeLineStart).join('  \n'))
+    .map((paragraph) => paragraph.split('\n').join('  \n'))
     .join('\n\n');
 }
 

@@ -1,6 +1,7 @@
 import { settings } from '../model/settings';
 import type { NotificationContent } from '../platform/notifications';
 import { messageList } from './reminder-messages';
+import { Storage } from '../model/storage';
 import { getTriggers, schedule } from './reminders';
 import { captureLog, type LogCapture } from '../model/log';
 
@@ -174,5 +175,63 @@ describe('messageList', () => {
     }
     expect(messageList.filter((text) => text.includes('’'))).toHaveLength(10);
     expect(messageList.some((text) => text.includes("'"))).toBe(false);
+  });
+});
+
+describe('schedule, knowing what is written', () => {
+  const passAt = (timestamp: number, words: number) => ({
+    mode: 'words',
+    length: 75,
+    lengthTyped: 75,
+    typedText: Array.from({ length: words }, (_, i) => `w${i}`).join(' '),
+    passed: true,
+    timestamp,
+    typedDuration: 60_000,
+  });
+
+  async function store(list: object[], goal?: number) {
+    await Storage.setItem('challenges', JSON.stringify(list));
+    if (goal === undefined) await Storage.removeItem('dailyGoal');
+    else await Storage.setItem('dailyGoal', String(goal));
+  }
+
+  afterEach(async () => {
+    await Storage.removeItem('challenges');
+    await Storage.removeItem('dailyGoal');
+  });
+
+  const planned = () =>
+    mockService.pending.map(({ content, timestamp }) => ({
+      day: new Date(timestamp).getDate(),
+      time: `${new Date(timestamp).getHours()}:${new Date(timestamp).getMinutes()}`,
+      body: messageList.includes(content.body) ? 'usual' : content.body,
+    }));
+
+  test.each([
+    ['a pass today without a goal: today is skipped', [passAt(at(9, 0), 80)], undefined, []],
+    [
+      'short of the goal: today says what remains',
+      [passAt(at(9, 0), 320)],
+      750,
+      [{ day: 10, time: '20:15', body: "430 words to today's goal" }],
+    ],
+    [
+      'a three-day streak to keep: today at 20:00',
+      [passAt(at(9, 0) - DAY, 10), passAt(at(9, 0) - 2 * DAY, 10), passAt(at(9, 0) - 3 * DAY, 10)],
+      undefined,
+      [{ day: 10, time: '20:0', body: 'Keep your 3-day streak: write today' }],
+    ],
+    [
+      'nothing written: the usual reminder',
+      [],
+      undefined,
+      [{ day: 10, time: '20:15', body: 'usual' }],
+    ],
+  ])('%s', async (_, list, goal, today) => {
+    jest.setSystemTime(at(12, 0));
+    await store(list, goal);
+    await schedule();
+    expect(planned().filter(({ day }) => day === 10)).toEqual(today);
+    expect(planned().filter(({ day }) => day !== 10)).toHaveLength(14);
   });
 });

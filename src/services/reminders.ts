@@ -1,10 +1,14 @@
+import { readChallenges, readWritingSessions } from '../model/challenge-list';
+import { DAILY_GOAL_KEY, parseDailyGoal } from '../model/daily-goal';
+import { planReminders, sameTimeDaysLater } from '../model/reminder-plan';
 import { settings } from '../model/settings';
+import { Storage } from '../model/storage';
+import { computeWritingStats } from '../model/writing-stats';
 import { notifications, type NotificationContent } from '../platform/notifications';
 import { messageList } from './reminder-messages';
 import { createSerialQueue } from '../model/serial-queue';
 import { log } from '../model/log';
 
-const DAY_MS = 86_400_000;
 const REMINDER_DAYS = 14;
 
 export interface TimestampTrigger {
@@ -35,7 +39,7 @@ export function getTriggers(base: number, days: number): TimestampTrigger[] {
   const now = Date.now();
   const triggers: TimestampTrigger[] = [];
   for (let i = 0; i <= days; i++) {
-    const timestamp = base + i * DAY_MS;
+    const timestamp = sameTimeDaysLater(base, i);
     if (timestamp < now) {
       log.info('today trigger time passed');
       continue;
@@ -44,6 +48,28 @@ export function getTriggers(base: number, days: number): TimestampTrigger[] {
   }
   log.info('generated: ' + triggers.length);
   return triggers;
+}
+
+/** What today looks like so far; nothing written when it cannot be read. */
+async function writingDay(
+  now: number,
+): Promise<{ wordsToday: number; streak: number; goal: number }> {
+  try {
+    const [challenges, sessions, goal] = await Promise.all([
+      readChallenges(),
+      readWritingSessions(),
+      Storage.getItem(DAILY_GOAL_KEY),
+    ]);
+    const stats = computeWritingStats(challenges ?? [], now, undefined, sessions);
+    return {
+      wordsToday: stats.wordsByDay.get(stats.today) ?? 0,
+      streak: stats.currentStreak,
+      goal: parseDailyGoal(goal),
+    };
+  } catch (error) {
+    log.warn('reminders: the writings could not be read', error);
+    return { wordsToday: 0, streak: 0, goal: 0 };
+  }
 }
 
 async function runOnce(): Promise<void> {
@@ -60,11 +86,13 @@ async function runOnce(): Promise<void> {
     // Seconds and milliseconds stay those of this moment.
     const base = new Date();
     base.setHours(20, 15);
+    const daily = getTriggers(base.getTime(), REMINDER_DAYS).map((trigger) => trigger.timestamp);
+    const plan = planReminders({ now: Date.now(), daily, ...(await writingDay(Date.now())) });
     await notifications.cancelAll();
-    for (const trigger of getTriggers(base.getTime(), REMINDER_DAYS)) {
+    for (const planned of plan) {
       await notifications.createTriggerNotification(
-        reminder(pick(messageList), channelId),
-        trigger.timestamp,
+        reminder(planned.body ?? pick(messageList), channelId),
+        planned.timestamp,
       );
     }
   } catch (error) {

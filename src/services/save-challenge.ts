@@ -11,7 +11,7 @@ import {
   type JournalEntry,
 } from '../model/attempt-journal';
 import { readChallenges, saveChallengeRecord } from '../model/challenge-list';
-import { eOpenPermissionDialog, eSendEvent } from '../model/events';
+import { eOpenPermissionDialog, ePassStored, eSendEvent } from '../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk, textFileName } from '../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../model/records';
 import { newAttemptId } from '../model/attempt-phase';
@@ -144,6 +144,8 @@ async function storeAndReload(
       log.warn(`saveChallenge: ${name} failed`, error);
     }
   }
+  // A pass may have written today: what listens plans today's reminders anew.
+  if (stored && result.passed) eSendEvent(ePassStored);
   return stored;
 }
 

@@ -1,20 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { Storage } from '../model/storage';
 import { notifications } from '../platform/notifications';
-import { getWindowWidth } from '../platform/window';
 import App, { resetAppStart } from './App';
 
-jest.mock('../platform/window', () => ({ getWindowWidth: jest.fn(() => 400) }));
 jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
 jest.mock('../services/analytics', () => ({ pageView: jest.fn(async () => 'ok') }));
 jest.mock('../platform/notifications', () => ({
   notifications: { getSettings: jest.fn(), openAlarmPermissionSettings: jest.fn() },
 }));
 
+function setWindowWidth(width: number) {
+  const size = { width, height: 844, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  (getWindowWidth as jest.Mock).mockReturnValue(400);
+  setWindowWidth(400);
   (notifications.getSettings as jest.Mock).mockResolvedValue({ alarmEnabled: false });
   Storage.removeItem('notificationPermission');
   resetAppStart();
@@ -43,7 +47,7 @@ test('on a phone the app starts on Home with the bottom bar and offers notificat
 });
 
 test('in a wide window the app starts with the top bar and the frame start button', async () => {
-  (getWindowWidth as jest.Mock).mockReturnValue(800);
+  setWindowWidth(800);
   render(<App />);
 
   expect(await screen.findByText('Enable notifications')).toBeTruthy();
@@ -56,4 +60,25 @@ test('in a wide window the app starts with the top bar and the frame start butto
   for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
     expect(screen.getByRole('tab', { name })).toBeTruthy();
   }
+});
+
+test('a resize across the breakpoint swaps the layout and keeps the tab', async () => {
+  render(<App />);
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Cancel' })));
+  fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+
+  setWindowWidth(800);
+  expect(
+    (await screen.findAllByRole('button', { name: 'Start Challenge' })).length,
+  ).toBeGreaterThan(0);
+  expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+
+  setWindowWidth(390);
+  expect(await screen.findByRole('button', { name: 'Start a challenge' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Start Challenge' })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState).toEqual({
+    selected: true,
+  });
 });

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followChoiceKeys } from '../platform/choice-keys';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from './navigation/idle';
 import { linking } from './navigation/linking';
@@ -34,6 +35,7 @@ export default function App() {
   }, []);
 
   useEffect(() => followSystemContrast(), []);
+  useEffect(() => followChoiceKeys(), []);
   useEffect(() => prefetchChallengeScreens(), []);
   useEffect(() => whenIdle(prefetchPromptPools), []);
 

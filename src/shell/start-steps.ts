@@ -1,6 +1,7 @@
-import { eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { eOpenNotifPermDialog, ePassStored, eSendEvent, eSubscribeEvent } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
+import { globalStore } from '../model/store/global-store';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
 import { recordAtStart } from '../services/save-challenge';
@@ -8,6 +9,8 @@ import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
 import { loadTheme } from '../theme/theme';
+import { loadWritingLook } from '../theme/writing-look';
+import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
 import { log } from '../model/log';
 
@@ -22,8 +25,28 @@ export async function runStartSteps(): Promise<void> {
     // A broken stored theme leaves the start-up colours on screen.
     log.warn('start: theme could not be loaded', error);
   });
+  // The writer's text keeps the default look when the stored one cannot be read.
+  loadWritingLook().catch((error: unknown) =>
+    log.warn('start: writing look could not be loaded', error),
+  );
+  goalStore
+    .getState()
+    .loadDailyGoal()
+    .catch((error: unknown) => log.warn('start: daily goal could not be loaded', error));
   pageView('/newsession').catch((error: unknown) => log.warn('start: page view failed', error));
   followOtherTabs();
+  // A pass may have written today: today's reminders are planned anew.
+  eSubscribeEvent(ePassStored, () => {
+    schedule().catch((error: unknown) => log.warn('start: replanning reminders failed', error));
+  });
+  // Whatever tab opens first shows the counts and the level.
+  const store = globalStore.getState();
+  store
+    .setChallengeStats()
+    .catch((error: unknown) => log.warn('start: the counts could not be loaded', error));
+  store
+    .setStats()
+    .catch((error: unknown) => log.warn('start: the stats could not be loaded', error));
   recordAtStart().catch((error: unknown) =>
     log.warn('start: the last decided attempt could not be saved', error),
   );

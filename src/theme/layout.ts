@@ -1,11 +1,26 @@
-import { deviceForWidth, fontSizeForWidth, type Device } from '../model/layout';
-import { getWindowWidth } from '../platform/window';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-// Read on every call: the window can be resized during a run.
-export function getDevice(): Device {
-  return deviceForWidth(getWindowWidth());
+import { deviceForWidth, fontSizeForWidth, type Device } from '../model/layout';
+
+export interface DeviceLayout {
+  device: Device;
+  desktop: boolean;
+  /** A number grows for wide windows; anything else has no size, so callers fall back. */
+  fontSize: (size: unknown) => number | undefined;
 }
 
-export function getFontSize(size: unknown): number | undefined {
-  return fontSizeForWidth(size, getWindowWidth());
+function layoutFor(device: Device): DeviceLayout {
+  const width = device === 'desktop' ? Infinity : 0;
+  return {
+    device,
+    desktop: device === 'desktop',
+    fontSize: (size) => fontSizeForWidth(size, width),
+  };
+}
+
+/** The window's layout, redrawn whenever a resize crosses the breakpoint. */
+export function useDevice(): DeviceLayout {
+  const device = deviceForWidth(useWindowDimensions().width);
+  return useMemo(() => layoutFor(device), [device]);
 }

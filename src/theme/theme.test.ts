@@ -1,9 +1,18 @@
 import { AccessibilityInfo, StatusBar } from 'react-native';
 
-import { blend, ButtonTypes, contrastRatio, getKitTheme, HeadingTypes, setTheme } from '../kit';
+import {
+  blend,
+  ButtonTypes,
+  contrastRatio,
+  getKitTheme,
+  HeadingTypes,
+  luminance,
+  setTheme,
+} from '../kit';
 import { Storage } from '../model/storage';
 import {
   ACCENT,
+  accentContrast,
   changeTheme,
   COLOR_SCHEME_DARK,
   COLOR_SCHEME_LIGHT,
@@ -22,6 +31,11 @@ import {
 import { captureLog } from '../model/log';
 
 const colors = () => themeStore.getState().colors;
+
+function accentTextFields(accent: string, scheme: ColorScheme) {
+  const { onAccent, accentText } = accentContrast(accent, scheme);
+  return { onAccent, accentText: accentText.bg, accentTextNav: accentText.nav };
+}
 let barStyle: jest.SpyInstance;
 
 beforeEach(() => {
@@ -128,7 +142,12 @@ describe('accent and scheme helpers', () => {
 
   test('setColorScheme copies the scheme with the accent and leaves the table alone', () => {
     const scheme = setColorScheme(COLOR_SCHEME_DARK, { color: '#00ff00', shade: '#00ff0012' });
-    expect(scheme).toEqual({ ...COLOR_SCHEME_DARK, accent: '#00ff00', shade: '#00ff0012' });
+    expect(scheme).toEqual({
+      ...COLOR_SCHEME_DARK,
+      accent: '#00ff00',
+      shade: '#00ff0012',
+      ...accentTextFields('#00ff00', COLOR_SCHEME_DARK),
+    });
     expect(COLOR_SCHEME_DARK.accent).toBe('#ff6961');
   });
 
@@ -153,46 +172,66 @@ describe('contrast', () => {
     expect(contrastRatio(scheme.icon, scheme.nav)).toBeLessThan(4.7);
   });
 
-  test.each(SCHEMES)('%s: by default the accent and the text on it stay', (_, scheme) => {
-    expect(scheme.accent).toBe('#ff6961');
-    expect(scheme.light).toBe('white');
-  });
-
-  test.each([
-    ['light', COLOR_SCHEME_LIGHT, '#ff6961'],
-    ['dark', COLOR_SCHEME_DARK, '#ff6961'],
-    [
-      'light, stored accent',
-      setColorScheme(COLOR_SCHEME_LIGHT, setAccentColor('#3366ff')),
-      '#3366ff',
-    ],
-    [
-      'dark, stored accent',
-      setColorScheme(COLOR_SCHEME_DARK, setAccentColor('#ffd700')),
-      '#ffd700',
-    ],
-  ])(
-    '%s: with more contrast every text in or on the accent and all grey text passes',
-    (_, scheme) => {
-      const more = withMoreContrast(scheme);
-      expect(more.icon).toBe(scheme.pri);
-      // Also on the accent's own tint behind selected items.
-      const tints = [more.bg, more.nav].map((under) => blend(more.accent, 0x12 / 255, under));
-      for (const behind of [more.bg, more.nav, ...tints]) {
-        expect(contrastRatio(more.accent, behind)).toBeGreaterThanOrEqual(4.5);
-      }
-      expect(contrastRatio(more.light, more.accent)).toBeGreaterThanOrEqual(4.5);
-      expect(more.shade).toBe(more.accent === scheme.accent ? scheme.shade : more.accent + '12');
-      expect(more.bg).toBe(scheme.bg);
-    },
+  const ACCENTS = ['#ff6961', '#3366cc', '#ffd700', '#1e7f3c', '#b3b3ff', '#808080'];
+  const CASES = SCHEMES.flatMap(([name, scheme]) =>
+    ACCENTS.map(
+      (accent) => [name, accent, setColorScheme(scheme, setAccentColor(accent))] as const,
+    ),
   );
 
-  test.each([
-    ['light', COLOR_SCHEME_LIGHT, { accent: '#b04843', light: 'white' }],
-    ['dark', COLOR_SCHEME_DARK, { accent: '#ff6961', light: '#542320' }],
-  ])('%s: the design accent under more contrast', (_, scheme, expected) => {
-    expect(withMoreContrast(scheme)).toMatchObject(expected);
+  test.each(CASES)('%s, accent %s: text on and in the accent passes 4.5:1', (_, accent, scheme) => {
+    const { onAccent, accentText } = accentContrast(accent, scheme);
+    expect(contrastRatio(onAccent, accent)).toBeGreaterThanOrEqual(4.5);
+    // White as designed whenever it passes; else the scheme's darkest text.
+    const white = contrastRatio('white', accent) >= 4.5;
+    expect(luminance(onAccent)).toBe(white ? 1 : 0);
+
+    for (const under of ['bg', 'nav'] as const) {
+      const text = accentText[under];
+      const tint = blend(accent, 0x12 / 255, scheme[under]);
+      for (const behind of [scheme[under], tint]) {
+        expect(contrastRatio(text, behind)).toBeGreaterThanOrEqual(4.5);
+      }
+      if (contrastRatio(accent, scheme[under]) >= 4.5 && contrastRatio(accent, tint) >= 4.5) {
+        expect(text).toBe(accent);
+      } else {
+        // Just enough: darker on the light scheme, lighter on the dark one, and close to 4.5.
+        const moved = luminance(text) - luminance(accent);
+        expect(scheme.night ? moved : -moved).toBeGreaterThan(0);
+        const least = Math.min(contrastRatio(text, scheme[under]), contrastRatio(text, tint));
+        expect(least).toBeLessThan(4.8);
+      }
+    }
+    // The scheme carries them; the accent itself stays the fill.
+    expect(scheme).toMatchObject({
+      accent,
+      onAccent,
+      accentText: accentText.bg,
+      accentTextNav: accentText.nav,
+    });
   });
+
+  test.each([
+    [
+      'light',
+      COLOR_SCHEME_LIGHT,
+      { onAccent: '#000000', accentText: '#ba4d47', accentTextNav: '#b54b45' },
+    ],
+    [
+      'dark',
+      COLOR_SCHEME_DARK,
+      { onAccent: 'black', accentText: '#ff6961', accentTextNav: '#ff6961' },
+    ],
+  ])('%s: the default accent gets dark text on it', (_, scheme, expected) => {
+    expect(scheme).toMatchObject({ accent: '#ff6961', light: 'white', ...expected });
+  });
+
+  test.each(CASES)(
+    '%s, accent %s: more contrast makes grey text the main text',
+    (_, __, scheme) => {
+      expect(withMoreContrast(scheme)).toEqual({ ...scheme, icon: scheme.pri });
+    },
+  );
 
   test('the store follows the system setting and keeps the chosen scheme under it', async () => {
     let changed: ((more: boolean) => void) | undefined;

@@ -7,12 +7,15 @@ import {
   contrastRatio,
   darkenToContrast,
   getKitThemeNames,
+  lightenToContrast,
+  luminance,
   HeadingTypes,
   updateKitTheme,
 } from '../kit';
 import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
 import { watchMoreContrast } from '../platform/contrast';
+import { setFocusRingColors } from '../platform/focus-ring';
 import { isWeb } from '../platform/os';
 import { log } from '../model/log';
 
@@ -36,7 +39,16 @@ export interface ColorScheme {
   warningText: string;
   accentAlt: string;
   light: string;
+  /** Text and icons on an accent fill: `light` or the darkest text, whichever stands out. */
+  onAccent: string;
+  /** Accent-coloured text on `bg` (and on the accent's tint over it). */
+  accentText: string;
+  /** Accent-coloured text on `nav` (and on the accent's tint over it). */
+  accentTextNav: string;
 }
+
+/** A scheme before its accent's text colours are derived. */
+export type BaseScheme = Omit<ColorScheme, 'onAccent' | 'accentText' | 'accentTextNav'>;
 
 export interface Accent {
   color: string;
@@ -45,6 +57,21 @@ export interface Accent {
 
 const DEFAULT_ACCENT = '#ff6961';
 const THEME_KEY = 'theme';
+const THEME_CHOICE_KEY = 'themeChoice';
+
+/** "system" follows the system's light or dark setting; the others hold across starts. */
+export type ThemeChoice = 'system' | 'light' | 'dark';
+export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
+/** A stored choice that is none of the three reads as "system". */
+export function parseThemeChoice(text: string | undefined): ThemeChoice {
+  return THEME_CHOICES.find((choice) => choice === text) ?? 'system';
+}
+
+/** Whether the app draws in the dark scheme, given the choice and the system's setting. */
+export function nightFor(choice: ThemeChoice, systemDark: boolean): boolean {
+  return choice === 'system' ? systemDark : choice === 'dark';
+}
 const ACCENT_KEY = 'accentColor';
 
 // Secondary text: the greys just past 4.5:1 on both `bg` and `nav` of their scheme
@@ -71,7 +98,43 @@ const COMMON = {
   light: 'white',
 };
 
-export const COLOR_SCHEME_STARTUP: ColorScheme = Object.freeze({
+export interface AccentContrast {
+  /** Text and icons drawn on the accent fill. */
+  onAccent: string;
+  /** The accent as text on each background of the scheme, and on the accent's tint over it. */
+  accentText: { bg: string; nav: string };
+}
+
+/**
+ * The text colours that go with an accent fill in a scheme, each passing 4.5:1: on the accent,
+ * `light` when it passes, else the scheme's darkest text; as text, the accent darkened (light
+ * scheme) or lightened (dark scheme) just enough for each background and the tint over it.
+ */
+export function accentContrast(accent: string, scheme: BaseScheme): AccentContrast {
+  const darkest = [scheme.pri, scheme.sec, scheme.normal].reduce((a, b) =>
+    luminance(b) < luminance(a) ? b : a,
+  );
+  const onAccent =
+    contrastRatio(scheme.light, accent) >= TEXT_CONTRAST ||
+    contrastRatio(scheme.light, accent) >= contrastRatio(darkest, accent)
+      ? scheme.light
+      : darkest;
+  const toContrast = scheme.night ? lightenToContrast : darkenToContrast;
+  const textOn = (under: string) =>
+    toContrast(accent, [under, blend(accent, SHADE_ALPHA, under)], TEXT_CONTRAST);
+  return { onAccent, accentText: { bg: textOn(scheme.bg), nav: textOn(scheme.nav) } };
+}
+
+function withAccentText(scheme: BaseScheme): ColorScheme {
+  const { onAccent, accentText } = accentContrast(scheme.accent, scheme);
+  return { ...scheme, onAccent, accentText: accentText.bg, accentTextNav: accentText.nav };
+}
+
+function frozenScheme(scheme: BaseScheme): ColorScheme {
+  return Object.freeze(withAccentText(scheme));
+}
+
+export const COLOR_SCHEME_STARTUP: ColorScheme = frozenScheme({
   night: false,
   bg: '#ffffff',
   navbg: '#f6fbfc',
@@ -82,7 +145,7 @@ export const COLOR_SCHEME_STARTUP: ColorScheme = Object.freeze({
   ...COMMON,
 });
 
-export const COLOR_SCHEME_LIGHT: ColorScheme = Object.freeze({
+export const COLOR_SCHEME_LIGHT: ColorScheme = frozenScheme({
   night: false,
   bg: '#ffffff',
   navbg: '#f6fbfc',
@@ -93,7 +156,7 @@ export const COLOR_SCHEME_LIGHT: ColorScheme = Object.freeze({
   ...COMMON,
 });
 
-export const COLOR_SCHEME_DARK: ColorScheme = Object.freeze({
+export const COLOR_SCHEME_DARK: ColorScheme = frozenScheme({
   night: true,
   bg: '#1f1f1f',
   navbg: '#1c1c1c',
@@ -120,34 +183,15 @@ export function setColorScheme(
   scheme: ColorScheme = themeStore.getState().colors,
   accent: Accent = ACCENT,
 ): ColorScheme {
-  return { ...scheme, accent: accent.color, shade: accent.shade };
+  return withAccentText({ ...scheme, accent: accent.color, shade: accent.shade });
 }
 
 /**
- * The scheme for a system that asks for more contrast: grey text becomes `pri`; the accent
- * darkens where text in it would not stand out on `bg` or `nav`, and text on the accent takes a
- * darker shade of the accent where `light` would not stand out on it.
+ * The scheme for a system that asks for more contrast: grey text becomes `pri`. (The accent's
+ * text colours pass in every scheme already.)
  */
 export function withMoreContrast(scheme: ColorScheme): ColorScheme {
-  // Accent text also sits on the accent's own tint (selected items), over either background.
-  const behindAccentText = (accent: string) => [
-    scheme.bg,
-    scheme.nav,
-    blend(accent, SHADE_ALPHA, scheme.bg),
-    blend(accent, SHADE_ALPHA, scheme.nav),
-  ];
-  const accent = darkenToContrast(scheme.accent, behindAccentText, TEXT_CONTRAST);
-  const light =
-    contrastRatio(scheme.light, accent) >= TEXT_CONTRAST
-      ? scheme.light
-      : darkenToContrast(accent, [accent], TEXT_CONTRAST);
-  return {
-    ...scheme,
-    icon: scheme.pri,
-    accent,
-    shade: accent === scheme.accent ? scheme.shade : setAccentColor(accent).shade,
-    light,
-  };
+  return { ...scheme, icon: scheme.pri };
 }
 
 /** The dimmed layer behind every dialog's card. */
@@ -203,12 +247,21 @@ export async function getColorScheme(): Promise<ColorScheme> {
   return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, accent);
 }
 
+/** The switch does not wait for the write; a failed write is only logged. */
+function storeNight(night: boolean): void {
+  Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
+    log.warn('theme: could not store the theme', error),
+  );
+}
+
 export class ThemeStore extends BaseStore<ThemeStore> {
   /** The scheme in force, as drawn: `scheme`, with more contrast when the system asks for it. */
   colors: ColorScheme = COLOR_SCHEME_STARTUP;
   /** The scheme chosen (light or dark, with the accent). */
   scheme: ColorScheme = COLOR_SCHEME_STARTUP;
   moreContrast = false;
+  /** What the writer chose in Settings; the scheme follows it. */
+  choice: ThemeChoice = 'system';
 
   setColors(colors: ColorScheme): void {
     this.set((draft) => {
@@ -227,21 +280,49 @@ export class ThemeStore extends BaseStore<ThemeStore> {
 
   /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
   async loadTheme(): Promise<void> {
-    const colors = await getColorScheme();
-    this.setColors(colors);
+    const choice = parseThemeChoice(await Storage.getItem(THEME_CHOICE_KEY));
+    let colors = await getColorScheme();
+    // A held choice wins over the scheme stored last.
+    if (choice !== 'system' && colors.night !== (choice === 'dark')) {
+      const night = choice === 'dark';
+      storeNight(night);
+      applyStatusBar(night);
+      colors = setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, {
+        color: colors.accent,
+        shade: colors.shade,
+      });
+    }
+    this.set((draft) => {
+      draft.choice = choice;
+      draft.scheme = colors;
+      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+    });
+  }
+
+  /** Stores the writer's choice; "light" and "dark" switch at once, "system" waits for the system's setting. */
+  async chooseTheme(choice: ThemeChoice, systemDark: boolean): Promise<void> {
+    this.set((draft) => {
+      draft.choice = choice;
+    });
+    Storage.setItem(THEME_CHOICE_KEY, choice).catch((error: unknown) =>
+      log.warn('theme: could not store the theme choice', error),
+    );
+    const night = nightFor(choice, systemDark);
+    if (night !== this.get().scheme.night) await this.changeTheme(night);
   }
 
   async changeTheme(night: boolean): Promise<void> {
-    // The switch does not wait for the write; a failed write is only logged.
-    Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
-      log.warn('theme: could not store the theme', error),
-    );
+    storeNight(night);
     applyStatusBar(night);
     this.setColors(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
   }
 }
 
 export const [themeStore] = createStore(ThemeStore);
+
+// The browser's focus ring follows the scheme drawn.
+setFocusRingColors(themeStore.getState().colors.pri, themeStore.getState().colors.bg);
+themeStore.subscribe(({ colors }) => setFocusRingColors(colors.pri, colors.bg));
 
 export function useThemeStore<U>(selector: (state: ThemeStore) => U): U {
   return useStore(themeStore, selector);
@@ -257,6 +338,10 @@ export function changeTheme(night: boolean): Promise<void> {
   return themeStore.getState().changeTheme(night);
 }
 
+export function chooseTheme(choice: ThemeChoice, systemDark: boolean): Promise<void> {
+  return themeStore.getState().chooseTheme(choice, systemDark);
+}
+
 /** Follows the system's wish for more contrast until the returned function is called. */
 export function followSystemContrast(): () => void {
   return watchMoreContrast((more) => themeStore.getState().setMoreContrast(more));
@@ -264,6 +349,7 @@ export function followSystemContrast(): () => void {
 
 /** Back to the state at process start; for tests. */
 export function resetTheme(): void {
+  themeStore.setState({ choice: 'system' });
   themeStore.getState().setMoreContrast(false);
   themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
 }

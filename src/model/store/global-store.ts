@@ -1,4 +1,4 @@
-import { readChallenges, readPassFailStats } from '../challenge-list';
+import { readChallenges, readPassFailStats, readWritingSessions } from '../challenge-list';
 import { migrateStored } from '../migrate';
 import type {
   ChallengeProperties,
@@ -9,7 +9,9 @@ import type {
 } from '../records';
 import { FAIL_TEXT, PASS_TEXT } from '../cheer-lines';
 import { getStats } from '../rules';
+import type { WritingSession } from '../writing-sessions';
 import { BaseStore, createStore } from './base-store';
+import { log } from '../log';
 
 /** r × (n − 1) rounded to the nearest index, halves up. */
 export function drawLine(lines: readonly string[]): string | undefined {
@@ -20,6 +22,8 @@ export class GlobalStore extends BaseStore<GlobalStore> {
   length: number | null | undefined = 75;
   duration: number | null | undefined = 1;
   challenges: ChallengeRecord[] = [];
+  /** The session log the stats count by; empty when it cannot be read. */
+  writingSessions: WritingSession[] = [];
   stats: Stats | undefined = undefined;
   passText: string | undefined = undefined;
   failText: string | undefined = undefined;
@@ -40,8 +44,13 @@ export class GlobalStore extends BaseStore<GlobalStore> {
   /** Loads "challenges"; unreadable text rejects and the list stays as it was. */
   async setChallenges(): Promise<ChallengeRecord[]> {
     const challenges = await migrateStored(await readChallenges());
+    const writingSessions = await readWritingSessions().catch((error: unknown) => {
+      log.warn('writingSessions: unreadable stored value', error);
+      return [];
+    });
     this.set((draft) => {
       draft.challenges = challenges;
+      draft.writingSessions = writingSessions;
     });
     return challenges;
   }

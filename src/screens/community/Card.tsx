@@ -38,7 +38,7 @@ export function Card({ title, description, onPress }: CardProps) {
       <MaterialCommunityIcons
         name="chevron-right"
         size={25}
-        color={colors.accent}
+        color={colors.accentTextNav}
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { Container } from '../../components/Container';
 import { Card } from './Card';
 import { Prompt } from './Prompt';
@@ -12,7 +12,7 @@ import { Word } from './Word';
 /** The Community tab: word of the day, the daily prompt and prompt suggestions. */
 export function Community() {
   const suggestion = useRef<BottomSheetHandle>(null);
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   return (
     <Container title="Community">
       <View style={[styles.column, desktop ? styles.desktop : null]}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
@@ -12,13 +12,22 @@ import { WinnersSheet } from './WinnersSheet';
 export function Prompt() {
   const [todayPrompt, setTodayPrompt] = useState<TodayPrompt>();
   const [results, setResults] = useState<PromptResult[]>([]);
+  // Set once a load has ended with nothing to show (the server down on a first start).
+  const [todayFailed, setTodayFailed] = useState(false);
+  const [resultsFailed, setResultsFailed] = useState(false);
   const todaySheet = useRef<BottomSheetHandle>(null);
   const winnersSheet = useRef<BottomSheetHandle>(null);
 
-  useEffect(() => {
-    void loadResults(setResults);
-    void loadTodayPrompt(setTodayPrompt);
+  const fetchToday = useCallback(() => {
+    void loadTodayPrompt(setTodayPrompt).then((shown) => setTodayFailed(!shown));
   }, []);
+  const fetchResults = useCallback(() => {
+    void loadResults(setResults).then((shown) => setResultsFailed(!shown));
+  }, []);
+  useEffect(() => {
+    fetchResults();
+    fetchToday();
+  }, [fetchResults, fetchToday]);
 
   const result = results[0];
   return (
@@ -26,16 +35,21 @@ export function Prompt() {
       <Button
         title="Participate in today's prompt"
         onPress={() => {
-          if (todayPrompt) todaySheet.current?.show();
+          todaySheet.current?.show();
+          // The sheet says it could not be loaded; asking again lets a later try succeed.
+          if (!todayPrompt && todayFailed) fetchToday();
         }}
       />
       <Card
         title="Winners of previous prompt"
         description={result?.promptText ?? ''}
-        onPress={() => winnersSheet.current?.show()}
+        onPress={() => {
+          winnersSheet.current?.show();
+          if (!result && resultsFailed) fetchResults();
+        }}
       />
-      <TodaySheet fwdRef={todaySheet} prompt={todayPrompt} />
-      <WinnersSheet fwdRef={winnersSheet} result={result} />
+      <TodaySheet fwdRef={todaySheet} prompt={todayPrompt} failed={todayFailed} />
+      <WinnersSheet fwdRef={winnersSheet} result={result} failed={resultsFailed} />
     </>
   );
 }

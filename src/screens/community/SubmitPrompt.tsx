@@ -63,7 +63,7 @@ export function SubmitPrompt({ fwdRef }: SubmitPromptProps) {
   };
 
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title="Submit a prompt">
       {/* The sheet itself leaves 15 above its content in the browser build. */}
       <View style={[styles.panel, { paddingTop: isWeb ? 0 : 5 }]}>
         <Heading accessibilityRole="header">Submit a prompt</Heading>
@@ -100,7 +100,7 @@ export function SubmitPrompt({ fwdRef }: SubmitPromptProps) {
                 <MaterialCommunityIcons
                   name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                   size={18}
-                  color={selected ? colors.accent : colors.icon}
+                  color={selected ? colors.accentText : colors.icon}
                 />
                 <Paragraph color={colors.pri}>{suggestionKindLabel(option)}</Paragraph>
               </Pressable>

@@ -12,13 +12,18 @@ import { openWebLink } from './open-link';
 export interface TodaySheetProps {
   fwdRef: RefObject<BottomSheetHandle | null>;
   prompt: TodayPrompt | undefined;
+  /** Nothing could be loaded: the sheet says so. */
+  failed?: boolean;
 }
 
+export const TODAY_FAILED_LINE = "Today's prompt could not be loaded. Please try again later.";
+export const TODAY_LOADING_LINE = "Loading today's prompt…";
+
 /** Today's prompt; entries are comments on its post, so the sheet only links there. */
-export function TodaySheet({ fwdRef, prompt }: TodaySheetProps) {
+export function TodaySheet({ fwdRef, prompt, failed = false }: TodaySheetProps) {
   const colors = useThemeStore((s) => s.colors);
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title="Today's prompt">
       {prompt ? (
         <View style={styles.body}>
           <Heading accessibilityRole="header">Today&apos;s prompt</Heading>
@@ -28,7 +33,14 @@ export function TodaySheet({ fwdRef, prompt }: TodaySheetProps) {
             onPress={() => openWebLink(instagramPostUrl(prompt.shortcode))}
           />
         </View>
-      ) : null}
+      ) : (
+        <View style={styles.body}>
+          <Heading accessibilityRole="header">Today&apos;s prompt</Heading>
+          <Paragraph color={colors.icon}>
+            {failed ? TODAY_FAILED_LINE : TODAY_LOADING_LINE}
+          </Paragraph>
+        </View>
+      )}
     </BottomSheet>
   );
 }

@@ -7,7 +7,7 @@ import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { useSheetChildScroll } from '../../components/sheet-child-scroll';
 import { instagramProfileUrl, type PromptResult, type PromptWinner } from '../../model/community';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { openWebLink } from './open-link';
@@ -15,6 +15,8 @@ import { openWebLink } from './open-link';
 export interface WinnersSheetProps {
   fwdRef: RefObject<BottomSheetHandle | null>;
   result: PromptResult | undefined;
+  /** Nothing could be loaded: the sheet says so. */
+  failed?: boolean;
 }
 
 function openProfile(username: string): void {
@@ -52,7 +54,8 @@ function WinnerCard({ winner }: { winner: PromptWinner }) {
 
 function Winners({ result }: { result: PromptResult }) {
   const colors = useThemeStore((s) => s.colors);
-  const showIndicator = isWeb && getDevice() === 'desktop';
+  const { desktop } = useDevice();
+  const showIndicator = isWeb && desktop;
   return (
     <View style={styles.body}>
       <Heading accessibilityRole="header">Winners of previous prompt</Heading>
@@ -73,7 +76,7 @@ function Winners({ result }: { result: PromptResult }) {
         {'The winners of this prompt were selected by our judge '}
         <Paragraph
           size="md"
-          color={colors.accent}
+          color={colors.accentText}
           style={styles.underline}
           accessibilityRole="link"
           onPress={() => openProfile(result.judge)}
@@ -86,9 +89,29 @@ function Winners({ result }: { result: PromptResult }) {
   );
 }
 
-/** The previous prompt's winners; empty while no result is known. */
-export function WinnersSheet({ fwdRef, result }: WinnersSheetProps) {
-  return <BottomSheet ref={fwdRef}>{result ? <Winners result={result} /> : null}</BottomSheet>;
+export const WINNERS_FAILED_LINE = 'The winners could not be loaded. Please try again later.';
+
+export const WINNERS_LOADING_LINE = 'Loading the winners…';
+
+function WinnersMissing({ failed }: { failed: boolean }) {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <View style={styles.body}>
+      <Heading accessibilityRole="header">Winners of previous prompt</Heading>
+      <Paragraph color={colors.icon}>
+        {failed ? WINNERS_FAILED_LINE : WINNERS_LOADING_LINE}
+      </Paragraph>
+    </View>
+  );
+}
+
+/** The previous prompt's winners, or a line while they load or when they could not be. */
+export function WinnersSheet({ fwdRef, result, failed = false }: WinnersSheetProps) {
+  return (
+    <BottomSheet ref={fwdRef} title="Winners of previous prompt">
+      {result ? <Winners result={result} /> : <WinnersMissing failed={failed} />}
+    </BottomSheet>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -69,7 +69,7 @@ function WordPanel({ record, definition, text, onExamples, sheet }: WordPanelPro
   const partOfSpeech = plain(definition.partOfSpeech);
   return (
     <View style={styles.panel}>
-      <Heading size="xs" color={colors.accent} align="center">
+      <Heading size="xs" color={colors.accentText} align="center">
         WORD OF THE DAY
       </Heading>
       <Paragraph size="xxl" color={colors.pri} align="center" {...linkProps(definition.wordnikUrl)}>
@@ -105,16 +105,17 @@ interface ExamplesSheetProps {
 function ExamplesSheet({ fwdRef, record }: ExamplesSheetProps) {
   const colors = useThemeStore((s) => s.colors);
   const example = first<WordExample>(record.examples);
+  const title = `Examples for ${plain(record.word)}`;
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title={title}>
       <ScrollView contentContainerStyle={styles.sheet}>
         <Heading color={colors.pri} accessibilityRole="header">
-          {`Examples for ${plain(record.word)}`}
+          {title}
         </Heading>
         <Paragraph>{decodeEntities(example.text)}</Paragraph>
         <Paragraph
           size="sm"
-          color={colors.accent}
+          color={colors.accentText}
           style={styles.underline}
           {...linkProps(example.url)}
         >

@@ -110,9 +110,9 @@ describe('Word', () => {
 });
 
 describe('WinnersSheet', () => {
-  async function open(result: PromptResult | undefined) {
+  async function open(result: PromptResult | undefined, failed = false) {
     const ref = createRef<BottomSheetHandle>();
-    render(<WinnersSheet fwdRef={ref} result={result} />);
+    render(<WinnersSheet fwdRef={ref} result={result} failed={failed} />);
     act(() => ref.current?.show());
     await settle();
   }
@@ -147,9 +147,13 @@ describe('WinnersSheet', () => {
     expect(screen.queryByRole('button', { name: /Visit profile/ })).toBeNull();
   });
 
-  test('no result: the sheet opens empty', async () => {
-    await open(undefined);
+  test.each([
+    [false, 'Loading the winners…'],
+    [true, 'The winners could not be loaded. Please try again later.'],
+  ])('no result, failed %s: the sheet says "%s"', async (failed, line) => {
+    await open(undefined, failed);
     expect(screen.getByRole('button', { name: 'Close sheet' })).toBeTruthy();
-    expect(screen.queryByText('Winners of previous prompt')).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/selected by our judge/)).toBeNull();
   });
 });

@@ -26,24 +26,33 @@ async function getJson(path: string): Promise<unknown> {
   return JSON.parse(await response.text()) as unknown;
 }
 
-/** Fetches the results, shows them and caches what is shown of them; a failure changes nothing. */
-export async function getResults(show: (results: PromptResult[]) => void): Promise<void> {
+/**
+ * Fetches the results, shows them and caches what is shown of them; a failure changes nothing.
+ * Resolves whether results were shown.
+ */
+export async function getResults(show: (results: PromptResult[]) => void): Promise<boolean> {
+  let body: unknown;
   try {
-    const body = await getJson('/getPromptResults/');
+    body = await getJson('/getPromptResults/');
     // An error object in place of the results must not wipe the winners shown and cached.
     if (!hasResults(body)) throw new Error('the answer holds no results');
     show(resultsOf(body));
-    await Storage.setStringAsync(
-      PROMPT_RESULTS_KEY,
-      JSON.stringify({ timestamp: Date.now(), results: resultsToCache(body) }),
-    );
   } catch (error) {
     logFailure('could not fetch the prompt results')(error);
+    return false;
   }
+  await Storage.setStringAsync(
+    PROMPT_RESULTS_KEY,
+    JSON.stringify({ timestamp: Date.now(), results: resultsToCache(body) }),
+  ).catch(logFailure('could not store the prompt results'));
+  return true;
 }
 
-/** Shows the cached results at once, and asks the server only when they are 4 hours old. */
-export async function loadResults(show: (results: PromptResult[]) => void): Promise<void> {
+/**
+ * Shows the cached results at once, and asks the server only when they are 4 hours old.
+ * Resolves whether any results were shown.
+ */
+export async function loadResults(show: (results: PromptResult[]) => void): Promise<boolean> {
   let cache;
   try {
     cache = parseResultsCache(await Storage.getStringAsync(PROMPT_RESULTS_KEY));
@@ -52,9 +61,9 @@ export async function loadResults(show: (results: PromptResult[]) => void): Prom
   }
   if (cache) {
     show(resultsOf(cache.results));
-    if (isResultsCacheFresh(cache, Date.now())) return;
+    if (isResultsCacheFresh(cache, Date.now())) return true;
   }
-  await getResults(show);
+  return (await getResults(show)) || cache !== undefined;
 }
 
 async function readStoredPrompt(): Promise<TodayPrompt | undefined> {
@@ -68,27 +77,36 @@ async function readStoredPrompt(): Promise<TodayPrompt | undefined> {
 
 /**
  * Shows the stored prompt while the server is asked for the listing of posts; the fetched
- * prompt wins over a stored one that is read late.
+ * prompt wins over a stored one that is read late. Resolves whether a prompt was shown.
  */
-export async function loadTodayPrompt(show: (prompt: TodayPrompt) => void): Promise<void> {
+export async function loadTodayPrompt(show: (prompt: TodayPrompt) => void): Promise<boolean> {
   let fetched = false;
+  let shown = false;
   const stored = readStoredPrompt().then((prompt) => {
-    if (prompt && !fetched) show(prompt);
+    if (prompt && !fetched) {
+      shown = true;
+      show(prompt);
+    }
   });
   try {
     const prompt = todayPromptOf(await getJson('/post'));
     if (!prompt) throw new Error('no post holds the day’s prompt');
     fetched = true;
+    shown = true;
     show(prompt);
     await Storage.setStringAsync(TODAY_PROMPT_KEY, JSON.stringify(prompt));
   } catch (error) {
     if (!fetched) {
       logFailure('could not fetch the day’s prompt')(error);
       const prompt = await readStoredPrompt();
-      if (prompt) show(prompt);
+      if (prompt) {
+        shown = true;
+        show(prompt);
+      }
     } else {
       logFailure('could not store the day’s prompt')(error);
     }
   }
   await stored;
+  return shown;
 }

@@ -75,7 +75,7 @@ function SelectorBar({ mode }: { mode: Mode }) {
           >
             <Paragraph
               size="lg"
-              color={current ? colors.light : colors.icon}
+              color={current ? colors.onAccent : colors.icon}
               style={current ? FONTS.bold : FONTS.regular}
             >
               {row.label}
@@ -122,12 +122,12 @@ export function ChallengeSelector() {
                     width: diameter,
                     height: diameter,
                     borderRadius: diameter / 2,
-                    borderColor: selected ? colors.accent : colors.icon,
+                    borderColor: selected ? colors.accentTextNav : colors.icon,
                     backgroundColor: selected ? colors.shade : 'transparent',
                   },
                 ]}
               >
-                <Paragraph size="lg" color={selected ? colors.accent : colors.icon}>
+                <Paragraph size="lg" color={selected ? colors.accentTextNav : colors.icon}>
                   {String(option.value)}
                 </Paragraph>
               </Pressable>

@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { NavigationService } from '../../platform/navigation-service';
+import { holdTyping } from '../../platform/typing-hold';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 import { challengeSummary } from './challenge-locks';
@@ -58,17 +59,19 @@ export function ChallengeSheet({ fwdRef }: ChallengeSheetProps) {
   const prompt = useGlobalStore((s) => s.properties.prompt);
   const duration = useGlobalStore((s) => s.duration);
   const length = useGlobalStore((s) => s.length);
+  const title = `Challenge: ${challengeSummary(mode, duration, length)}`;
 
   const startWriting = () => {
+    holdTyping();
     NavigationService.navigate('Writing');
     setTimeout(() => fwdRef.current?.hide(), 1);
   };
 
   return (
-    <BottomSheet ref={fwdRef}>
+    <BottomSheet ref={fwdRef} title={title}>
       <ScrollView contentContainerStyle={styles.body}>
         <Heading align="center" accessibilityRole="header">
-          {`Challenge: ${challengeSummary(mode, duration, length)}`}
+          {title}
         </Heading>
         {prompt ? (
           <Box>

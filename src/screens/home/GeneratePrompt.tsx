@@ -7,7 +7,7 @@ import { Paragraph } from '../../components/Paragraph';
 import { Seperator } from '../../components/Seperator';
 import { generatePrompt } from '../../model/prompts';
 import { FONTS } from '../../model/layout';
-import { getFontSize } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
 import { styleGrowingField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
@@ -25,6 +25,7 @@ function setPrompt(prompt: string | null | undefined): void {
 /** The prompt section at the top of Home. */
 export function GeneratePrompt() {
   const colors = useThemeStore((s) => s.colors);
+  const { fontSize } = useDevice();
   const prompt = useGlobalStore((s) => s.properties.prompt);
   const [editable, setEditable] = useState(false);
   const inputRef = useRef<TextInput>(null);
@@ -33,11 +34,11 @@ export function GeneratePrompt() {
     if (!isWeb) return;
     const timer = setTimeout(
       () =>
-        styleGrowingField(inputRef.current, { color: colors.pri, fontSize: getFontSize(20) ?? 20 }),
+        styleGrowingField(inputRef.current, { color: colors.pri, fontSize: fontSize(20) ?? 20 }),
       RESTYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [prompt, colors.pri]);
+  }, [prompt, colors.pri, fontSize]);
 
   return (
     <View>
@@ -55,7 +56,7 @@ export function GeneratePrompt() {
           value={prompt ?? ''}
           onChangeText={setPrompt}
           textAlignVertical="top"
-          style={[styles.field, FONTS.regular, { color: colors.pri, fontSize: getFontSize(18) }]}
+          style={[styles.field, FONTS.regular, { color: colors.pri, fontSize: fontSize(18) }]}
         />
         <Paragraph size="md" color={colors.icon}>
           Randomly generated prompts might show up again.

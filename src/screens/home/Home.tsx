@@ -8,6 +8,7 @@ import { isWeb } from '../../platform/os';
 import { Container } from '../../components/Container';
 import { useThemeStore } from '../../theme/theme';
 import { ChallengeSelector } from './ChallengeSelector';
+import { TodayGoal } from './TodayGoal';
 import { GeneratePrompt } from './GeneratePrompt';
 import { LowScoreDialog } from './LowScoreDialog';
 import { StealthMode } from './StealthMode';
@@ -44,6 +45,7 @@ export function Home() {
       <View style={[styles.column, { maxWidth }]}>
         <GeneratePrompt />
         <View style={styles.gap} />
+        <TodayGoal />
         <ChallengeSelector />
         <StealthMode />
         <View style={styles.spacer} />

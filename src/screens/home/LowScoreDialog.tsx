@@ -56,7 +56,7 @@ export function LowScoreDialog() {
       backdropColor={backdropColor(colors.night)}
       cardStyle={styles.card}
     >
-      <BaseIcon name="lock" size={50} color={colors.accent} />
+      <BaseIcon name="lock" size={50} color={colors.accentText} />
       <Seperator small />
       <Heading align="center" accessibilityRole="header">
         {request.title}

@@ -65,7 +65,7 @@ export function PromptBar({ editable, setEditable, inputRef }: PromptBarProps) {
         </Paragraph>
         <BaseIcon
           name={wordPrompt ? 'toggle-switch' : 'toggle-switch-off'}
-          color={wordPrompt ? colors.accent : colors.icon}
+          color={wordPrompt ? colors.accentTextNav : colors.icon}
           size={20}
         />
       </Pressable>
@@ -84,7 +84,7 @@ export function PromptBar({ editable, setEditable, inputRef }: PromptBarProps) {
         />
         <Icon
           name="pencil"
-          color={editable ? colors.accent : colors.icon}
+          color={editable ? colors.accentTextNav : colors.icon}
           accessibilityLabel="Edit prompt"
           accessibilityState={{ selected: editable }}
           // The browser reports a toggle button's state as pressed, not selected.

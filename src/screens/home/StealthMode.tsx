@@ -52,7 +52,7 @@ export function StealthMode() {
         <Heading>Stealth Mode</Heading>
         <Icon
           name={hardcore ? 'toggle-switch' : 'toggle-switch-off'}
-          color={hardcore ? colors.accent : colors.icon}
+          color={hardcore ? colors.accentText : colors.icon}
           size={30}
           onPress={toggleStealthMode}
           accessibilityRole="switch"

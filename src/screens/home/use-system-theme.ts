@@ -6,6 +6,7 @@ import { platformName } from '../../platform/os';
 import {
   changeTheme,
   COLOR_SCHEME_STARTUP,
+  nightFor,
   statusBarStyle,
   themeStore,
   useThemeStore,
@@ -21,33 +22,36 @@ export function applyStatusBar(): void {
   StatusBar.setBarStyle(statusBarStyle(themeStore.getState().colors.night));
 }
 
-function applySystemScheme(dark: boolean): void {
+function applyScheme(dark: boolean): void {
   setTheme(dark ? 'dark' : 'default');
   changeTheme(dark).catch((error: unknown) => log.warn('home: could not switch theme', error));
   applyStatusBar();
 }
 
 /**
- * The system colour scheme overrides the stored theme, on first show and on
- * every change; the status bar is set again whenever the app comes back.
+ * With the choice "System", the system colour scheme overrides the stored
+ * theme, on first show and on every change; a held "Light" or "Dark" wins over
+ * the system. The status bar is set again whenever the app comes back.
  */
 export function useSystemTheme(): void {
   const scheme = useColorScheme();
+  const choice = useThemeStore((s) => s.choice);
   const night = useThemeStore((s) => s.colors.night);
 
   useEffect(() => {
-    const dark = scheme === 'dark';
+    const systemDark = scheme === 'dark';
     // The stored theme may still be loading; when it lands it must not undo
-    // the system's choice.
+    // the system's (or the held) choice.
     const loading = themeStore.getState().colors === COLOR_SCHEME_STARTUP;
-    applySystemScheme(dark);
+    applyScheme(nightFor(choice, systemDark));
     if (!loading) return;
     const unsubscribe = themeStore.subscribe((state) => {
       unsubscribe();
-      if (state.colors.night !== dark) applySystemScheme(dark);
+      const dark = nightFor(state.choice, systemDark);
+      if (state.colors.night !== dark) applyScheme(dark);
     });
     return unsubscribe;
-  }, [scheme]);
+  }, [scheme, choice]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

@@ -8,8 +8,14 @@ import { recordAttempt, resetResultSave } from '../../services/save-challenge';
 import { writeJournalEntry } from '../../model/attempt-journal';
 import { buildChallengeRecord } from '../../model/challenge-list';
 
+jest.mock('@react-navigation/native', () => ({
+  useFocusEffect: (effect: () => void) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('react').useEffect(effect, []);
+  },
+}));
 jest.mock('../../platform/navigation-service', () => ({
-  NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../model/files', () => ({
   isAndroidDirAvailable: jest.fn(async () => '{"uri":"x"}'),

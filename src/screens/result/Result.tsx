@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { RateAppBanner } from '../../components/RateAppBanner';
 import type { ChallengeResult } from '../../model/records';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { useGlobalStore } from '../../components/use-global-store';
 import { StackScreenFrame } from '../../components/StackScreenFrame';
+import { resultScreenIsStale } from '../../model/challenge-exit';
+import { NavigationService } from '../../platform/navigation-service';
 import { ResultSummary } from './ResultSummary';
 import { StorageAccessDialog } from './StorageAccessDialog';
 
@@ -27,12 +30,21 @@ function useArrivedResult(): ChallengeResult {
 export function Result() {
   const result = useArrivedResult();
 
+  useFocusEffect(
+    useCallback(() => {
+      if (resultScreenIsStale()) {
+        // A step forward to an outcome already left: nothing to show.
+        NavigationService.popToTop();
+      }
+    }, []),
+  );
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   return (
     <StackScreenFrame>
       <StorageAccessDialog />

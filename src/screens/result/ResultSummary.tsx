@@ -10,6 +10,7 @@ import { moveKeyboardFocus } from '../../platform/keyboard-focus';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { UnsavedWritingPanel } from './UnsavedWritingPanel';
+import { GoalReached } from './GoalReached';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
 export const PASS_TAGLINE = 'This is your moment, enjoy it, you just won the challenge!';
@@ -44,7 +45,7 @@ export function ResultSummary({ result }: ResultSummaryProps) {
       <View ref={titleRef} tabIndex={-1}>
         <Heading size={40} align="center" style={styles.title} accessibilityRole="header">
           Challenge
-          <Heading size={40} color={colors.accent}>
+          <Heading size={40} color={colors.accentText}>
             {passed ? ' Passed' : ' Failed'}
           </Heading>
         </Heading>
@@ -57,6 +58,7 @@ export function ResultSummary({ result }: ResultSummaryProps) {
       <View style={[styles.stats, { backgroundColor: colors.nav }]}>
         <Heading accessibilityRole="header">Your stats</Heading>
         <Paragraph>{`You wrote ${words} ${words === 1 ? 'word' : 'words'} in ${time}.`}</Paragraph>
+        <GoalReached result={result} />
       </View>
 
       <Seperator />

@@ -13,7 +13,9 @@ import {
   SAVE_FAILED_FULL,
 } from '../../services/save-challenge';
 import { subscribeUnsavedWriting, unsavedWriting } from '../../services/unsaved-writing';
+import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
+import { useWritingLook, writingFont } from '../../theme/writing-look';
 
 export const UNSAVED_HINT = 'Your writing stays here until it is saved or copied.';
 
@@ -31,6 +33,8 @@ export function UnsavedWritingPanel({ result }: { result: ChallengeResult }) {
   const colors = useThemeStore((s) => s.colors);
   const unsaved = useSyncExternalStore(subscribeUnsavedWriting, unsavedWriting);
   const [busy, setBusy] = useState(false);
+  const look = useWritingLook();
+  const { fontSize } = useDevice();
   // The held writing is of the attempt on show: the same times and text.
   if (!unsaved || !sameOutcome(unsaved.result, result)) return null;
 
@@ -52,7 +56,13 @@ export function UnsavedWritingPanel({ result }: { result: ChallengeResult }) {
       </Heading>
       <Paragraph>{UNSAVED_HINT}</Paragraph>
       <ScrollView style={styles.text} nestedScrollEnabled>
-        <Paragraph selectable color={colors.pri} accessibilityLabel="Unsaved writing">
+        <Paragraph
+          selectable
+          color={colors.pri}
+          accessibilityLabel="Unsaved writing"
+          // The writer's words in the look they write in.
+          style={writingFont(look, fontSize(15)!)}
+        >
           {unsaved.record.typedText}
         </Paragraph>
       </ScrollView>

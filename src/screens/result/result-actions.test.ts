@@ -6,7 +6,7 @@ import { NavigationService } from '../../platform/navigation-service';
 import { goToHome, millisToMinutesAndSeconds, onRetry, wordsWritten } from './result-actions';
 
 jest.mock('../../platform/navigation-service', () => ({
-  NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), popToTop: jest.fn() },
 }));
 
 beforeEach(() => {
@@ -65,8 +65,8 @@ describe('onRetry', () => {
     const after = globalStore.getState();
     expect(after.properties).toMatchObject({ ...expected, ...base });
     expect(after.result).toEqual({ ...result, typedDuration: 9, done: false, passed: false });
-    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
-    expect(NavigationService.navigate).toHaveBeenCalledWith('Writing');
+    expect(NavigationService.replace).toHaveBeenCalledTimes(1);
+    expect(NavigationService.replace).toHaveBeenCalledWith('Writing');
   });
 });
 

@@ -1,10 +1,12 @@
 import { AdState } from '../../model/ad-state';
 import { getWords } from '../../model/word-count';
 import { globalStore } from '../../model/store/global-store';
+import { clearChallengeInHand } from '../../model/challenge-exit';
 import type { ChallengeResult } from '../../model/records';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { log } from '../../model/log';
+import { holdTyping } from '../../platform/typing-hold';
 
 /** Interstitials are spaced out by the count of ads shown since start. */
 export function showSpacedInterstitial(): void {
@@ -33,24 +35,16 @@ export function onRetry(): void {
     state.setProperty({ continuing: true, continuedTimestamp: result.timestamp });
   }
   state.setResult({ ...result, done: false, passed: false });
-  NavigationService.navigate('Writing');
+  holdTyping();
+  // In place of the result, so a step back from the next result goes Home.
+  NavigationService.replace('Writing');
 }
 
 /** "Go to Home": back to the tabs with the prompt cleared; mode, option and stealth stay. */
 export function goToHome(): void {
   showSpacedInterstitial();
   NavigationService.popToTop();
-  const state = globalStore.getState();
-  state.setProperty({ typedText: null, prompt: null, continuedTimestamp: null, continuing: false });
-  state.setResult({
-    lengthTyped: null,
-    durationTyped: null,
-    typedText: null,
-    continued: false,
-    passed: false,
-    done: false,
-    typedDuration: 0,
-  });
+  clearChallengeInHand();
 }
 
 /** 65000 → "1 minute and 05 seconds"; seconds are rounded, halves up. */

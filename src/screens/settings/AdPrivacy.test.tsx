@@ -6,7 +6,10 @@ import { UnityAdsManager } from '../../platform/unity-ads';
 import { AD_PRIVACY_KEY, chooseAdPrivacy } from '../../services/ad-privacy';
 import { Settings } from './Settings';
 
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  useIsFocused: () => true,
+  NavigationRouteContext: jest.requireActual('react').createContext(undefined),
+}));
 jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -14,7 +14,12 @@ import { Settings } from './Settings';
 import { shareMessage } from './settings-items';
 import { captureLog } from '../../model/log';
 
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  useIsFocused: () => true,
+  NavigationRouteContext: jest
+    .requireActual<typeof import('react')>('react')
+    .createContext(undefined),
+}));
 jest.mock('../../platform/navigation-service', () => ({
   NavigationService: { navigate: jest.fn() },
 }));
@@ -75,17 +80,25 @@ afterEach(() => {
 
 const messages = () => toasts.toasts.map((toast) => [toast.message, toast.type]);
 
-test('the theme switch toggles between the schemes and stores the choice', async () => {
-  render(<Settings />);
-  await settle();
-  const before = themeStore.getState().colors.night;
-  fireEvent.press(screen.getByRole('button', { name: 'Switch theme' }));
-  expect(themeStore.getState().colors.night).toBe(!before);
-  fireEvent.press(screen.getByRole('button', { name: 'Switch theme' }));
-  expect(themeStore.getState().colors.night).toBe(before);
-  await settle();
-  await expect(Storage.getItem('theme')).resolves.toBe(JSON.stringify({ night: before }));
-});
+test.each([
+  // The light scheme is drawn already: "Light" only holds it.
+  ['Dark', true, 'dark', JSON.stringify({ night: true })],
+  ['Light', false, 'light', undefined],
+] as const)(
+  '"%s" in "Switch theme" draws its scheme and stores the choice',
+  async (name, night, choice, theme) => {
+    render(<Settings />);
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name }));
+    await settle();
+    expect(themeStore.getState().colors.night).toBe(night);
+    expect(screen.getByRole('radio', { name }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await expect(Storage.getItem('themeChoice')).resolves.toBe(choice);
+    await expect(Storage.getItem('theme')).resolves.toBe(theme);
+  },
+);
 
 test.each([
   ['Backup', 'Grant access to storage to backup your data'],

@@ -1,5 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  Fragment,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AD_PRIVACY_TITLES, AdPrivacySheet } from '../../components/AdPrivacySheet';
@@ -7,19 +16,23 @@ import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { checkPermission } from '../../model/files';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { ToastEvent } from '../../model/toast';
 import { readPassFailStats } from '../../model/challenge-list';
 import { globalStore } from '../../model/store/global-store';
+import { NavigationService } from '../../platform/navigation-service';
 import { isWeb } from '../../platform/os';
 import { asksAdPrivacy, readAdPrivacy, subscribeAdPrivacy } from '../../services/ad-privacy';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
 import { Container } from '../../components/Container';
-import { changeTheme, useThemeStore } from '../../theme/theme';
+import { useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
+import { ThemeChoiceRow } from './ThemeChoiceRow';
+import { WritingLookRow } from './WritingLookRow';
 import { adPrivacyItem, settingsItems, type SettingsItem } from './settings-items';
 import { log } from '../../model/log';
+import { DailyGoalRow } from './DailyGoalRow';
 
 /** After a restore the writings, the level and the counts follow at once. */
 export async function reloadAfterRestore(): Promise<void> {
@@ -83,30 +96,28 @@ export function Settings() {
     });
   }, [storageGranted, confirm]);
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
+  // Opened by its own address, the page sits above the tabs with no bar of its own.
+  const standalone = useContext(NavigationRouteContext)?.name === 'About';
 
   return (
     <Container title="Settings" noheader>
       {dialog}
       <View style={[styles.column, desktop && styles.desktop]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void changeTheme(!colors.night)}
-          style={({ pressed }) => [
-            styles.theme,
-            { backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
-          ]}
-        >
-          <Paragraph size="lg" color={colors.pri}>
-            Switch theme
-          </Paragraph>
-          <MaterialCommunityIcons
-            name="theme-light-dark"
-            size={18}
-            color={colors.accent}
-            style={styles.themeIcon}
-          />
-        </Pressable>
+        {standalone ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back to Settings"
+            onPress={() => NavigationService.toTab('Settings')}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.icon} />
+            <Paragraph color={colors.pri}>Settings</Paragraph>
+          </Pressable>
+        ) : null}
+        <ThemeChoiceRow />
+        <WritingLookRow />
+        <DailyGoalRow />
         {items.map((item) => (
           <Fragment key={item.title}>
             <Item item={item} border={colors.nav} />
@@ -152,17 +163,15 @@ function Item({
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
-  desktop: { marginTop: 25 },
-  theme: {
+  back: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginVertical: 10,
+    gap: 8,
+    minHeight: 44,
+    alignSelf: 'flex-start',
   },
-  themeIcon: { marginLeft: 8 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 12 },
+  desktop: { marginTop: 25 },
   item: { borderBottomWidth: 1, paddingVertical: 15 },
   end: { height: 100 },
 });

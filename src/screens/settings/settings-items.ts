@@ -1,12 +1,11 @@
-import { Share } from 'react-native';
-
 import { getAndroidDir } from '../../model/files';
 import { STORE_LINK } from '../../model/store-link';
-import { ToastEvent } from '../../model/toast';
+import { COPIED_TO_SHARE, ToastEvent } from '../../model/toast';
 import { settings } from '../../model/settings';
 import { openURL } from '../../platform/links';
 import { platformName, type PlatformName } from '../../platform/os';
 import { log } from '../../model/log';
+import { shareText } from '../../platform/share-text';
 
 export interface SettingsItem {
   /** Also the item's key. */
@@ -34,10 +33,12 @@ export function shareMessage(platform: PlatformName = platformName): string {
 export async function shareApp(): Promise<void> {
   try {
     // A dismissed sheet resolves too: nothing to report.
-    await Share.share(
-      { title: 'Scrivora', message: shareMessage() },
-      { subject: 'Tell a friend about Scrivora App', dialogTitle: 'Scrivora' },
-    );
+    const outcome = await shareText({
+      title: 'Scrivora',
+      message: shareMessage(),
+      subject: 'Tell a friend about Scrivora App',
+    });
+    if (outcome === 'copied') ToastEvent.show(COPIED_TO_SHARE, 'success');
   } catch (error) {
     log.warn('share: the share sheet could not open', error);
   }
@@ -70,18 +71,21 @@ export function adPrivacyItem(current: string | undefined): SettingsItem {
   };
 }
 
+/** The browser downloads a backup and restores from a chosen file: no folder to name. */
+export function backupDescriptions(platform: PlatformName = platformName) {
+  return platform === 'web'
+    ? { backup: 'Download a backup file of your writings', restore: 'Restore from a backup file' }
+    : {
+        backup: 'All backups are stored in Phone Storage/Scrivora/backups folder.',
+        restore: 'Restore backup from Phone Storage/Scrivora/backups.',
+      };
+}
+
 export function settingsItems(actions: SettingsActions): SettingsItem[] {
+  const descriptions = backupDescriptions();
   return [
-    {
-      title: 'Backup',
-      description: 'All backups are stored in Phone Storage/Scrivora/backups folder.',
-      onPress: actions.backup,
-    },
-    {
-      title: 'Restore',
-      description: 'Restore backup from Phone Storage/Scrivora/backups.',
-      onPress: actions.restore,
-    },
+    { title: 'Backup', description: descriptions.backup, onPress: actions.backup },
+    { title: 'Restore', description: descriptions.restore, onPress: actions.restore },
     {
       title: 'Export writings',
       description: 'Save all your writings as one Markdown file you can read anywhere.',

@@ -15,7 +15,7 @@ export function PromptBox({ prompt, wordPrompt }: PromptBoxProps) {
   return (
     <View style={[styles.box, { backgroundColor: colors.nav }]}>
       <Paragraph size={13} color={colors.pri}>
-        <Heading size={14} color={colors.accent}>
+        <Heading size={14} color={colors.accentTextNav}>
           {wordPrompt ? 'Use the word/phrase: ' : 'Continue the line: '}
         </Heading>
         {prompt}

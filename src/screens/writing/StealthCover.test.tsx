@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { eSendEvent, eUpdateWordCount } from '../../model/events';
+import { resetWritingAttempt, writingAttempt } from '../../model/writing-attempt';
 import { COLOR_SCHEME_DARK, themeStore } from '../../theme/theme';
 import { StealthCover, stealthLayer } from './StealthCover';
 
@@ -23,4 +25,23 @@ test('on Android the cover is opaque in the screen colour, whatever the theme', 
   act(() => themeStore.getState().setColors(COLOR_SCHEME_DARK));
   expect(colorOf()).toMatchObject({ backgroundColor: COLOR_SCHEME_DARK.bg, position: 'absolute' });
   expect(screen.getByText('Stealth Mode')).toBeTruthy();
+});
+
+test('once the attempt has taken text the cover says to keep writing, in its name too', async () => {
+  resetWritingAttempt();
+  render(<StealthCover labelHidden={false} onPress={() => undefined} />);
+  await act(async () => undefined);
+  expect(screen.getByText(/Tap anywhere to start writing/)).toBeTruthy();
+  // A count sent before any text (a writing opened again) does not change it.
+  act(() => eSendEvent(eUpdateWordCount, 0));
+  expect(
+    screen.getByRole('button', { name: 'Stealth Mode. Tap anywhere to start writing' }),
+  ).toBeTruthy();
+
+  writingAttempt.phase = 'writing';
+  act(() => eSendEvent(eUpdateWordCount, 1));
+  expect(screen.getByRole('button', { name: 'Stealth Mode. Keep writing' })).toBeTruthy();
+  expect(screen.getByText(/Keep writing/)).toBeTruthy();
+  expect(screen.queryByText(/Tap anywhere/)).toBeNull();
+  resetWritingAttempt();
 });

@@ -2,8 +2,10 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { eSubscribeEvent, eUpdateWordCount } from '../../model/events';
 import { FONTS } from '../../model/layout';
-import { getFontSize } from '../../theme/layout';
+import { writingAttempt } from '../../model/writing-attempt';
+import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
 
 // expo-blur's scale runs to 100; strong enough that the text below cannot be read.
@@ -48,10 +50,28 @@ function useReduceTransparency(): boolean {
   return reduce;
 }
 
+export const START_LINE = 'Tap anywhere to start writing';
+export const GOING_ON_LINE = 'Keep writing';
+
+/** Whether the attempt has taken its first text; every change recounts its words. */
+function useTypingBegun(): boolean {
+  const [begun, setBegun] = useState(() => writingAttempt.phase !== 'ready');
+  useEffect(() => {
+    if (begun) return undefined;
+    const subscription = eSubscribeEvent(eUpdateWordCount, () => {
+      if (writingAttempt.phase !== 'ready') setBegun(true);
+    });
+    return () => subscription.remove();
+  }, [begun]);
+  return begun;
+}
+
 /** Hides the text while it is typed; a tap brings the keyboard up. */
 export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
   const colors = useThemeStore((s) => s.colors);
+  const { fontSize } = useDevice();
   const layer = stealthLayer(Platform.OS, useReduceTransparency());
+  const line = useTypingBegun() ? GOING_ON_LINE : START_LINE;
 
   return (
     <Pressable
@@ -59,7 +79,7 @@ export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
       style={StyleSheet.absoluteFill}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Stealth Mode. Tap anywhere to start writing"
+      accessibilityLabel={`Stealth Mode. ${line}`}
     >
       {layer === 'blur' ? (
         <BlurView
@@ -80,11 +100,11 @@ export function StealthCover({ labelHidden, onPress }: StealthCoverProps) {
       {labelHidden ? null : (
         <View style={styles.center} pointerEvents="none">
           <Text
-            style={[styles.label, FONTS.regular, { color: colors.pri, fontSize: getFontSize(15) }]}
+            style={[styles.label, FONTS.regular, { color: colors.pri, fontSize: fontSize(15) }]}
           >
-            <Text style={[FONTS.bold, { color: colors.accent }]}>Stealth Mode</Text>
+            <Text style={[FONTS.bold, { color: colors.accentText }]}>Stealth Mode</Text>
             {'\n'}
-            Tap anywhere to start writing
+            {line}
           </Text>
         </View>
       )}

@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   },
 }));
 jest.mock('../../platform/navigation-service', () => ({
-  NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), popToTop: jest.fn() },
 }));
 jest.mock('../../services/ads', () => ({
   UnityAds: {
@@ -113,7 +113,7 @@ test('a words challenge typed to its target shows the end panel, and "Next" open
     jest.advanceTimersByTime(1000);
   });
   fireEvent.press(screen.getByText('Next'));
-  expect(NavigationService.navigate).toHaveBeenCalledWith('Result');
+  expect(NavigationService.replace).toHaveBeenCalledWith('Result');
   expect(globalStore.getState().result).toMatchObject({
     done: true,
     passed: true,

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { FONTS } from '../../model/layout';
-import { getFontSize } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { onChangeText, setSelection } from '../../model/writing-attempt';
 import { useThemeStore } from '../../theme/theme';
+import { useWritingLook, writingFont } from '../../theme/writing-look';
 import { styleTextArea } from './web-textarea';
 
 export const PLACEHOLDER = 'Tap to start writing!';
@@ -32,12 +33,17 @@ const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeE
  */
 export function WritingInput({ inputRef, initialText, onBlur }: WritingInputProps) {
   const colors = useThemeStore((s) => s.colors);
+  const { fontSize } = useDevice();
+  const look = useWritingLook();
 
   // Before the first paint: the area never shows in the base look first.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    return styleTextArea(inputRef.current, { color: colors.pri, fontSize: getFontSize(20)! });
-  }, [inputRef, colors.pri]);
+    return styleTextArea(inputRef.current, {
+      color: colors.pri,
+      ...writingFont(look, fontSize(20)!),
+    });
+  }, [inputRef, colors.pri, look, fontSize]);
 
   const input = (
     <TextInput
@@ -53,7 +59,11 @@ export function WritingInput({ inputRef, initialText, onBlur }: WritingInputProp
       placeholder={PLACEHOLDER}
       placeholderTextColor={colors.icon}
       textAlignVertical="top"
-      style={[styles.input, FONTS.regular, { color: colors.pri, fontSize: getFontSize(18) }]}
+      style={[
+        styles.input,
+        FONTS.regular,
+        { color: colors.pri, ...writingFont(look, fontSize(18)!) },
+      ]}
     />
   );
 

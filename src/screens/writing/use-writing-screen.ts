@@ -8,15 +8,18 @@ import { log } from '../../model/log';
 import {
   attachWritingHost,
   attemptIsWriting,
+  onChangeText,
   onWritingBlur,
   onWritingFocus,
   writingView,
   type WritingHost,
 } from '../../model/writing-attempt';
+import { clearChallengeInHand, writingScreenIsStale } from '../../model/challenge-exit';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { recordAttempt } from '../../services/save-challenge';
+import { deliverHeldTyping } from '../../platform/typing-hold';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
@@ -27,6 +30,17 @@ export interface EndPanelView {
 }
 
 const LATE_FOCUS_MS = 400;
+
+/** Keys typed while the screen opened go on at the end of the text, as if typed into it. */
+function insertTyped(input: TextInput | null, typed: string): void {
+  if (!input) return;
+  const area = input as unknown as ToolbarInput & { value?: string };
+  const text = (area.value ?? '') + typed;
+  setInputText(area, text);
+  placeCaret(area, text.length, false);
+  refitTextArea(input);
+  onChangeText(text);
+}
 
 const logFailure = (what: string) => (error: unknown) => log.warn(what, error);
 
@@ -52,7 +66,8 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
         },
       },
       dismissKeyboard: () => Keyboard.dismiss(),
-      navigate: (route) => NavigationService.navigate(route),
+      // The result takes the writing screen's place: no step back leads to a decided attempt.
+      navigate: (route) => NavigationService.replace(route),
       record: (id) => {
         recordAttempt(id).catch(logFailure('could not store the decided attempt'));
       },
@@ -72,6 +87,12 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
 
   useFocusEffect(
     useCallback(() => {
+      if (writingScreenIsStale()) {
+        // Reached by a history step to an attempt already decided: Home, not a dead screen.
+        clearChallengeInHand();
+        NavigationService.popToTop();
+        return undefined;
+      }
       onWritingFocus();
       // Coming back from the result screen the keyboard went away with the old text.
       const focusInput = () => {
@@ -81,8 +102,12 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       focusInput();
       // The summary sheet that opened this screen holds the focus until it has closed.
       const lateFocus = setTimeout(focusInput, LATE_FOCUS_MS);
+      const stopDelivery = deliverHeldTyping(inputRef.current, (typed) =>
+        insertTyped(inputRef.current, typed),
+      );
       return () => {
         clearTimeout(lateFocus);
+        stopDelivery();
         // Left on the end panel without "Next" (the browser's Back): the
         // decided outcome is stored now, not only at the next start.
         const left = onWritingBlur();

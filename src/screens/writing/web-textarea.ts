@@ -4,8 +4,10 @@
 // script; elsewhere a longer text costs one height read (which the next
 // frame's layout needs anyway) and only a shorter text measures from scratch.
 import {
+  applyLongTextLook,
   applyTextAreaLook,
   asTextArea,
+  sizesToContent,
   TEXT_AREA_EXTRA_PX as EXTRA_PX,
   type TextAreaLook,
 } from '../../platform/text-area-look';
@@ -23,15 +25,8 @@ export function styleTextArea(node: unknown, look: TextAreaLook): () => void {
   // The area is the whole screen and always focused while writing: the caret
   // shows where the text goes, a focus ring around the screen would only frame it.
   style.outline = 'none';
-  // A text of one long paragraph (dictation has no line breaks) is laid out
-  // anew at every key, and two things made that cost grow with the text: with
-  // any letter spacing the browser shapes the whole paragraph again instead of
-  // reusing the unchanged part, and the "plaintext" bidi of dir="auto" finds
-  // the paragraph's direction anew. The area takes its direction from its text
-  // once (isolate) and no extra spacing.
-  style.letterSpacing = '0px';
-  style.unicodeBidi = 'isolate';
-  if (typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content')) {
+  applyLongTextLook(area);
+  if (sizesToContent()) {
     style.setProperty('field-sizing', 'content');
     style.paddingBottom = `${EXTRA_PX}px`;
     return () => style.removeProperty('field-sizing');

@@ -10,6 +10,7 @@ import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { NavigationService } from '../../platform/navigation-service';
 import { clearStorage, collectToasts } from '../../model/testing';
 import { Challenges } from './Challenges';
+import { NO_PASSES_LINE, NONE_KEPT_LINE } from './WritingCard';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../../platform/navigation-service', () => ({
@@ -108,6 +109,32 @@ async function pressAction(name: string) {
 }
 
 describe('the list', () => {
+  test('records it cannot show are skipped, counted and kept in storage as they are', async () => {
+    const bad = [{ ...timed, timestamp: T - 5, typedText: 42 }, null, { passed: true }];
+    await seed([timed, ...bad, counted] as unknown as ChallengeRecord[], 300);
+    const before = await Storage.getStringAsync('challenges');
+    render(<Challenges />);
+    await screen.findByText(
+      '3 stored writings could not be shown and were skipped; they are kept as they are.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(2);
+    expect(await Storage.getStringAsync('challenges')).toBe(before);
+  });
+
+  test.each([
+    // A stealth pass at 10,000 leaves a fraction; a restored score may hold one too.
+    [10000 + 50 + 50 / 3, '10067 WS', 4934],
+    [420.5, '421 WS', 2080],
+  ])(
+    'a score of %p shows as %p, with the amount needed rounded up',
+    async (score, shown, needed) => {
+      await seed([timed], score);
+      render(<Challenges />);
+      await screen.findByText(`You need ${needed} writing score (WS) to get to the next level!`);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
   test('shows the header and only the passed writings, in stored order', async () => {
     await seed([failedContinuation, timed, counted], 300);
     await showList();
@@ -120,10 +147,8 @@ describe('the list', () => {
     expect(screen.getByText('You have passed 3 of 5 challenges.')).toBeTruthy();
     const cards = screen.getAllByTestId('writing-card');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'A door opens, Tue Mar 05 2024. Prompt: A door opens and it opens wide. A door opens Tue Mar 05 2024  Words: 10   Duration: 10 mins   ',
-      expect.stringMatching(
-        /^Untitled, Mon Mar 04 2024\. .+ Mon Mar 04 2024  Words: 3   Length: 75 words   $/,
-      ),
+      'A door opens, Tue Mar 05 2024',
+      'Untitled, Mon Mar 04 2024',
     ]);
     // The first occurrence of the prompt goes; a later one stays.
     expect(screen.getByText('and it opens wide. A door opens')).toBeTruthy();
@@ -133,20 +158,30 @@ describe('the list', () => {
   });
 
   test.each([
-    ['no records and no attempt', [], { passed: 0, failed: 0 }, false],
-    ['only a failed attempt', [failedContinuation], { passed: 0, failed: 1 }, true],
+    ['no records and no attempt', [], { passed: 0, failed: 0 }, null, NO_PASSES_LINE],
+    [
+      'only a failed attempt',
+      [failedContinuation],
+      { passed: 0, failed: 1 },
+      '0 of 1',
+      NO_PASSES_LINE,
+    ],
+    ['the only writing deleted', [], { passed: 1, failed: 0 }, '1 of 1', NONE_KEPT_LINE],
   ])(
     'with %s: the empty block, the pass line only after an attempt',
-    async (_t, list, counts, line) => {
+    async (_t, list, counts, line, empty) => {
       await seed(list, -50, counts);
       render(<Challenges />);
-      await screen.findByText('You have not passed any challenges yet.');
+      await screen.findByText(empty);
+      expect(
+        screen.queryByText(empty === NO_PASSES_LINE ? NONE_KEPT_LINE : NO_PASSES_LINE),
+      ).toBeNull();
       expect(
         screen.getByText('I know it is getting hard for you but you can do this!'),
       ).toBeTruthy();
       expect(screen.queryAllByTestId('writing-card')).toHaveLength(0);
       expect(screen.queryByText(/^You have passed/)).toBe(
-        line ? screen.getByText('You have passed 0 of 1 challenges.') : null,
+        line ? screen.getByText(`You have passed ${line} challenges.`) : null,
       );
     },
   );
@@ -179,7 +214,11 @@ describe('stored values outside their meaning are not drawn', () => {
       await globalStore.getState().setChallengeStats();
     });
     render(<Challenges />);
-    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+    // The record with an object for a prompt and no real date is skipped, counted and kept.
+    await screen.findByText(
+      '1 stored writing could not be shown and was skipped; it is kept as it is.',
+    );
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(1);
 
     const shown = screen.toJSON();
     const text = JSON.stringify(shown);
@@ -191,9 +230,6 @@ describe('stored values outside their meaning are not drawn', () => {
     expect(
       screen.getByText(`You need ${expected} writing score (WS) to get to the next level!`),
     ).toBeTruthy();
-    expect(screen.getAllByTestId('writing-card')[0]!.props.accessibilityLabel).toMatch(
-      /^Untitled\. one two {2}three Words: 3 {3}Length: 75 words {3}$/,
-    );
   });
 });
 

@@ -1,42 +1,29 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Dialog } from '../../components/Dialog';
 import { useDialogControl } from '../../components/dialog-control';
 import type { ChallengeRecord } from '../../model/records';
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
 import { passedWritings } from '../../model/writings';
-import { isWeb, platformName } from '../../platform/os';
+import { isWeb } from '../../platform/os';
 import { Container } from '../../components/Container';
 import { useGlobalStore } from '../../components/use-global-store';
 import { Properties, type EditorRequest } from './Properties';
 import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';
-import { EmptyWritings, WritingCard } from './WritingCard';
-import { WritingsHeader } from './WritingsHeader';
+import { WritingsList } from './WritingsList';
 import { log } from '../../model/log';
 
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
 
-/** Each card is keyed by its timestamp; a repeated one (a restored list may hold it) gets a suffix. */
-export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
-  const seen = new Map<number, number>();
-  return writings.map(({ timestamp }) => {
-    const count = seen.get(timestamp) ?? 0;
-    seen.set(timestamp, count + 1);
-    return count === 0 ? String(timestamp) : `${timestamp}-${count}`;
-  });
-}
-
 /** The "My Writings" tab: the passed writings, newest first, under the level header. */
 export function Challenges() {
   const challenges = useGlobalStore((s) => s.challenges);
   const writings = useMemo(() => passedWritings(challenges), [challenges]);
-  const keys = useMemo(() => writingKeys(writings), [writings]);
-  const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
   const { height } = useWindowDimensions();
   const deleteDialog = useDialogControl();
   const continueDialog = useDialogControl<ChallengeRecord>();
@@ -65,11 +52,6 @@ export function Challenges() {
     sheetRef.current?.show();
   }, []);
 
-  const renderItem = useCallback(
-    ({ item }: { item: ChallengeRecord }) => <WritingCard record={item} onPress={onCardPress} />,
-    [onCardPress],
-  );
-
   const onDelete = useCallback(() => {
     const chosen = selectedChallenge.current;
     selectedChallenge.current = undefined;
@@ -81,7 +63,7 @@ export function Challenges() {
     [continueDialog],
   );
 
-  const desktop = getDevice() === 'desktop';
+  const { desktop } = useDevice();
   return (
     <Container title="My Writings" scrolls={false}>
       <Dialog
@@ -102,19 +84,7 @@ export function Challenges() {
       />
       <QuickEditor openEditor={openEditor} closeEditor={closeEditor} />
       <View style={[styles.column, desktop && styles.desktop, isWeb && { maxHeight: height }]}>
-        <FlatList
-          data={writings}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          ListHeaderComponent={WritingsHeader}
-          ListEmptyComponent={EmptyWritings}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          removeClippedSubviews={platformName === 'android'}
-        />
+        <WritingsList writings={writings} onCardPress={onCardPress} />
       </View>
       <Properties
         currentItem={currentItem}
@@ -132,5 +102,4 @@ export function Challenges() {
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   desktop: { marginTop: 25 },
-  content: { paddingHorizontal: 12 },
 });

@@ -82,6 +82,7 @@ export function Properties({
   return (
     <BottomSheet
       ref={fwdRef}
+      title="Writing actions"
       onClose={() => setCurrentItem(undefined)}
       backdropColor={colors.night ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.2)'}
       swipeToClose={!isWeb}
@@ -89,7 +90,7 @@ export function Properties({
       <View style={styles.body}>
         <View style={[styles.row, { borderBottomColor: colors.nav }]}>
           {actions.map(({ label, glyph, accent, run }) => {
-            const tint = accent ? colors.accent : colors.icon;
+            const tint = accent ? colors.accentText : colors.icon;
             return (
               <Pressable
                 key={label}

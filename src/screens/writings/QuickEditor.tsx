@@ -16,10 +16,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Dialog } from '../../components/Dialog';
 import { useDialogControl } from '../../components/dialog-control';
 import { FONTS } from '../../model/layout';
-import { getDevice, getFontSize } from '../../theme/layout';
-import { styleGrowingField } from '../../platform/growing-field';
+import { useDevice } from '../../theme/layout';
+import { styleLongTextField } from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
+import { useWritingLook, writingFont } from '../../theme/writing-look';
 import { Toast } from '../../components/Toast';
 import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData, type SaveMode } from './writing-actions';
@@ -37,7 +38,9 @@ export interface QuickEditorProps {
 /** A full-screen editor for the text of one stored writing. */
 export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const colors = useThemeStore((s) => s.colors);
+  const look = useWritingLook();
   const { width, height } = useWindowDimensions();
+  const { desktop, fontSize } = useDevice();
   const record = openEditor.data;
   const discardDialog = useDialogControl();
   const changedDialog = useDialogControl();
@@ -64,15 +67,15 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     const timer = setTimeout(
       () =>
         // Edits usually go on from where the writing ends.
-        styleGrowingField(
+        styleLongTextField(
           inputRef.current,
-          { color: colors.pri, fontSize: getFontSize(20)! },
+          { color: colors.pri, ...writingFont(look, fontSize(20)!) },
           { caretToEnd: true },
         ),
       STYLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [openEditor.visible, session, colors.pri]);
+  }, [openEditor.visible, session, colors.pri, look, fontSize]);
 
   const requestClose = () => {
     if (edited.current === stored.current) closeEditor();
@@ -97,7 +100,6 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const onSave = () => save();
 
   const wide = width > TEXT_COLUMN;
-  const desktop = getDevice() === 'desktop';
 
   return (
     <Modal
@@ -126,7 +128,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               onPress={() => void onSave()}
               style={styles.touch}
             >
-              <MaterialCommunityIcons name="check" size={30} color={colors.accent} />
+              <MaterialCommunityIcons name="check" size={30} color={colors.accentText} />
             </Pressable>
           </View>
           <ScrollView
@@ -154,7 +156,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
               style={[
                 styles.input,
                 FONTS.regular,
-                { color: colors.pri, fontSize: getFontSize(18) },
+                { color: colors.pri, ...writingFont(look, fontSize(18)!) },
               ]}
             />
           </ScrollView>

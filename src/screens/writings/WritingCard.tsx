@@ -5,48 +5,61 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import { promptOf, type ChallengeRecord } from '../../model/records';
+import { useGlobalStore } from '../../components/use-global-store';
 import { FONTS } from '../../model/layout';
 import { getWords } from '../../model/word-count';
 import { MODES } from '../../model/rules';
+import { formatCount } from '../../model/writing-stats';
+import { markedPreview } from '../../model/writing-search';
 import { writingDate, writingPreview } from '../../model/writings';
 import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
 
 const WIDE_FROM = 600;
+const NO_TERMS: readonly string[] = [];
 const WIDE_CARD = 576;
 
 export function cardWidth(windowWidth: number): number {
   return windowWidth > WIDE_FROM ? WIDE_CARD : windowWidth - 24;
 }
 
-/** "Words: 12   Duration: 5 mins   " or "Words: 80   Length: 75 words   ". */
-export function writingFooter(record: ChallengeRecord): string {
+/** "Words: 1,200   Duration: 5 mins   " or "Words: 80   Length: 75 words   ", in the locale's digits. */
+export function writingFooter(record: ChallengeRecord, locale?: string): string {
   const size =
     record.mode === MODES.time
-      ? `   Duration: ${record.duration} mins   `
-      : `   Length: ${record.length} words   `;
-  return `Words: ${getWords(record.typedText)}${size}`;
+      ? `   Duration: ${formatCount(record.duration ?? 0, locale)} ${record.duration === 1 ? 'min' : 'mins'}   `
+      : `   Length: ${formatCount(record.length ?? 0, locale)} words   `;
+  return `Words: ${formatCount(getWords(record.typedText), locale)}${size}`;
 }
 
 export interface WritingCardProps {
   record: ChallengeRecord;
   onPress: (record: ChallengeRecord) => void;
+  /** Words searched for: marked in the preview, which starts near the first. */
+  terms?: readonly string[];
+}
+
+/** A search match: dark text on yellow, light text on deep amber at night. */
+export function markColors(night: boolean): { color: string; backgroundColor: string } {
+  return night
+    ? { color: '#f2f2f2', backgroundColor: '#6b4f00' }
+    : { color: '#000000', backgroundColor: '#ffe27a' };
 }
 
 /** One listed writing: its prompt, two lines of its text and the footer. One button. */
-export const WritingCard = memo(function WritingCard({ record, onPress }: WritingCardProps) {
+export const WritingCard = memo(function WritingCard({
+  record,
+  onPress,
+  terms = NO_TERMS,
+}: WritingCardProps) {
   const colors = useThemeStore((s) => s.colors);
   const { width } = useWindowDimensions();
   const date = writingDate(record.timestamp);
   const title = promptOf(record);
   const prompt = title ? `Prompt: ${title}` : undefined;
   const preview = writingPreview(record);
-  const footer = `${date ? `${date}  ` : ''}${writingFooter(record)}`;
-  // Named first by its title and date; then all it shows, so the name holds the visible text
-  // (each line ends in a blank, so their words stay apart in the text read from the card).
-  const label = [`${title ?? UNTITLED}${date ? `, ${date}` : ''}.`, prompt, preview, footer]
-    .filter(Boolean)
-    .join(' ');
+  // Named by its title and date only: a long writing's text would make a name of pages.
+  const label = `${title ?? UNTITLED}${date ? `, ${date}` : ''}`;
   return (
     <Pressable
       testID="writing-card"
@@ -64,25 +77,46 @@ export const WritingCard = memo(function WritingCard({ record, onPress }: Writin
         </Heading>
       ) : null}
       <Text numberOfLines={2} style={[styles.preview, FONTS.regular, { color: colors.pri }]}>
-        {`${preview} `}
+        {terms.length > 0 ? (
+          <>
+            {markedPreview(preview, terms).map((piece, index) =>
+              piece.marked ? (
+                <Text
+                  key={index}
+                  testID="search-mark"
+                  style={[styles.mark, markColors(colors.night)]}
+                >
+                  {piece.text}
+                </Text>
+              ) : (
+                piece.text
+              ),
+            )}{' '}
+          </>
+        ) : (
+          `${preview} `
+        )}
       </Text>
       <Paragraph size="md" color={colors.icon}>
-        {date ? <Text style={{ color: colors.accent }}>{`${date}  `}</Text> : null}
+        {date ? <Text style={{ color: colors.accentTextNav }}>{`${date}  `}</Text> : null}
         {writingFooter(record)}
       </Paragraph>
     </Pressable>
   );
 });
 
-/** Shown under the header while no challenge has been passed. */
+export const NO_PASSES_LINE = 'You have not passed any challenges yet.';
+export const NONE_KEPT_LINE = 'No writings kept yet.';
+
+/** Shown under the header while no writing is listed; compact, so it stays in view under the header. */
 export function EmptyWritings() {
   const colors = useThemeStore((s) => s.colors);
-  const { height } = useWindowDimensions();
+  const passed = useGlobalStore((s) => s.challengeStats.passed);
   return (
-    <View style={[styles.empty, { height: height * 0.6 }]}>
+    <View style={styles.empty}>
       <MaterialCommunityIcons name="typewriter" size={50} color={colors.icon} />
       <Paragraph align="center" style={styles.emptyText}>
-        You have not passed any challenges yet.
+        {passed > 0 ? NONE_KEPT_LINE : NO_PASSES_LINE}
       </Paragraph>
     </View>
   );
@@ -91,6 +125,7 @@ export function EmptyWritings() {
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 12, marginBottom: 15, gap: 5, alignSelf: 'center' },
   preview: { fontSize: 15 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
+  mark: { borderRadius: 3 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   emptyText: { maxWidth: '80%' },
 });

@@ -1,11 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
 
 import { makeFilePath, saveToDisk } from '../../model/files';
 import { promptOf, type ChallengeRecord } from '../../model/records';
 import { AdState } from '../../model/ad-state';
 import { MODES } from '../../model/rules';
-import { ToastEvent } from '../../model/toast';
+import { COPIED_TO_SHARE, ToastEvent } from '../../model/toast';
 import { globalStore } from '../../model/store/global-store';
 import {
   deleteStoredWriting,
@@ -15,8 +14,10 @@ import {
 } from '../../model/writings';
 import { fileSystem } from '../../platform/file-system';
 import { isWeb, platformName } from '../../platform/os';
+import { shareText } from '../../platform/share-text';
 import { loadAndShowInterstitial } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
+import { holdTyping } from '../../platform/typing-hold';
 import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
 import { log } from '../../model/log';
 
@@ -94,6 +95,7 @@ export function continueChallenge(
     ...(record.hardcore && { hardcore: true }),
   });
   state.setResult({ done: false, passed: false });
+  holdTyping();
   if (AFTER_DIALOG_MS === 0) NavigationService.navigate('Writing');
   else setTimeout(() => NavigationService.navigate('Writing'), AFTER_DIALOG_MS);
 }
@@ -106,9 +108,10 @@ export function copyText(text: string, toast = TEXT_COPIED, context = 'global'):
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
-  const title = promptOf(record) ?? UNTITLED;
-  return Share.share({ message: record.typedText ?? '', title }, { dialogTitle: title })
-    .then(() => undefined)
+  return shareText({ message: record.typedText ?? '', title: promptOf(record) ?? UNTITLED })
+    .then((outcome) => {
+      if (outcome === 'copied') ToastEvent.show(COPIED_TO_SHARE, 'success', 'global');
+    })
     .catch((error: unknown) => log.warn('share failed', error));
 }
 

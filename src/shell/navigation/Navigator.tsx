@@ -1,9 +1,12 @@
 import type { RootStackParamList } from '../../platform/navigation-service';
 import { routeOptions, ROUTES, STACK_DEFAULTS } from './routes';
 import { createRouteStack } from './stack';
-import { guardWritingRemoval } from './writing-guard';
+import { guardWritingRemoval, leaveResult } from './writing-guard';
 
-const WRITING_LISTENERS = { beforeRemove: guardWritingRemoval };
+const LISTENERS: Partial<Record<string, { beforeRemove: typeof guardWritingRemoval }>> = {
+  Writing: { beforeRemove: guardWritingRemoval },
+  Result: { beforeRemove: leaveResult },
+};
 
 const Stack = createRouteStack<RootStackParamList>();
 
@@ -17,7 +20,7 @@ export function Navigator() {
           name={route.name}
           component={route.component}
           options={routeOptions(route)}
-          listeners={route.name === 'Writing' ? WRITING_LISTENERS : undefined}
+          listeners={LISTENERS[route.name]}
         />
       ))}
     </Stack.Navigator>

@@ -2,7 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CHUNK_FAILED_TEXT, CHUNK_RETRY_LABEL, lazyScreen, type LazyScreen } from './lazy-screen';
+import {
+  CHUNK_FAILED_TEXT,
+  CHUNK_RETRY_LABEL,
+  DRAW_FAILED_TEXT,
+  lazyScreen,
+  type LazyScreen,
+} from './lazy-screen';
 import { createRouteStack } from './stack';
 
 const Stack = createRouteStack();
@@ -53,4 +59,16 @@ test('preloading fetches the code once; drawing the screen then needs no second 
 
   expect(await screen.findByText('Loaded screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a screen that fails to draw says so, with no retry that cannot help', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  function Broken(): never {
+    throw new TypeError('cannot read the record');
+  }
+  show(lazyScreen(async () => Broken));
+
+  expect(await screen.findByText(DRAW_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText(CHUNK_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByRole('button', { name: CHUNK_RETRY_LABEL })).toBeNull();
 });

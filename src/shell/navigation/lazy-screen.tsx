@@ -17,6 +17,20 @@ import { log } from '../../model/log';
 
 export const CHUNK_FAILED_TEXT = 'This screen could not be loaded.';
 export const CHUNK_RETRY_LABEL = 'Retry';
+export const DRAW_FAILED_TEXT =
+  'Something went wrong while showing this screen. Your other tabs still work; restarting the app may help.';
+
+// Failures to fetch a screen's code: a retry may help them, unlike a screen that fails to draw.
+const loadFailures = new WeakSet<object>();
+
+function markLoadFailure(error: unknown): object {
+  const failure = typeof error === 'object' && error !== null ? error : new Error(String(error));
+  loadFailures.add(failure);
+  return failure;
+}
+
+const isLoadFailure = (error: unknown) =>
+  typeof error === 'object' && error !== null && loadFailures.has(error);
 
 export interface LazyScreen {
   (): ReactNode;
@@ -37,7 +51,7 @@ export function lazyScreen(load: () => Promise<ComponentType>, when: LoadWhen = 
     // A failed fetch is forgotten, so the next attempt goes to the network again.
     pending ??= load().catch((error: unknown) => {
       pending = undefined;
-      throw error;
+      throw markLoadFailure(error);
     });
     return pending;
   };
@@ -82,7 +96,7 @@ function Loading() {
   const colors = useThemeStore((s) => s.colors);
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-      <ActivityIndicator color={colors.accent} />
+      <ActivityIndicator color={colors.accentText} />
     </View>
   );
 }
@@ -92,20 +106,35 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+type BoundaryState = { failed: false } | { failed: true; loading: boolean };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class ChunkBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, loading: isLoadFailure(error) };
   }
 
   componentDidCatch(error: unknown) {
-    log.warn('screen: could not load its code', error);
+    if (isLoadFailure(error)) log.warn('screen: could not load its code', error);
+    else log.warn('screen: could not be drawn', error);
   }
 
   render() {
-    return this.state.failed ? <ChunkFailed onRetry={this.props.onRetry} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.state.loading ? <ChunkFailed onRetry={this.props.onRetry} /> : <DrawFailed />;
   }
+}
+
+function DrawFailed() {
+  const colors = useThemeStore((s) => s.colors);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.bg }]} accessibilityRole="alert">
+      <Paragraph size="md" align="center">
+        {DRAW_FAILED_TEXT}
+      </Paragraph>
+    </View>
+  );
 }
 
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
@@ -123,7 +152,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
           { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Paragraph size="md" color={colors.light}>
+        <Paragraph size="md" color={colors.onAccent}>
           {CHUNK_RETRY_LABEL}
         </Paragraph>
       </Pressable>

@@ -1,5 +1,6 @@
 import type { EventArg } from '@react-navigation/native';
 
+import { clearChallengeInHand, resultScreenIsStale } from '../../model/challenge-exit';
 import { ToastEvent } from '../../model/toast';
 import { attemptHoldsScreen } from '../../model/writing-attempt';
 
@@ -14,4 +15,12 @@ export function guardWritingRemoval(event: EventArg<'beforeRemove', true, unknow
   if (!attemptHoldsScreen()) return;
   event.preventDefault();
   ToastEvent.show(LEAVE_REFUSED, 'error');
+}
+
+/**
+ * The result route's removal. Left by the browser's Back (a button clears the
+ * outcome first), it goes the way "Go to Home" goes, without its ad.
+ */
+export function leaveResult(): void {
+  if (!resultScreenIsStale()) clearChallengeInHand();
 }

@@ -44,7 +44,7 @@ export function BottomTabs(props: TabBarProps) {
       <View accessibilityRole="tablist" style={styles.tabs}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
-          const color = focused ? colors.accent : colors.icon;
+          const color = focused ? colors.accentText : colors.icon;
           return (
             <Pressable
               key={route.key}
@@ -79,7 +79,7 @@ export function BottomTabs(props: TabBarProps) {
             { backgroundColor: colors.accent, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.light} />
+          <MaterialCommunityIcons name="rocket-launch" size={25} color={colors.onAccent} />
         </Pressable>
       </View>
       <ChallengeSheet fwdRef={sheetRef} />

@@ -1,8 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
-import { getDevice } from '../../theme/layout';
+import { useDevice } from '../../theme/layout';
 import { lazyScreen } from '../navigation/lazy-screen';
 import { BottomTabs } from './BottomTabs';
 import { TAB_BACK_BEHAVIOR, TABS } from './tab-config';
@@ -23,18 +21,15 @@ const TopTabs = lazyScreen(() =>
 
 /** Drawn by either navigator; picks the bar for the window as it is now. */
 function TabBar(props: TabBarProps) {
-  // Subscribes to window changes, so a resize across the breakpoint swaps the bar.
-  useWindowDimensions();
-  return getDevice() === 'desktop' ? <WebTabs {...props} /> : <BottomTabs {...props} />;
+  return useDevice().desktop ? <WebTabs {...props} /> : <BottomTabs {...props} />;
 }
 
 const renderTabBar = (props: unknown) => <TabBar {...(props as TabBarProps)} />;
 
-/** The "Root" route: the four tabs. The kind of navigator is fixed for the run. */
+/** The "Root" route: the four tabs, with the navigator that fits the window as it is now. */
 export function TabNavigator() {
-  const [kind] = useState(getDevice);
-
-  if (kind === 'desktop') return <TopTabs />;
+  // The tab state lives in the parent route, so the other navigator takes the same tab.
+  if (useDevice().desktop) return <TopTabs />;
 
   return (
     <Bottom.Navigator

@@ -26,7 +26,7 @@ export function WebTabs(props: TabBarProps) {
         <MaterialCommunityIcons
           name={tabIcon(route.name) ?? 'help'}
           size={30}
-          color={focused ? colors.accent : colors.icon}
+          color={focused ? colors.accentText : colors.icon}
         />
       </Pressable>
     );

@@ -1,0 +1,169 @@
+// Finding a writing in My Writings: the search field, its marks, the filters, and the list
+// kept in step while a search is on.
+import type { Page } from 'playwright-core';
+
+import { openApp } from './support/app';
+import { eventually } from './support/eventually';
+import { openWritings } from './support/screens';
+import { readStored, type StoredRecord } from './support/writing';
+
+const T = new Date(2024, 2, 5, 12).getTime();
+const DAY = 86400000;
+const record = (typedText: string, days: number, extra: Partial<StoredRecord> = {}) => ({
+  mode: 'words' as const,
+  length: 75,
+  lengthTyped: 75,
+  typedText,
+  passed: true as const,
+  timestamp: T - days * DAY,
+  typedDuration: 60000,
+  ...extra,
+});
+const harbour = record('The lantern swung over the harbour all night', 0, {
+  prompt: 'A light at sea',
+});
+const cafe = record('Café au lait and a crêpe by the river', 1, {
+  mode: 'time',
+  duration: 5,
+  durationTyped: 5,
+  length: undefined,
+  lengthTyped: undefined,
+});
+const deep = record(`${'Morning pages again. '.repeat(30)}Then the lantern went out.`, 2);
+const kanji = record('今日は晴れです', 3);
+const LIST = [harbour, cafe, deep, kanji];
+
+const storage = {
+  challenges: JSON.stringify(LIST),
+  passFailStats: JSON.stringify({ passed: 4, failed: 0 }),
+  userHP: '300',
+};
+
+const cards = (page: Page) => page.getByTestId('writing-card');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search your writings' });
+const cardTexts = (page: Page) =>
+  cards(page).evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
+const marks = (page: Page) =>
+  cards(page).evaluateAll((nodes) =>
+    nodes.map((node) =>
+      [...node.querySelectorAll('[data-testid="search-mark"]')].map((mark) => mark.textContent),
+    ),
+  );
+
+async function cardCount(page: Page, count: number) {
+  await eventually(
+    () => cards(page).count(),
+    (n) => n === count,
+  );
+  await expect(cards(page).count()).resolves.toBe(count);
+}
+
+async function openList(width = 400) {
+  const opened = await openApp({ width, storage });
+  await openWritings(opened.page);
+  await cardCount(opened.page, LIST.length);
+  return opened;
+}
+
+test('typing narrows the list to the writings holding every word, with the words marked', async () => {
+  const { page, errors } = await openList();
+  await field(page).click();
+  await page.keyboard.type('LANTERN', { delay: 80 });
+  await page.getByText('2 writings', { exact: true }).waitFor();
+  await cardCount(page, 2);
+  await expect(marks(page)).resolves.toEqual([['lantern'], ['lantern']]);
+  // Deep in a long text, the preview starts near the match.
+  await expect(cardTexts(page)).resolves.toEqual([
+    expect.stringContaining('The lantern swung'),
+    expect.stringMatching(/^…[^…]*Then the lantern went out/),
+  ]);
+
+  await page.keyboard.type(' harbour', { delay: 80 });
+  await page.getByText('1 writing', { exact: true }).waitFor();
+  await expect(marks(page)).resolves.toEqual([['lantern', 'harbour']]);
+
+  // The header counts the whole list all along.
+  await page.getByText('You have passed 4 of 4 challenges.').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test.each([
+  ['cafe CREPE', 1, ['Café', 'crêpe']],
+  ['晴今', 1, ['今', '晴']],
+])('%s is found whatever its case, accents or script', async (query, count, marked) => {
+  const { page } = await openList();
+  await field(page).fill(query);
+  await cardCount(page, count);
+  await expect(marks(page)).resolves.toEqual([marked]);
+});
+
+test('no match says so; the clear button and Escape bring the whole list back', async () => {
+  const { page } = await openList();
+  await field(page).fill('moonlight');
+  await page.getByText('No writing holds “moonlight”').waitFor();
+  await cardCount(page, 0);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await cardCount(page, LIST.length);
+  await expect(field(page).inputValue()).resolves.toBe('');
+
+  await field(page).fill('lantern');
+  await cardCount(page, 2);
+  await field(page).press('Escape');
+  await cardCount(page, LIST.length);
+  await expect(page.getByText(/^\d+ writings?$/).count()).resolves.toBe(0);
+});
+
+test('filters by mode and by a prompt, together with the words', async () => {
+  const { page } = await openList();
+  await page.getByRole('radio', { name: 'Time', exact: true }).click();
+  await cardCount(page, 1);
+  await expect(cardTexts(page)).resolves.toEqual([expect.stringContaining('Café au lait')]);
+  await page.getByRole('radio', { name: 'Words', exact: true }).click();
+  await cardCount(page, 3);
+  await page.getByRole('checkbox', { name: 'With a prompt' }).click();
+  await cardCount(page, 1);
+  await expect(
+    page.getByRole('checkbox', { name: 'With a prompt' }).getAttribute('aria-checked'),
+  ).resolves.toBe('true');
+  await field(page).fill('crepe');
+  await page.getByText('No writing holds “crepe”').waitFor();
+  await page.getByRole('radio', { name: 'All', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'With a prompt' }).click();
+  await cardCount(page, 1);
+});
+
+test('an edit or a delete while a search is on keeps the list and the search in step', async () => {
+  const { page } = await openList();
+  await field(page).fill('lantern');
+  await cardCount(page, 2);
+
+  // Edit the first found writing so that it no longer holds the word.
+  await cards(page).first().click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const editor = page.getByRole('textbox', { name: 'Writing text' });
+  await eventually(
+    () => editor.inputValue(),
+    (value) => value === harbour.typedText,
+  );
+  await editor.fill('A lamp swung over the harbour all night');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await editor.waitFor({ state: 'hidden' });
+  await cardCount(page, 1);
+  await expect(field(page).inputValue()).resolves.toBe('lantern');
+
+  // Delete the one left: the search now finds nothing, and the other writings stay stored.
+  await cards(page).first().click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete Writing').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('No writing holds “lantern”').waitFor();
+  const { list } = await readStored(page);
+  expect(list.map((r) => r.timestamp)).toEqual([
+    harbour.timestamp,
+    cafe.timestamp,
+    kanji.timestamp,
+  ]);
+  expect(list[0]!.typedText).toBe('A lamp swung over the harbour all night');
+  await field(page).fill('');
+  await cardCount(page, 3);
+});

@@ -1,0 +1,180 @@
+// Finding writings by the words they hold. Case and accents never matter, any
+// script is searched as written, and Han or kana characters are each a word of
+// their own (as they are counted), so "今日" finds a text holding both.
+import { isCjkCodePoint } from './word-chars';
+import type { ChallengeRecord } from './records';
+import type { Mode } from './rules';
+
+export type ModeFilter = 'all' | Mode;
+
+export interface SearchFilters {
+  mode: ModeFilter;
+  withPrompt: boolean;
+}
+
+export const NO_FILTERS: SearchFilters = Object.freeze({ mode: 'all', withPrompt: false });
+
+// Combining accents (what NFKD splits off Latin, Greek and Cyrillic letters).
+const ACCENTS = /[\u0300-\u036f]/g;
+
+/** One code point (or a short text) folded: compatibility forms, no accents, lower case. */
+function foldPiece(piece: string): string {
+  if (piece.length === 1 && piece.charCodeAt(0) < 0x80) return piece.toLowerCase();
+  return piece
+    .normalize('NFKD')
+    .replace(ACCENTS, '')
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/ς/g, 'σ');
+}
+
+/** A whole text folded for matching. */
+export function foldText(text: string): string {
+  // Plain ASCII needs only its case folded, and is most of what is written.
+  if (!/[^\x00-\x7f]/.test(text)) return text.toLowerCase();
+  return foldPiece(text);
+}
+
+/** The words of a query, folded; each Han or kana character stands alone. */
+export function queryTerms(query: string): string[] {
+  const terms: string[] = [];
+  for (const word of foldText(query).split(/\s+/u)) {
+    let run = '';
+    for (const char of word) {
+      if (isCjkCodePoint(char.codePointAt(0)!)) {
+        if (run) terms.push(run);
+        run = '';
+        terms.push(char);
+      } else run += char;
+    }
+    if (run) terms.push(run);
+  }
+  // A term inside another adds nothing: "ant lantern" needs only "lantern".
+  return [...new Set(terms)].filter(
+    (term, _, all) => !all.some((other) => other !== term && other.includes(term)),
+  );
+}
+
+/** What a writing is searched in: its prompt and its text, folded once. */
+const folded = new WeakMap<ChallengeRecord, string>();
+
+function haystack(record: ChallengeRecord): string {
+  let text = folded.get(record);
+  if (text === undefined) {
+    text = foldText(`${record.prompt ?? ''}\n${record.typedText ?? ''}`);
+    folded.set(record, text);
+  }
+  return text;
+}
+
+/**
+ * Folds every writing ahead of the first key. A record is an immutable value
+ * (an edit stores a new one), so its folded text never goes stale.
+ */
+export function indexWritings(writings: readonly ChallengeRecord[]): void {
+  for (const record of writings) haystack(record);
+}
+
+function passesFilters(record: ChallengeRecord, filters: SearchFilters): boolean {
+  if (filters.mode !== 'all' && record.mode !== filters.mode) return false;
+  return !filters.withPrompt || Boolean(record.prompt);
+}
+
+/** The writings, in their order, that pass the filters and hold every term. */
+export function searchWritings(
+  writings: readonly ChallengeRecord[],
+  terms: readonly string[],
+  filters: SearchFilters = NO_FILTERS,
+): ChallengeRecord[] {
+  return writings.filter((record) => {
+    if (!passesFilters(record, filters)) return false;
+    if (terms.length === 0) return true;
+    const text = haystack(record);
+    return terms.every((term) => text.includes(term));
+  });
+}
+
+export function isSearching(terms: readonly string[], filters: SearchFilters): boolean {
+  return terms.length > 0 || filters.mode !== NO_FILTERS.mode || filters.withPrompt;
+}
+
+export interface MarkedPiece {
+  text: string;
+  marked: boolean;
+}
+
+/** Where the folded text's units came from: the offset in the original of each. */
+function foldWithOffsets(text: string): { folded: string; from: number[] } {
+  let out = '';
+  const from: number[] = [];
+  let offset = 0;
+  for (const char of text) {
+    const piece = foldPiece(char);
+    out += piece;
+    for (let i = 0; i < piece.length; i++) from.push(offset);
+    offset += char.length;
+  }
+  from.push(offset);
+  return { folded: out, from };
+}
+
+/** Before the first match, so much of the text stays in view. */
+const LEAD_IN = 40;
+/** A preview shows two lines; more than this is never drawn. */
+const PREVIEW_CHARS = 400;
+
+/**
+ * A preview of the text with the terms marked. When the first match lies past
+ * what two lines show, the preview starts a little before it, after "…".
+ */
+export function markedPreview(text: string, terms: readonly string[]): MarkedPiece[] {
+  if (terms.length === 0) return [{ text: text.slice(0, PREVIEW_CHARS), marked: false }];
+  const { folded: foldedText, from } = foldWithOffsets(text);
+  const ranges: [number, number][] = [];
+  for (const term of terms) {
+    for (
+      let at = foldedText.indexOf(term);
+      at >= 0;
+      at = foldedText.indexOf(term, at + term.length)
+    )
+      ranges.push([from[at]!, from[at + term.length]!]);
+  }
+  ranges.sort((a, b) => a[0] - b[0]);
+  // Touching or overlapping matches are marked as one stretch.
+  const merged: [number, number][] = [];
+  for (const range of ranges) {
+    const last = merged[merged.length - 1];
+    if (last && range[0] <= last[1]) last[1] = Math.max(last[1], range[1]);
+    else merged.push([range[0], range[1]]);
+  }
+  const first = merged[0]?.[0] ?? 0;
+  let start = first > LEAD_IN * 2 ? first - LEAD_IN : 0;
+  // Start at a word, not inside one.
+  if (start > 0) {
+    const space = text.lastIndexOf(' ', start);
+    if (space >= 0 && first - space < LEAD_IN * 2) start = space + 1;
+  }
+  const end = Math.min(text.length, start + PREVIEW_CHARS);
+  const pieces: MarkedPiece[] = start > 0 ? [{ text: '…', marked: false }] : [];
+  let cursor = start;
+  for (const [a, b] of merged) {
+    if (b <= cursor || a >= end) continue;
+    const from_ = Math.max(a, cursor);
+    if (from_ > cursor) pieces.push({ text: text.slice(cursor, from_), marked: false });
+    pieces.push({ text: text.slice(from_, Math.min(b, end)), marked: true });
+    cursor = Math.min(b, end);
+  }
+  if (cursor < end) pieces.push({ text: text.slice(cursor, end), marked: false });
+  return pieces;
+}
+
+/** "3 writings", "1 writing". */
+export function resultCountLine(count: number): string {
+  return `${count.toLocaleString()} ${count === 1 ? 'writing' : 'writings'}`;
+}
+
+/** What the list says when nothing is found. */
+export function noMatchLine(query: string): string {
+  const trimmed = query.trim();
+  return trimmed ? `No writing holds “${trimmed}”` : 'No writing matches these filters';
+}

@@ -1,0 +1,28 @@
+import { Paragraph } from '../../components/Paragraph';
+import { useDayClock } from '../../components/use-day-clock';
+import { useDailyGoal, useWritingStats } from '../../components/use-today';
+import { useGlobalStore } from '../../components/use-global-store';
+import { reachedGoalLine, reachedGoalNow } from '../../model/daily-goal';
+import type { ChallengeResult } from '../../model/records';
+import { sessionDay } from '../../model/writing-sessions';
+import { gainColor, useThemeStore } from '../../theme/theme';
+
+/** "You reached today's goal of 750 words", for the pass that took the day to its goal. */
+export function GoalReached({ result }: { result: ChallengeResult }) {
+  const colors = useThemeStore((s) => s.colors);
+  const goal = useDailyGoal();
+  const now = useDayClock();
+  const stats = useWritingStats(now);
+  const sessions = useGlobalStore((s) => s.writingSessions);
+  // The log's newest session is this pass's once the save has reloaded the store.
+  const last = sessions[sessions.length - 1];
+  if (!result.passed || goal <= 0 || !last || last.id !== result.timestamp) return null;
+  if (last.day !== sessionDay(now)) return null;
+  const wordsToday = stats.wordsByDay.get(stats.today) ?? 0;
+  if (!reachedGoalNow(wordsToday, last.words, goal)) return null;
+  return (
+    <Paragraph color={gainColor(colors.night)} accessibilityLiveRegion="polite">
+      {reachedGoalLine(goal)}
+    </Paragraph>
+  );
+}

@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ChoicePills, type Choice } from '../../components/ChoicePills';
+import { Paragraph } from '../../components/Paragraph';
+import { FONTS } from '../../model/layout';
+import type { ModeFilter, SearchFilters } from '../../model/writing-search';
+import { useThemeStore } from '../../theme/theme';
+
+export const SEARCH_PLACEHOLDER = 'Search your writings';
+
+const MODE_CHOICES: readonly Choice<ModeFilter>[] = [
+  { value: 'all', label: 'All' },
+  { value: 'time', label: 'Time' },
+  { value: 'words', label: 'Words' },
+];
+
+export interface WritingsSearchProps {
+  query: string;
+  onQuery: (query: string) => void;
+  filters: SearchFilters;
+  onFilters: (filters: SearchFilters) => void;
+  /** "12 writings" while a search or filter is on. */
+  countLine?: string;
+}
+
+/** The search field and filters above the writings. */
+export function WritingsSearch({
+  query,
+  onQuery,
+  filters,
+  onFilters,
+  countLine,
+}: WritingsSearchProps) {
+  const colors = useThemeStore((s) => s.colors);
+  const withPrompt = filters.withPrompt;
+  return (
+    <View style={styles.box} accessibilityRole="search">
+      <View style={[styles.field, { backgroundColor: colors.nav }]}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colors.icon} />
+        <TextInput
+          value={query}
+          onChangeText={onQuery}
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') onQuery('');
+          }}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.icon}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={[styles.input, FONTS.regular, { color: colors.pri }]}
+        />
+        {query ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => onQuery('')}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <MaterialCommunityIcons name="close-circle" size={18} color={colors.icon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.filters}>
+        <ChoicePills
+          label="Challenge type"
+          choices={MODE_CHOICES}
+          value={filters.mode}
+          onChange={(mode) => onFilters({ ...filters, mode })}
+        />
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: withPrompt }}
+          aria-checked={withPrompt}
+          onPress={() => onFilters({ ...filters, withPrompt: !withPrompt })}
+          style={styles.check}
+        >
+          <MaterialCommunityIcons
+            name={withPrompt ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={20}
+            color={withPrompt ? colors.accentText : colors.icon}
+          />
+          <Paragraph size="md" color={colors.pri}>
+            With a prompt
+          </Paragraph>
+        </Pressable>
+      </View>
+      {countLine ? (
+        <Paragraph size="md" color={colors.icon} accessibilityLiveRegion="polite">
+          {countLine}
+        </Paragraph>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 10, paddingBottom: 15 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  input: { flex: 1, minHeight: 44, fontSize: 15 },
+  clear: { padding: 4 },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
+});
