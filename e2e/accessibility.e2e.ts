@@ -138,7 +138,7 @@ describe.each(MODES)('%s scheme, contrast %s', (scheme, contrast) => {
     await page.getByRole('radio', { name: 'Words', exact: true }).click();
     await page.getByRole('radio', { name: '75 words', exact: true }).click();
     await button(page, 'Start Challenge').click();
-    const input = page.getByRole('textbox', { name: 'Your writing' });
+    const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
     await input.waitFor();
     await settled(page, 'textarea[aria-label="Your writing"]');
     await input.fill(words(20) + ' ');

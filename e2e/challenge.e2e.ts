@@ -3,17 +3,9 @@
 import type { Page } from 'playwright-core';
 
 import { PASS_TEXT } from '../src/model/cheer-lines';
-import { openApp, readStorage } from './support/app';
+import { leaveRoom, makeRoom, openApp, readStorage } from './support/app';
 import { textAreaLook } from './support/text-area';
-import {
-  endPanel,
-  fillStorage,
-  holdClock,
-  input,
-  startChallenge,
-  storedWhen,
-  words,
-} from './support/writing';
+import { endPanel, holdClock, input, startChallenge, storedWhen, words } from './support/writing';
 
 /** Text that arrives the way an input method, dictation or paste delivers it: no key event. */
 async function insertWithoutKeys(page: Page, text: string) {
@@ -449,16 +441,12 @@ describe('a timed challenge', () => {
 describe('a full store', () => {
   test('"Try again" on the result screen stores the refused pass once there is room', async () => {
     const { page } = await openApp({ width: 1000 });
-    await fillStorage(page, 10);
+    await leaveRoom(page, 10);
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
     await endPanel(page).click();
     await page.getByLabel('Unsaved writing').waitFor();
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage)) {
-        if (key.startsWith('filler')) localStorage.removeItem(key);
-      }
-    });
+    await makeRoom(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByLabel('Unsaved writing').waitFor({ state: 'detached' });
     const { list, hp } = await storedWhen(page, (seen) => seen.list.length === 1);
@@ -470,17 +458,7 @@ describe('a full store', () => {
     const { page } = await openApp({ width: 1000 });
     const text = words(20_000, 'word');
     // Room for the pass once, not twice: the kept outcome's copy would take the rest.
-    await fillStorage(page, 10);
-    await page.evaluate(
-      (room) => {
-        const big = Object.keys(localStorage).find(
-          (key) => key.startsWith('filler') && localStorage.getItem(key)!.length === 1_000_000,
-        )!;
-        localStorage.removeItem(big);
-        localStorage.setItem(big, 'x'.repeat(1_000_000 - room));
-      },
-      Math.round(text.length * 1.6),
-    );
+    await leaveRoom(page, Math.round(text.length * 1.6));
     await startChallenge(page, 'Words', '75 words');
     // The 75th word ends with the space after it: the attempt passes with the whole text.
     await input(page).fill(text);
@@ -499,8 +477,8 @@ describe('a full store', () => {
       clock: true,
       permissions: ['clipboard-read', 'clipboard-write'],
     });
-    // Leave almost no room in this origin's local storage.
-    await fillStorage(page, 10);
+    // Leave almost no room in this origin's storage.
+    await leaveRoom(page, 10);
     await startChallenge(page, 'Words', '75 words');
     await passWords(page);
     await endPanel(page).click();

@@ -333,8 +333,9 @@ test('huge answers are drawn and kept only up to their caps', async () => {
   await sheetAtRest(page);
   await expect(page.getByText(/^@writer/).count()).resolves.toBe(10);
   // Every cached answer together leaves the writer's room.
-  const used = await page.evaluate(() =>
-    Object.keys(localStorage).reduce((n, key) => n + key.length + localStorage[key].length, 0),
+  const used = Object.entries(await readStorage(page)).reduce(
+    (n, [key, value]) => n + key.length + value.length,
+    0,
   );
   expect(used).toBeLessThan(100_000);
   expect(errors).toEqual([]);

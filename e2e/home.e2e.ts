@@ -1,7 +1,7 @@
 // Home in the browser build: the lock dialog, stealth mode, the summary sheet and starting.
 import type { Page } from 'playwright-core';
 
-import { openApp, readStorage } from './support/app';
+import { openApp, readStorage, storageWhen } from './support/app';
 import { eventually } from './support/eventually';
 import { words } from './support/writing';
 
@@ -170,7 +170,7 @@ describe('starting a challenge', () => {
     await page.getByRole('button', { name: 'Start Challenge' }).click();
     await writingShown(page);
 
-    const input = page.getByRole('textbox', { name: 'Your writing' });
+    const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
     await input.waitFor();
     // Held, the fake clock moves only by runFor, however slow the machine is.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
@@ -200,11 +200,11 @@ describe('system colour scheme', () => {
     const { page } = await openApp({ width: 400 });
     await homeShown(page);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":true}');
+    await storageWhen(page, (stored) => stored.theme === '{"night":true}');
     const dark = () => backgroundBehind(page, 'Challenge type');
     await expect(eventually(dark, (c) => c === 'rgb(31, 31, 31)')).resolves.toBe('rgb(31, 31, 31)');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":false}');
+    await storageWhen(page, (stored) => stored.theme === '{"night":false}');
     await expect(eventually(dark, (c) => c === 'rgb(255, 255, 255)')).resolves.toBe(
       'rgb(255, 255, 255)',
     );
@@ -213,7 +213,7 @@ describe('system colour scheme', () => {
   test('a light system overrides a stored dark theme at start', async () => {
     const { page } = await openApp({ width: 400, storage: { theme: '{"night":true}' } });
     await homeShown(page);
-    await page.waitForFunction(() => localStorage.getItem('theme') === '{"night":false}');
+    await storageWhen(page, (stored) => stored.theme === '{"night":false}');
     expect((await readStorage(page)).theme).toBe('{"night":false}');
     const background = () => backgroundBehind(page, 'Challenge type');
     await expect(eventually(background, (c) => c === 'rgb(255, 255, 255)')).resolves.toBe(

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import startingLines from '../src/model/prompts/starting-lines.json';
-import { openApp, readStorage, stubs } from './support/app';
+import { openApp, readStorage, stubs, storageWhen } from './support/app';
 import { eventually } from './support/eventually';
 import { textAreaLook } from './support/text-area';
 import { words } from './support/writing';
@@ -171,8 +171,8 @@ describe('word prompts', () => {
     await checkedPill(page, true).waitFor();
     const [request] = await stubs.waitForRequests('prompts', { method: 'GET', path: '/prompts' });
     expect(request?.text).toBe('');
-    await page.waitForFunction(() => localStorage.getItem('word_prompts_list') !== null);
-    await page.waitForFunction(() => localStorage.getItem('promptType') === 'oneword');
+    await storageWhen(page, (stored) => stored.word_prompts_list !== undefined);
+    await storageWhen(page, (stored) => stored.promptType === 'oneword');
 
     for (let i = 0; i < 6; i++) expect(list).toContain(await generate(page));
     const stored = await readStorage(page);
@@ -200,7 +200,7 @@ describe('word prompts', () => {
     await pill(page).click();
     await checkedPill(page, false).waitFor();
     expect(startingLines).toContain(await generate(page));
-    await page.waitForFunction(() => localStorage.getItem('promptType') !== 'oneword');
+    await storageWhen(page, (stored) => stored.promptType !== 'oneword');
     expect((await readStorage(page)).promptType).toBe('startingline');
   });
 
@@ -241,7 +241,7 @@ describe('the prompt in the challenge', () => {
     await startWriting(page);
     await page.getByText('Continue the line:').waitFor();
 
-    await page.getByRole('textbox', { name: 'Your writing' }).fill(words(75));
+    await page.getByRole('textbox', { name: 'Your writing', exact: true }).fill(words(75));
     await button(page, 'Next').click();
     await page.getByText('Challenge Passed').waitFor();
     await page.getByText(/You wrote 75 words in/).waitFor();
@@ -260,7 +260,7 @@ describe('toasts', () => {
     await run(400);
     await button(page, 'Start Writing').click();
     await run(600);
-    await page.getByRole('textbox', { name: 'Your writing' }).pressSequentially('a');
+    await page.getByRole('textbox', { name: 'Your writing', exact: true }).pressSequentially('a');
     await run(5500);
     await run(1500);
     await button(page, 'Get another chance (Watch an ad)').click();

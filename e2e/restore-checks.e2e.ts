@@ -2,9 +2,8 @@
 // bad stored record never takes My Writings down.
 import type { Page } from 'playwright-core';
 
-import { openApp, readStorage } from './support/app';
+import { leaveRoom, openApp, readStorage } from './support/app';
 import { openWritings } from './support/screens';
-import { fillStorage } from './support/writing';
 
 const writing = (timestamp: number, text: string) => ({
   mode: 'words',
@@ -102,7 +101,7 @@ test('a stored record the app cannot show is skipped and counted; the others are
 test('a valid backup too large for storage says so, and nothing changes', async () => {
   const { page } = await openApp({ width: 400, storage: HELD });
   await openSettings(page);
-  await fillStorage(page, 1000);
+  await leaveRoom(page, 1000);
   const before = await data(page);
   const text = JSON.stringify({
     challenges: [writing(1700000000009, 'word '.repeat(2000))],

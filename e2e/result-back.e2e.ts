@@ -52,7 +52,8 @@ test('pass, Next, Back, Forward, Back: never a dead writing screen, the writing 
   await atHome(page);
   await page.goBack();
   await page.waitForFunction(() => location.pathname === '/writings');
-  await page.getByRole('button', { name: /a0 a1 a2/ }).waitFor();
+  // Cards are named by title and date; the text tells this one apart.
+  await page.getByTestId('writing-card').filter({ hasText: 'a0 a1 a2' }).waitFor();
   expect(await titles()).not.toContain('Writing');
   await expect(input(page).count()).resolves.toBe(0);
 

@@ -61,11 +61,11 @@ async function startWords(page: Page) {
   await page.getByRole('radio', { name: 'Words', exact: true }).click();
   await page.getByRole('radio', { name: '75 words', exact: true }).click();
   await page.getByRole('button', { name: 'Start Challenge' }).click();
-  await page.getByRole('textbox', { name: 'Your writing' }).waitFor();
+  await page.getByRole('textbox', { name: 'Your writing', exact: true }).waitFor();
 }
 
 async function passChallenge(page: Page) {
-  const input = page.getByRole('textbox', { name: 'Your writing' });
+  const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
   await input.fill(words(74) + ' ');
   await input.pressSequentially('x');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -159,7 +159,7 @@ const FOCUS_CASES: [string, FocusCase][] = [
     {
       options: { storage: SEEDED },
       before: (page) => openTab(page, 'My Writings'),
-      opener: (page) => page.getByTestId('writing-card'),
+      opener: (page) => page.getByTestId('writing-card').getByRole('button'),
       shown: (page) => page.getByRole('button', { name: 'Continue Challenge' }),
       close: closeSheet,
     },
@@ -212,7 +212,7 @@ const SHEET_NAMES: [string, Pick<FocusCase, 'options' | 'before' | 'opener'>, st
     {
       options: { storage: SEEDED },
       before: (page) => openTab(page, 'My Writings'),
-      opener: (page) => page.getByTestId('writing-card'),
+      opener: (page) => page.getByTestId('writing-card').getByRole('button'),
     },
     'Writing actions',
   ],
@@ -361,9 +361,9 @@ describe.each([
       await page.getByRole('button', { name: 'Start a challenge' }).click();
       await page.getByRole('button', { name: 'Start Writing' }).click();
       await page.getByRole('button', { name: 'Start Writing' }).waitFor({ state: 'detached' });
-      await page.getByRole('textbox', { name: 'Your writing' }).waitFor();
+      await page.getByRole('textbox', { name: 'Your writing', exact: true }).waitFor();
     }
-    await page.getByRole('textbox', { name: 'Your writing' }).fill(words(10) + ' ');
+    await page.getByRole('textbox', { name: 'Your writing', exact: true }).fill(words(10) + ' ');
     await page.getByText('10 Words').waitFor();
     await expect(layoutFaults(page)).resolves.toEqual([]);
 

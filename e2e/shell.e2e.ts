@@ -1,7 +1,7 @@
 // The app frame in the browser build: tab bars by window width, tab screen frame, start-up.
 import type { Page } from 'playwright-core';
 
-import { openApp, readStorage, stubs } from './support/app';
+import { openApp, readStorage, stubs, storageWhen } from './support/app';
 import { eventually } from './support/eventually';
 import { TEST_SITE_ID } from './support/build';
 import { openTab, sheetAtRest } from './support/screens';
@@ -218,8 +218,8 @@ describe('desktop window', () => {
 describe('start-up', () => {
   test('first start stores the light theme and the default accent', async () => {
     const { page } = await openApp();
-    await page.waitForFunction(() => localStorage.getItem('accentColor') !== null);
-    await page.waitForFunction(() => localStorage.getItem('theme') !== null);
+    await storageWhen(page, (stored) => stored.accentColor !== undefined);
+    await storageWhen(page, (stored) => stored.theme !== undefined);
 
     const stored = await readStorage(page);
     expect(JSON.parse(stored.theme ?? '')).toEqual({ night: false });

@@ -1,4 +1,4 @@
-import { openApp, readStorage } from './support/app';
+import { openApp, readLocalStorage, readStorage, writeStorage } from './support/app';
 
 describe('browser build', () => {
   test('loads and renders without page errors', async () => {
@@ -10,16 +10,17 @@ describe('browser build', () => {
     expect(errors).toEqual([]);
   });
 
-  test('keeps seeded and written local storage across a reload', async () => {
+  test('keeps seeded and written storage across a reload', async () => {
     const { page, errors } = await openApp({ storage: { seeded: 'from-test' } });
 
-    await page.evaluate(() => localStorage.setItem('written', 'by-page'));
+    await writeStorage(page, { written: 'by-page' });
     await page.reload();
     await page.locator('#root > *').first().waitFor({ state: 'attached' });
 
     const stored = await readStorage(page);
     expect(stored.seeded).toBe('from-test');
     expect(stored.written).toBe('by-page');
+    expect(await readLocalStorage(page)).toEqual({});
     expect(errors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // chunks with their own retry, and starting (and writing a challenge) offline after one visit.
 import type { Page } from 'playwright-core';
 
-import { openApp, readStorage } from './support/app';
+import { openApp, readStorage, storageWhen } from './support/app';
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
@@ -17,7 +17,7 @@ async function pathIs(page: Page, path: string) {
 }
 
 function input(page: Page) {
-  return page.getByRole('textbox', { name: 'Your writing' });
+  return page.getByRole('textbox', { name: 'Your writing', exact: true });
 }
 
 async function startOneMinute(page: Page) {
@@ -189,7 +189,7 @@ describe('offline', () => {
     await context.clock.runFor(1000);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByText('Challenge Passed').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('challenges') !== null);
+    await storageWhen(page, (stored) => stored.challenges !== undefined);
 
     const list = JSON.parse((await readStorage(page)).challenges ?? '[]');
     expect(list).toEqual([expect.objectContaining({ mode: 'time', passed: true })]);

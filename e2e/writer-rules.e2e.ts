@@ -3,7 +3,7 @@
 // another tab followed, and small things around the lock dialog and the summary sheet.
 import type { Page } from 'playwright-core';
 
-import { openApp, readStorage } from './support/app';
+import { openApp, readStorage, writeStorage } from './support/app';
 import { eventually } from './support/eventually';
 import {
   endPanel,
@@ -12,6 +12,7 @@ import {
   readStored,
   startChallenge,
   storedValues,
+  storedWhen,
   words,
 } from './support/writing';
 
@@ -31,7 +32,7 @@ test('five paragraphs of 15 words pass a 75-word challenge and are stored whole'
   await page.getByText('75 Words', { exact: true }).waitFor();
   await endPanel(page).click();
   await page.getByText(/^You wrote 75 words in .+\.$/).waitFor();
-  const { list } = await readStored(page);
+  const { list } = await storedWhen(page, (seen) => seen.list.length === 1);
   expect(list[0]).toMatchObject({ passed: true, typedText: text });
   expect(errors).toEqual([]);
 });
@@ -71,7 +72,7 @@ describe('the word that reaches the target', () => {
     await page.clock.resume();
     await endPanel(page).click();
     await page.getByText('Challenge Passed').waitFor();
-    const { list } = await readStored(page);
+    const { list } = await storedWhen(page, (seen) => seen.list.length === 1);
     expect(list[0]!.typedText).toBe(words(74) + ' ' + last);
   });
 });
@@ -93,7 +94,7 @@ test('Space and Backspace in turn for 10 s fail a timed attempt at 5 s', async (
   await page.getByText('Challenge Failed').waitFor();
   // Decided at 5 s: the seconds after it are no writing time.
   await page.getByText('You wrote 1 word in 05 seconds.').waitFor();
-  const { hp, counts } = await readStored(page);
+  const { hp, counts } = await storedWhen(page, (seen) => seen.counts?.failed === 1);
   expect(hp).toBe(-50);
   expect(counts).toEqual({ passed: 0, failed: 1 });
 });
@@ -216,7 +217,7 @@ test('a score stored by another tab reaches this one: its locks follow', async (
 
   const other = await context.newPage();
   await other.goto('/');
-  await other.evaluate(() => localStorage.setItem('userHP', '300'));
+  await writeStorage(other, { userHP: '300' });
   await page.locator('[aria-modal="true"]').getByText('300 WS', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'I will get there!' }).click();

@@ -2,10 +2,10 @@
 // writer's text takes them in the writing area and in the quick editor.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, readStorage } from './support/app';
+import { leaveRoom, openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
 import { openTab, openWritings } from './support/screens';
-import { endPanel, fillStorage, input, startChallenge, words } from './support/writing';
+import { endPanel, input, startChallenge, words } from './support/writing';
 
 const font = (locator: Locator) =>
   locator.evaluate((node) => {
@@ -111,11 +111,11 @@ test('a pass the store refused keeps its text on the result screen in the stored
     height: 800,
     storage: { writingText: '{"size":"large","face":"mono"}' },
   });
-  await fillStorage(page, 10);
+  await leaveRoom(page, 10);
   await startChallenge(page, 'Words', '75 words');
   await input(page).fill(`${words(74)} `);
   await input(page).pressSequentially('x');
   await endPanel(page).click();
-  // The result's own text drawn at 15 points, "Large" adds 4.
-  await fontOf(page.getByLabel('Unsaved writing'), /monospace/, '19px');
+  // The result's own text is drawn at 15 points, 17 in a desktop window; "Large" adds 4.
+  await fontOf(page.getByLabel('Unsaved writing'), /monospace/, '21px');
 });

@@ -157,6 +157,8 @@ test('an edit or a delete while a search is on keeps the list and the search in 
   await page.getByText('Delete Writing').waitFor();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('No writing holds “lantern”').waitFor();
+  // The field is out of reach until the dialog has gone.
+  await page.getByText('Delete Writing').waitFor({ state: 'hidden' });
   const { list } = await readStored(page);
   expect(list.map((r) => r.timestamp)).toEqual([
     harbour.timestamp,
@@ -165,5 +167,6 @@ test('an edit or a delete while a search is on keeps the list and the search in 
   ]);
   expect(list[0]!.typedText).toBe('A lamp swung over the harbour all night');
   await field(page).fill('');
+  await expect(field(page).inputValue()).resolves.toBe('');
   await cardCount(page, 3);
 });

@@ -3,10 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { oldTimed, oldWords } from '../src/model/nested-records.fixtures';
-import { openApp } from './support/app';
+import { leaveRoom, openApp } from './support/app';
 import { eventually } from './support/eventually';
 import { openWritings } from './support/screens';
-import { fillStorage, readStored, storedWhen, words, type StoredRecord } from './support/writing';
+import { readStored, storedWhen, words, type StoredRecord } from './support/writing';
 
 const DAY = 86400000;
 const T = new Date(2024, 2, 5, 12).getTime();
@@ -95,7 +95,7 @@ test('lists only the passed writings, in stored order, under the level header', 
     (n) => n === 3,
   );
   const labels = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label')),
+    nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')),
   );
   expect(labels).toEqual([
     'The lighthouse, Tue Mar 05 2024',
@@ -124,7 +124,7 @@ test('a long writing: the card is named by its title and date, its footer groupe
   const { page } = await openApp({ width: 400, storage: seeded([long]) });
   await openWritings(page);
   await cards(page).first().waitFor();
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+  await expect(cards(page).first().getByRole('button').getAttribute('aria-label')).resolves.toBe(
     'Untitled, Tue Mar 05 2024',
   );
   await expect(cards(page).first().innerText()).resolves.toContain(
@@ -203,7 +203,7 @@ test('continuing opens the Writing screen on the text, in the writing’s mode a
   await page.getByRole('button', { name: 'Continue Challenge' }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.waitForFunction(() => document.title === 'Writing');
-  const input = page.getByRole('textbox', { name: 'Your writing' });
+  const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
   await eventually(
     () => input.inputValue(),
     (value) => value === plain.typedText,
@@ -283,7 +283,7 @@ test('old nested records are stored flat after a start and listed', async () => 
     () => cards(page).count(),
     (n) => n === 1,
   );
-  await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe(
+  await expect(cards(page).first().getByRole('button').getAttribute('aria-label')).resolves.toBe(
     'A door opens, Sun Sep 13 2020',
   );
 });
@@ -298,8 +298,8 @@ test('an edit the full store refuses says so, stays in the editor and can be cop
   await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
   const longer = `${timed.typedText} ${'and more rain '.repeat(2000)}`;
   await editor(page).fill(longer);
-  // Leave less room in this origin's local storage than the longer text needs.
-  await fillStorage(page, 1000);
+  // Leave less room in this origin's storage than the longer text needs.
+  await leaveRoom(page, 1000);
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.getByText('Could not save your changes: storage is full').waitFor();
   await expect(editor(page).inputValue()).resolves.toBe(longer);

@@ -43,6 +43,20 @@ async function measure(browser, origin, body) {
   );
   await context.route(/\/post$/, (route) => route.fulfill({ status: 500, body: '{}' }));
   const page = await context.newPage();
+  // The app keeps its values in IndexedDB ("scrivora", object store "kv").
+  await page.addInitScript(() => {
+    window.__storedText = (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('scrivora');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('kv').objectStore('kv').get(key);
+          read.onsuccess = () => (open.result.close(), resolve(read.result));
+          read.onerror = () => reject(read.error);
+        };
+      });
+  });
   await page.goto(origin + '/');
   await page.getByText('Challenge type').waitFor({ timeout: 60_000 });
   // The start's own work is not what is measured.
@@ -51,14 +65,16 @@ async function measure(browser, origin, body) {
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
   const card = page.getByRole('button', { name: /^Winners of previous prompt/ });
   await card.waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => localStorage.getItem('promptResults') !== null);
+  await page.waitForFunction(
+    async () => (await window.__storedText('promptResults')) !== undefined,
+  );
   const load = await page.evaluate(() => window.__longest);
   await page.evaluate(() => (window.__longest = 0));
   await card.click();
   await page.getByText('@writer0').first().waitFor();
   await page.waitForTimeout(500);
   const sheet = await page.evaluate(() => window.__longest);
-  const kept = await page.evaluate(() => localStorage.getItem('promptResults').length);
+  const kept = await page.evaluate(async () => (await window.__storedText('promptResults')).length);
   await context.close();
   return { load, sheet, kept };
 }

@@ -67,6 +67,12 @@ async function startWithPaste(browser, origin, text, { mode, option: choice, sco
       if (window.__typing) window.__writes += 1;
       return original.apply(this, rest);
     };
+    // The app's store is IndexedDB (localStorage only where it is missing).
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...rest) {
+      if (window.__typing) window.__writes += 1;
+      return put.apply(this, rest);
+    };
   }, score ?? '');
   await page.goto(origin + '/');
   await page.getByRole('radio', { name: mode, exact: true }).click({ timeout: 30_000 });

@@ -32,7 +32,7 @@ export function words(count: number, word = 'w'): string {
 
 /** The writing screen's text area. */
 export function input(page: Page) {
-  return page.getByRole('textbox', { name: 'Your writing' });
+  return page.getByRole('textbox', { name: 'Your writing', exact: true });
 }
 
 /** The end panel's "Next": there once the attempt has ended. */
@@ -74,21 +74,4 @@ export function storedWhen(
   done: (seen: StoredValues) => boolean,
 ): Promise<StoredValues> {
   return eventually(() => readStored(page), done);
-}
-
-/** Fills the origin's local storage until not even `least` more characters fit. */
-export async function fillStorage(page: Page, least: number) {
-  await page.evaluate((smallest) => {
-    let index = 0;
-    for (let size = 1_000_000; size >= smallest; size /= 10) {
-      const chunk = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`filler${index++}`, chunk);
-        } catch {
-          break;
-        }
-      }
-    }
-  }, least);
 }

@@ -90,13 +90,15 @@ function makeList<T>(
      * the store refuses a write; the stored value then stays as it was.
      */
     update: (change: (current: T) => T | Promise<T>) =>
-      queue(async () => {
-        const parsed = await read();
-        const next = await change(parsed.ok ? normalize(parsed.value) : fallback());
-        await keepUnreadable(key, parsed);
-        await Storage.setStringAsync(key, JSON.stringify(next));
-        return next;
-      }),
+      queue(() =>
+        Storage.whileHeld(key, async () => {
+          const parsed = await read();
+          const next = await change(parsed.ok ? normalize(parsed.value) : fallback());
+          await keepUnreadable(key, parsed);
+          await Storage.setStringAsync(key, JSON.stringify(next));
+          return next;
+        }),
+      ),
     /** Writes the value whole (restore, migration); null is kept as the JSON text null. */
     replace: (value: T | null) =>
       queue(async () => {

@@ -137,15 +137,17 @@ function parseScore(text: string): number | undefined {
  * kept aside first; when it cannot be kept (or the score cannot be read) this
  * rejects and the stored text stays as it was.
  */
-export async function setHP(delta: number): Promise<void> {
-  const text = await Storage.getStringAsync(HP_KEY);
-  const score = text ? parseScore(text) : 0;
-  if (score === undefined) {
-    const recoveryKey = `${HP_KEY}.unreadable.${Date.now()}`;
-    log.warn(`setHP: unreadable score kept under ${recoveryKey}`);
-    await Storage.setStringAsync(recoveryKey, text!);
-  }
-  await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);
+export function setHP(delta: number): Promise<void> {
+  return Storage.whileHeld(HP_KEY, async () => {
+    const text = await Storage.getStringAsync(HP_KEY);
+    const score = text ? parseScore(text) : 0;
+    if (score === undefined) {
+      const recoveryKey = `${HP_KEY}.unreadable.${Date.now()}`;
+      log.warn(`setHP: unreadable score kept under ${recoveryKey}`);
+      await Storage.setStringAsync(recoveryKey, text!);
+    }
+    await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);
+  });
 }
 
 /** An attempt as far as its award goes: the mode, both targets, stealth mode. */

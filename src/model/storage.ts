@@ -13,6 +13,11 @@ export interface StorageFacade {
   setIntAsync(key: string, value: number): Promise<void>;
   getIntAsync(key: string): Promise<number | undefined>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Runs a read-change-write of the key while no other tab of the app runs
+   * one on it (browser build), so neither writes over the other's change.
+   */
+  whileHeld<T>(key: string, task: () => Promise<T>): Promise<T>;
 }
 
 /**
@@ -55,6 +60,7 @@ export function createStorage(backend: KeyValueBackend): StorageFacade {
     },
     // In the same queue as the writes, so a removal is never overtaken by a write made before it.
     removeItem: (key) => onKey(key, async () => backend.remove(key)),
+    whileHeld: (key, task) => backend.holdKey(key, task),
   };
 }
 

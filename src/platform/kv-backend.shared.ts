@@ -6,6 +6,8 @@ export interface KeyValueBackend {
   getStringAsync(key: string): Promise<string | undefined>;
   setStringAsync(key: string, value: string): Promise<void>;
   remove(key: string): void;
+  /** Runs a read-change-write of the key while no other tab of the app runs one. */
+  holdKey<T>(key: string, task: () => Promise<T>): Promise<T>;
 }
 
 export interface WebStorageLike {
@@ -28,6 +30,7 @@ export function createWebBackend(resolve: () => WebStorageLike): KeyValueBackend
     getStringAsync: async (key) => getString(key),
     setStringAsync: async (key, value) => setString(key, value),
     remove: (key) => resolve().removeItem(key),
+    holdKey: (_key, task) => task(),
   };
 }
 
@@ -47,5 +50,6 @@ export function createSqliteBackend(kv: SqliteKvLike): KeyValueBackend {
     getStringAsync: async (key) => orNone(await kv.getItemAsync(key)),
     setStringAsync: (key, value) => kv.setItemAsync(key, value),
     remove: (key) => void kv.removeItemSync(key),
+    holdKey: (_key, task) => task(),
   };
 }

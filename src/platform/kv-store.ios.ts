@@ -54,3 +54,7 @@ export const kvBackend = createSqliteBackend({
   getItemAsync: async (key) => opened().getItemAsync(key),
   setItemAsync: async (key, value) => opened().setItemAsync(key, value),
 });
+
+/** Opened above, synchronously: nothing to wait for. */
+export const whenKvReady = (): Promise<unknown> => Promise.resolve();
+export const isKvReady = (): boolean => true;

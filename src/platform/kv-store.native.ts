@@ -17,3 +17,7 @@ try {
 } catch (error) {
   console.log('key-value store could not be opened', error);
 }
+
+/** The phones' store opens above, synchronously: nothing to wait for. */
+export const whenKvReady = (): Promise<unknown> => Promise.resolve();
+export const isKvReady = (): boolean => true;

@@ -25,6 +25,7 @@ import { platformName } from '../platform/os';
 import { log } from '../model/log';
 
 export const BACKUP_FILE = 'Scrivora.backup';
+export const LAST_BACKUP_KEY = 'lastBackup';
 export const BACKUPS_FOLDER = '/backups/';
 
 export const BACKUP_DONE = 'Backup is complete';
@@ -178,7 +179,12 @@ export async function backup(): Promise<void> {
     return;
   }
   // A picker the user backed out of wrote nothing and asks for no message.
-  if (written) ToastEvent.show(BACKUP_DONE, 'success');
+  if (!written) return;
+  ToastEvent.show(BACKUP_DONE, 'success');
+  // When it was made, for the reminder to back up again (no reminder on failure).
+  await Storage.setStringAsync(LAST_BACKUP_KEY, String(Date.now())).catch((error: unknown) =>
+    log.warn('backup: could not note the time', error),
+  );
 }
 
 /** iOS: the backups-folder file, else the older one in the documents folder; none when neither exists. */

@@ -23,6 +23,7 @@ import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
 import { COPIED, COPY_ACTION, isQuotaError } from '../model/save-errors';
 import { platformName } from '../platform/os';
+import { keepStorage } from './storage-safety';
 import { setUnsavedWriting, unsavedWriting } from './unsaved-writing';
 
 export { COPIED, COPY_ACTION, isQuotaError };
@@ -114,6 +115,8 @@ async function storeAndReload(
   try {
     await storeRecord(entry, result);
     stored = true;
+    // A first writing is worth keeping: the browser is asked not to clear it.
+    if (record.passed) keepStorage().catch(() => undefined);
     // Stored: the outcome kept since the attempt was decided has done its work.
     try {
       if (entry.id !== undefined) await writeLastRecorded(entry.id);

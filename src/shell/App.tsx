@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followChoiceKeys } from '../platform/choice-keys';
 import { useAppFonts } from '../platform/fonts';
+import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { whenIdle } from './navigation/idle';
 import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
@@ -26,6 +27,7 @@ let started = false;
 export default function App() {
   const colors = useThemeStore((s) => s.colors);
   const fontsReady = useAppFonts();
+  const storageReady = useStorageReady();
 
   useEffect(() => {
     // Once per start of the process, not per mount.
@@ -48,6 +50,7 @@ export default function App() {
     [colors],
   );
 
+  if (!storageReady) return null;
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
@@ -68,6 +71,16 @@ export default function App() {
 // So that "Generate" answers at once; a failure leaves the fetch to the first press.
 function prefetchPromptPools(): void {
   loadPromptPools().catch((error: unknown) => log.warn('start: prompts prefetch failed', error));
+}
+
+// Browser build: the screens read stored values synchronously from memory,
+// which holds them once the store has loaded.
+function useStorageReady(): boolean {
+  const [ready, setReady] = useState(isKvReady);
+  useEffect(() => {
+    if (!ready) void whenKvReady().then(() => setReady(true));
+  }, [ready]);
+  return ready;
 }
 
 /** For tests: lets the start steps run again on the next mount. */

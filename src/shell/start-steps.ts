@@ -2,12 +2,14 @@ import { eOpenNotifPermDialog, ePassStored, eSendEvent, eSubscribeEvent } from '
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { globalStore } from '../model/store/global-store';
+import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
 import { recordAtStart } from '../services/save-challenge';
 import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
+import { watchStorageSafety } from '../services/storage-safety';
 import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
 import { goalStore } from '../model/store/goal-store';
@@ -21,6 +23,7 @@ export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
  * failure is logged and dropped.
  */
 export async function runStartSteps(): Promise<void> {
+  if (!isKvReady()) await whenKvReady();
   const theme = loadTheme().catch((error: unknown) => {
     // A broken stored theme leaves the start-up colours on screen.
     log.warn('start: theme could not be loaded', error);
@@ -53,6 +56,9 @@ export async function runStartSteps(): Promise<void> {
   await theme;
 
   hideSplash();
+  watchStorageSafety().catch((error: unknown) =>
+    log.warn('start: storage safety check failed', error),
+  );
   // The ad privacy sheet, when it shows, closes before the reminders are offered.
   await startAds();
   await offerReminders();

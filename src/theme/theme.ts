@@ -280,12 +280,16 @@ export class ThemeStore extends BaseStore<ThemeStore> {
 
   /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
   async loadTheme(): Promise<void> {
+    const before = this.get().scheme;
     const choice = parseThemeChoice(await Storage.getItem(THEME_CHOICE_KEY));
     let colors = await getColorScheme();
-    // A held choice wins over the scheme stored last.
-    if (choice !== 'system' && colors.night !== (choice === 'dark')) {
-      const night = choice === 'dark';
-      storeNight(night);
+    const now = this.get().scheme;
+    // A held choice wins over the scheme stored last; following the system, a
+    // scheme the system chose while the stored one loaded stands.
+    const held = choice !== 'system';
+    const night = held ? choice === 'dark' : now !== before ? now.night : colors.night;
+    if (colors.night !== night) {
+      if (held) storeNight(night);
       applyStatusBar(night);
       colors = setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, {
         color: colors.accent,

@@ -25,6 +25,7 @@ import { isWeb } from '../../platform/os';
 import { asksAdPrivacy, readAdPrivacy, subscribeAdPrivacy } from '../../services/ad-privacy';
 import { backup, restore } from '../../services/backup';
 import { exportWritings } from '../../services/export-writings';
+import { storageNotes } from '../../services/storage-safety';
 import { Container } from '../../components/Container';
 import { useThemeStore } from '../../theme/theme';
 import { useReplaceDialog } from './ReplaceDialog';
@@ -66,6 +67,7 @@ export function Settings() {
   const colors = useThemeStore((s) => s.colors);
   const [storageGranted, setStorageGranted] = useState(false);
   const { confirm, dialog } = useReplaceDialog();
+  const backupNotes = useStorageNotes();
   const adPrivacySheet = useRef<BottomSheetHandle>(null);
   // The start's sheet may answer after this screen was built.
   const adPrivacy = useSyncExternalStore(subscribeAdPrivacy, readAdPrivacy);
@@ -120,7 +122,10 @@ export function Settings() {
         <DailyGoalRow />
         {items.map((item) => (
           <Fragment key={item.title}>
-            <Item item={item} border={colors.nav} />
+            <Item
+              item={item.title === 'Backup' ? { ...item, notes: backupNotes } : item}
+              border={colors.nav}
+            />
             {item.title === 'Privacy policy' && asksAdPrivacy() ? (
               <Item
                 item={adPrivacyItem(adPrivacy && AD_PRIVACY_TITLES[adPrivacy])}
@@ -135,6 +140,23 @@ export function Settings() {
       {asksAdPrivacy() ? <AdPrivacySheet ref={adPrivacySheet} current={adPrivacy} /> : null}
     </Container>
   );
+}
+
+// Read when the tab is built; the browser's answers change rarely.
+function useStorageNotes(): string[] {
+  const [notes, setNotes] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    storageNotes()
+      .then((found) => {
+        if (alive && found.length > 0) setNotes(found);
+      })
+      .catch((error: unknown) => log.warn('settings: storage notes failed', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return notes;
 }
 
 function Item({
@@ -158,6 +180,11 @@ function Item({
     >
       <Heading size={18}>{item.title}</Heading>
       <Paragraph size={13}>{item.description}</Paragraph>
+      {item.notes?.map((note) => (
+        <Paragraph key={note} size={13}>
+          {note}
+        </Paragraph>
+      ))}
     </Pressable>
   );
 }

@@ -11,6 +11,8 @@ export interface SettingsItem {
   /** Also the item's key. */
   title: string;
   description: string;
+  /** Lines under the description (the browser's storage under Backup). */
+  notes?: string[];
   /** None: pressing the row does nothing. */
   onPress?: () => void;
 }

@@ -221,7 +221,10 @@ describe('stored values outside their meaning are not drawn', () => {
     expect(screen.getAllByTestId('writing-card')).toHaveLength(1);
 
     const shown = screen.toJSON();
-    const text = JSON.stringify(shown);
+    // Elements handed down as props (the list's header) are not what is drawn.
+    const text = JSON.stringify(shown, (key, value: unknown) =>
+      key.startsWith('_') ? undefined : value,
+    );
     for (const nonsense of ['-5', 'e+308', 'object Object', 'undefined', 'NaN', 'lots']) {
       expect(text).not.toContain(nonsense);
     }

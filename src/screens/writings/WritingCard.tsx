@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
@@ -12,6 +12,7 @@ import { MODES } from '../../model/rules';
 import { formatCount } from '../../model/writing-stats';
 import { markedPreview } from '../../model/writing-search';
 import { writingDate, writingPreview } from '../../model/writings';
+import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
 
@@ -60,17 +61,10 @@ export const WritingCard = memo(function WritingCard({
   const preview = writingPreview(record);
   // Named by its title and date only: a long writing's text would make a name of pages.
   const label = `${title ?? UNTITLED}${date ? `, ${date}` : ''}`;
-  return (
-    <Pressable
-      testID="writing-card"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(record)}
-      style={({ pressed }) => [
-        styles.card,
-        { width: cardWidth(width), backgroundColor: colors.nav, opacity: pressed ? 0.8 : 1 },
-      ]}
-    >
+  const [pressed, setPressed] = useState(false);
+  const cardStyle = [styles.card, { width: cardWidth(width), backgroundColor: colors.nav }];
+  const content = (
+    <View style={styles.body}>
       {prompt ? (
         <Heading size={14} color={colors.icon}>
           {`${prompt} `}
@@ -101,6 +95,35 @@ export const WritingCard = memo(function WritingCard({
         {date ? <Text style={{ color: colors.accentTextNav }}>{`${date}  `}</Text> : null}
         {writingFooter(record)}
       </Paragraph>
+    </View>
+  );
+  if (isWeb) {
+    // In the browser the card's text sits beside its button, not in it: a button's visible
+    // text must be in its name, and the name is the title and the date alone. The text is
+    // told by that name, so a screen reader does not read a long writing through.
+    return (
+      <View testID="writing-card" style={[cardStyle, pressed && styles.pressed]}>
+        <View aria-hidden>{content}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onPress(record)}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.cover}
+        />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="writing-card"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(record)}
+      style={({ pressed: down }) => [cardStyle, down && styles.pressed]}
+    >
+      {content}
     </Pressable>
   );
 });
@@ -123,7 +146,10 @@ export function EmptyWritings() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, padding: 12, marginBottom: 15, gap: 5, alignSelf: 'center' },
+  card: { borderRadius: 10, padding: 12, marginBottom: 15, alignSelf: 'center' },
+  body: { gap: 5 },
+  pressed: { opacity: 0.8 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10 },
   preview: { fontSize: 15 },
   mark: { borderRadius: 3 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
