@@ -36,14 +36,16 @@ export function isJournalEntry(value: unknown): value is JournalEntry {
   );
 }
 
-// Each change reads the entries and writes them back: in this tab, one at a time.
-const inTurn = createSerialQueue();
+// Each change reads the entries and writes them back: one at a time in this tab, and
+// under the key's lock across tabs, so two tabs deciding at once both keep their entry.
+const inTab = createSerialQueue();
+const inTurn = <T>(task: () => Promise<T>) => inTab(() => Storage.whileHeld(JOURNAL_KEY, task));
 // Entries whose write the store refused, by id: only this tab's "Next" can still record them.
 const unkept = new Map<string, JournalEntry>();
 
 /** The entries left behind; an unreadable journal is logged and read as none. */
 export function readJournal(): Promise<JournalEntry[]> {
-  return inTurn(readEntries);
+  return inTab(readEntries);
 }
 
 async function readEntries(): Promise<JournalEntry[]> {

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import {
   isStored,
+  LAST_RECORDED_KEY,
   readJournal,
   readLastRecorded,
   removeJournalEntry,
@@ -239,8 +240,11 @@ async function reloadList(): Promise<void> {
     .catch(() => undefined);
 }
 
-// One recording at a time in this tab; the journal and the last recorded id guard the others.
-const inTurn = createSerialQueue();
+// One recording at a time, in this tab and across tabs (the last recorded id's lock): each
+// reads the journal afresh, so an id one tab has recorded is gone when the next one looks.
+const inTab = createSerialQueue();
+const inTurn = <T>(task: () => Promise<T>) =>
+  inTab(() => Storage.whileHeld(LAST_RECORDED_KEY, task));
 
 /**
  * Stores the decided attempt of this id, once: an id no longer in the
