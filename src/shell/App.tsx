@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followChoiceKeys } from '../platform/choice-keys';
 import { useAppFonts } from '../platform/fonts';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
-import { whenIdle } from './navigation/idle';
+import { afterFirstScreen, markFirstScreenDrawn } from './navigation/idle';
 import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
 import { prefetchChallengeScreens } from './navigation/screens';
@@ -19,6 +19,7 @@ import { asksAdPrivacy } from '../services/ad-privacy';
 import { runStartSteps } from './start-steps';
 import { followSystemContrast, useThemeStore } from '../theme/theme';
 import { Toast } from '../components/Toast';
+import { log } from '../model/log';
 
 let started = false;
 
@@ -32,13 +33,13 @@ export default function App() {
     // Once per start of the process, not per mount.
     if (started) return;
     started = true;
-    runStartSteps().catch((error: unknown) => console.log('start: steps failed', error));
+    runStartSteps().catch((error: unknown) => log.warn('start: steps failed', error));
   }, []);
 
   useEffect(() => followSystemContrast(), []);
   useEffect(() => followChoiceKeys(), []);
   useEffect(() => prefetchChallengeScreens(), []);
-  useEffect(() => whenIdle(prefetchPromptPools), []);
+  useEffect(() => afterFirstScreen(prefetchPromptPools), []);
 
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -57,7 +58,12 @@ export default function App() {
         <RateApp />
         {asksAdPrivacy() ? <AdPrivacyPrompt /> : null}
         {fontsReady ? (
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            onReady={markFirstScreenDrawn}
+          >
             <Navigator />
           </NavigationContainer>
         ) : null}
@@ -69,7 +75,7 @@ export default function App() {
 
 // So that "Generate" answers at once; a failure leaves the fetch to the first press.
 function prefetchPromptPools(): void {
-  loadPromptPools().catch((error: unknown) => console.log('start: prompts prefetch failed', error));
+  loadPromptPools().catch((error: unknown) => log.warn('start: prompts prefetch failed', error));
 }
 
 // Browser build: the screens read stored values synchronously from memory,

@@ -28,6 +28,7 @@ import {
   withMoreContrast,
   type ColorScheme,
 } from './theme';
+import { captureLog } from '../model/log';
 
 const colors = () => themeStore.getState().colors;
 
@@ -113,6 +114,16 @@ describe('changeTheme', () => {
     expect(colors()).toEqual(scheme);
   });
 
+  test('the colours already drawn are kept, so that no screen draws again; others replace them', async () => {
+    await loadTheme();
+    const loaded = colors();
+    await changeTheme(loaded.night);
+    expect(colors()).toBe(loaded);
+    expect(JSON.parse(Storage.getString('theme')!)).toEqual({ night: loaded.night });
+    await changeTheme(!loaded.night);
+    expect(colors()).toEqual(loaded.night ? COLOR_SCHEME_LIGHT : COLOR_SCHEME_DARK);
+  });
+
   test('the next start loads what the switch stored', async () => {
     await changeTheme(true);
     resetTheme();
@@ -121,14 +132,14 @@ describe('changeTheme', () => {
   });
 
   test('a failed write does not stop the switch', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const write = jest.spyOn(Storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await changeTheme(true);
     await Promise.resolve();
     expect(colors().night).toBe(true);
-    expect(log).toHaveBeenCalled();
+    expect(log.said()).not.toEqual([]);
     write.mockRestore();
-    log.mockRestore();
+    log.stop();
   });
 });
 

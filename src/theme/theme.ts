@@ -17,6 +17,7 @@ import { BaseStore, createStore } from '../model/store/base-store';
 import { watchMoreContrast } from '../platform/contrast';
 import { setFocusRingColors } from '../platform/focus-ring';
 import { isWeb } from '../platform/os';
+import { log } from '../model/log';
 
 export interface ColorScheme {
   night: boolean;
@@ -246,10 +247,14 @@ export async function getColorScheme(): Promise<ColorScheme> {
   return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, accent);
 }
 
+function sameColors(a: ColorScheme, b: ColorScheme): boolean {
+  return (Object.keys(b) as (keyof ColorScheme)[]).every((key) => a[key] === b[key]);
+}
+
 /** The switch does not wait for the write; a failed write is only logged. */
 function storeNight(night: boolean): void {
   Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
-    console.log('theme: could not store the theme', error),
+    log.warn('theme: could not store the theme', error),
   );
 }
 
@@ -308,7 +313,7 @@ export class ThemeStore extends BaseStore<ThemeStore> {
       draft.choice = choice;
     });
     Storage.setItem(THEME_CHOICE_KEY, choice).catch((error: unknown) =>
-      console.log('theme: could not store the theme choice', error),
+      log.warn('theme: could not store the theme choice', error),
     );
     const night = nightFor(choice, systemDark);
     if (night !== this.get().scheme.night) await this.changeTheme(night);
@@ -317,7 +322,11 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   async changeTheme(night: boolean): Promise<void> {
     storeNight(night);
     applyStatusBar(night);
-    this.setColors(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
+    const next = night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT;
+    // The same colours again would redraw every screen for nothing (a whole frame at start-up).
+    const { scheme } = this.get();
+    if (scheme !== COLOR_SCHEME_STARTUP && sameColors(scheme, next)) return;
+    this.setColors(next);
   }
 }
 
