@@ -6,6 +6,7 @@ import {
   type PassFailStats,
 } from './records';
 import { distinctTimestamps } from './distinct-timestamps';
+import { listText } from './list-text';
 import { flattenRecords } from './nested-records';
 import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
@@ -91,7 +92,8 @@ function makeList<T>(
     return known.normal;
   };
   const write = async (value: T | null) => {
-    const text = JSON.stringify(value);
+    // A long list's text is made in slices, so a save never holds the screen still.
+    const text = Array.isArray(value) ? await listText(value) : JSON.stringify(value);
     await Storage.setStringAsync(key, text);
     known = value === null ? undefined : { text, value };
   };
