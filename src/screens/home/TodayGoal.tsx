@@ -5,8 +5,12 @@ import { todayProgress, useDailyGoal, useWritingStats } from '../../components/u
 /** With a daily goal set: how far today is, above the challenge type. */
 export function TodayGoal() {
   const goal = useDailyGoal();
+  // Without a goal the stats (a pass over every writing) are not counted.
+  return goal > 0 ? <GoalLine goal={goal} /> : null;
+}
+
+function GoalLine({ goal }: { goal: number }) {
   const now = useDayClock();
   const stats = useWritingStats(now);
-  if (goal <= 0) return null;
   return <DailyGoalLine testID="today-goal" progress={todayProgress(stats, goal)} />;
 }

@@ -20,6 +20,7 @@ import { Properties, type EditorRequest } from './Properties';
 import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';
 import { WritingsList } from './WritingsList';
+import { afterNextFrame } from '../../components/after-frame';
 
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
@@ -39,12 +40,24 @@ export function Challenges() {
   }, []);
 
   // At start (the tab is built then), so old nested records are converted,
-  // and each time the editor opens or closes.
+  // and each time the editor opens or closes. At start in the browser, once
+  // the first screen is shown: a long list takes a frame or more to read.
+  const started = useRef(false);
   useEffect(() => {
-    globalStore
-      .getState()
-      .setChallenges()
-      .catch((error: unknown) => console.log('writings: could not load the records', error));
+    let gone = false;
+    const load = () => {
+      if (gone) return;
+      globalStore
+        .getState()
+        .setChallenges()
+        .catch((error: unknown) => console.log('writings: could not load the records', error));
+    };
+    if (started.current || !isWeb) load();
+    else void afterNextFrame().then(load);
+    started.current = true;
+    return () => {
+      gone = true;
+    };
   }, [openEditor.visible]);
 
   const closeEditor = useCallback(() => setOpenEditor(CLOSED_EDITOR), []);
