@@ -14,6 +14,7 @@ import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
 import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
+import { whenIdle } from './navigation/idle';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
 
@@ -55,9 +56,12 @@ export async function runStartSteps(): Promise<void> {
   await theme;
 
   hideSplash();
-  watchStorageSafety().catch((error: unknown) =>
-    console.log('start: storage safety check failed', error),
-  );
+  // Reads the whole list (a frame or more when it is long): once Home stands.
+  whenIdle(() => {
+    watchStorageSafety().catch((error: unknown) =>
+      console.log('start: storage safety check failed', error),
+    );
+  });
   // The ad privacy sheet, when it shows, closes before the reminders are offered.
   await startAds();
   await offerReminders();

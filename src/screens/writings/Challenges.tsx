@@ -20,7 +20,6 @@ import { Properties, type EditorRequest } from './Properties';
 import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';
 import { WritingsList } from './WritingsList';
-import { afterNextFrame } from '../../components/after-frame';
 
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
@@ -40,24 +39,12 @@ export function Challenges() {
   }, []);
 
   // At start (the tab is built then), so old nested records are converted,
-  // and each time the editor opens or closes. At start in the browser, once
-  // the first screen is shown: a long list takes a frame or more to read.
-  const started = useRef(false);
+  // and each time the editor opens or closes.
   useEffect(() => {
-    let gone = false;
-    const load = () => {
-      if (gone) return;
-      globalStore
-        .getState()
-        .setChallenges()
-        .catch((error: unknown) => console.log('writings: could not load the records', error));
-    };
-    if (started.current || !isWeb) load();
-    else void afterNextFrame().then(load);
-    started.current = true;
-    return () => {
-      gone = true;
-    };
+    globalStore
+      .getState()
+      .setChallenges()
+      .catch((error: unknown) => console.log('writings: could not load the records', error));
   }, [openEditor.visible]);
 
   const closeEditor = useCallback(() => setOpenEditor(CLOSED_EDITOR), []);
