@@ -14,7 +14,7 @@ import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
 import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
-import { whenIdle } from './navigation/idle';
+import { afterFirstScreen } from './navigation/idle';
 import { log } from '../model/log';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -57,8 +57,8 @@ export async function runStartSteps(): Promise<void> {
   await theme;
 
   hideSplash();
-  // Reads the whole list (a frame or more when it is long): once Home stands.
-  whenIdle(() => {
+  // It reads every writing: not before the first screen stands.
+  afterFirstScreen(() => {
     watchStorageSafety().catch((error: unknown) =>
       log.warn('start: storage safety check failed', error),
     );

@@ -5,11 +5,11 @@ import { todayProgress, useDailyGoal, useWritingStats } from '../../components/u
 /** With a daily goal set: how far today is, above the challenge type. */
 export function TodayGoal() {
   const goal = useDailyGoal();
-  // Without a goal the stats (a pass over every writing) are not counted.
-  return goal > 0 ? <GoalLine goal={goal} /> : null;
+  // Without a goal the stats are not counted at all.
+  return goal > 0 ? <TodayProgress goal={goal} /> : null;
 }
 
-function GoalLine({ goal }: { goal: number }) {
+function TodayProgress({ goal }: { goal: number }) {
   const now = useDayClock();
   const stats = useWritingStats(now);
   return <DailyGoalLine testID="today-goal" progress={todayProgress(stats, goal)} />;
