@@ -140,7 +140,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 
 // The app keeps its values in IndexedDB (database "scrivora", object store "kv"). The helpers
 // open it as the app does, so a helper that runs first leaves the same database behind.
-const KV = { database: 'scrivora', store: 'kv', channel: 'scrivora-storage' } as const;
+const KV = {
+  database: 'scrivora',
+  store: 'kv',
+  marks: 'scrivora-marks',
+  channel: 'scrivora-storage',
+} as const;
 
 /** Every value the app has stored, read from IndexedDB in the page. */
 export async function readStorage(page: Page): Promise<Record<string, string>> {
@@ -205,6 +210,20 @@ export async function writeStorage(page: Page, entries: Record<string, string>):
         transaction.onerror = transaction.onabort = () => reject(transaction.error);
       });
       db.close();
+      // A new text leaves its key unmarked, so the app reads it afresh.
+      const marks = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(kv.marks);
+        request.onupgradeneeded = () => request.result.createObjectStore('marks');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = marks.transaction('marks', 'readwrite');
+        for (const key of Object.keys(entries)) transaction.objectStore('marks').delete(key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = transaction.onabort = () => reject(transaction.error);
+      });
+      marks.close();
       const channel = new BroadcastChannel(kv.channel);
       for (const key of Object.keys(entries)) channel.postMessage({ key });
       channel.close();
@@ -236,14 +255,16 @@ export async function leaveRoom(page: Page, room: number): Promise<void> {
     Object.entries(await readStorage(page)).map(([key, value]) => [key, value.length]),
   );
   await page.evaluate(
-    ({ limit, held }) => {
+    ({ limit, held, kv }) => {
       const state = window as unknown as { __room?: { left: number; sizes: Map<string, number> } };
       const first = state.__room === undefined;
       state.__room = { left: limit, sizes: new Map(Object.entries(held)) };
       if (!first) return;
       const proto = IDBObjectStore.prototype;
       const { put, delete: remove } = proto;
+      // The texts' store only: the marks beside them are a few characters each.
       proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (this.name !== kv) return put.call(this, value, key);
         const room = state.__room!;
         const name = String(key);
         const grows = String(value).length - (room.sizes.get(name) ?? 0);
@@ -255,13 +276,14 @@ export async function leaveRoom(page: Page, room: number): Promise<void> {
         return put.call(this, value, key);
       };
       proto.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        if (this.name !== kv) return remove.call(this, key);
         const room = state.__room!;
         room.left += room.sizes.get(String(key)) ?? 0;
         room.sizes.delete(String(key));
         return remove.call(this, key);
       };
     },
-    { limit: room, held: sizes },
+    { limit: room, held: sizes, kv: KV.store },
   );
 }
 

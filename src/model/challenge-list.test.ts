@@ -391,3 +391,27 @@ describe('the session log', () => {
     expect(await stored('passFailStats')).toEqual({ passed: 1, failed: 0 });
   });
 });
+
+describe('reading the list again', () => {
+  const writing = (timestamp: number): ChallengeRecord => ({
+    mode: 'words',
+    passed: true,
+    timestamp,
+    typedDuration: 1,
+  });
+  test('the same text is parsed once; a text stored by anyone else is parsed anew', async () => {
+    await Storage.setStringAsync('challenges', JSON.stringify([writing(1)]));
+    const parse = jest.spyOn(JSON, 'parse');
+    const first = await readChallenges();
+    expect(await readChallenges()).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    const saved = await updateChallenges((list) => [writing(2), ...list]);
+    expect(await readChallenges()).toBe(saved);
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    await Storage.setStringAsync('challenges', JSON.stringify([writing(3)]));
+    expect(await readChallenges()).toEqual([writing(3)]);
+    expect(parse).toHaveBeenCalledTimes(2);
+  });
+});

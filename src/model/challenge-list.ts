@@ -6,6 +6,7 @@ import {
   type PassFailStats,
 } from './records';
 import { distinctTimestamps } from './distinct-timestamps';
+import { listText } from './list-text';
 import { flattenRecords } from './nested-records';
 import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
@@ -75,7 +76,28 @@ function makeList<T>(
   // Brings a stored value into the current form before a change is applied.
   normalize: (value: T) => T = (value) => value,
 ) {
-  const read = async () => parseStored(await Storage.getStringAsync(key), fallback(), accept);
+  // The last text read or written and its value: a read of the same text
+  // (most reads, a long list's every reload) is not parsed again. Values
+  // handed out are never changed in place, so one may be handed out twice.
+  let known: { text: string; value: T; normal?: T } | undefined;
+  const read = async (): Promise<Parsed<T>> => {
+    const text = await Storage.getStringAsync(key);
+    if (text && text === known?.text) return { ok: true, value: known.value };
+    const parsed = parseStored(text, fallback(), accept);
+    known = parsed.ok && text ? { text, value: parsed.value } : undefined;
+    return parsed;
+  };
+  const normalized = (value: T): T => {
+    if (known?.value !== value) return normalize(value);
+    known.normal ??= normalize(value);
+    return known.normal;
+  };
+  const write = async (value: T | null) => {
+    // A long list's text is made in slices, so a save never holds the screen still.
+    const text = Array.isArray(value) ? await listText(value) : JSON.stringify(value);
+    await Storage.setStringAsync(key, text);
+    known = value === null ? undefined : { text, value };
+  };
   return {
     /** The stored value after every queued write; rejects when it cannot be read. */
     read: () =>
@@ -93,9 +115,9 @@ function makeList<T>(
       queue(() =>
         Storage.whileHeld(key, async () => {
           const parsed = await read();
-          const next = await change(parsed.ok ? normalize(parsed.value) : fallback());
+          const next = await change(parsed.ok ? normalized(parsed.value) : fallback());
           await keepUnreadable(key, parsed);
-          await Storage.setStringAsync(key, JSON.stringify(next));
+          await write(next);
           return next;
         }),
       ),
@@ -103,7 +125,7 @@ function makeList<T>(
     replace: (value: T | null) =>
       queue(async () => {
         await keepUnreadable(key, await read());
-        await Storage.setStringAsync(key, JSON.stringify(value));
+        await write(value);
         return value;
       }),
   };

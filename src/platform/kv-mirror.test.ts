@@ -234,3 +234,34 @@ test('two tabs changing one key, each under the hold, both count', async () => {
   await Promise.all([addOne(left), addOne(right), addOne(left), addOne(right)]);
   await expect(left.getStringAsync('userHP')).resolves.toBe('4');
 });
+
+test('a copy whose mark is the stored one is not read again; any other write is', async () => {
+  const db = openIndexedDb(name);
+  const reads: string[] = [];
+  const counting: DurableStore = {
+    ...db,
+    get: (key) => {
+      reads.push(key);
+      return db.get(key);
+    },
+  };
+  await db.setMany([['challenges', '[1]']]);
+  const tabs = browserTabs();
+  const mute: TabLink = { ...tabs(), post: () => undefined };
+  const [left, right] = [start({ open: () => counting, tabs: tabs() }), start({ tabs: mute })];
+  await Promise.all([left.ready, right.ready]);
+
+  // Loaded unmarked: read once, then marked.
+  await expect(left.getStringAsync('challenges')).resolves.toBe('[1]');
+  await expect(left.getStringAsync('challenges')).resolves.toBe('[1]');
+  await left.setStringAsync('challenges', '[2]');
+  await expect(left.getStringAsync('challenges')).resolves.toBe('[2]');
+  expect(reads).toEqual(['challenges']);
+
+  await right.setStringAsync('challenges', '[3]');
+  await expect(left.getStringAsync('challenges')).resolves.toBe('[3]');
+  // A writer that leaves no mark (a tab cut off half-way) is read too.
+  await db.setMany([['challenges', '[4]']]);
+  await expect(left.getStringAsync('challenges')).resolves.toBe('[4]');
+  expect(reads).toEqual(['challenges', 'challenges', 'challenges']);
+});

@@ -1,12 +1,20 @@
 import { createWebBackend, type KeyValueBackend, type WebStorageLike } from './kv-backend.shared';
 
-/** The lasting side of the browser's store (IndexedDB): one text per key. */
+/**
+ * The lasting side of the browser's store (IndexedDB): one text per key. A
+ * store may keep a mark per key that changes with each write (`set` and `del`
+ * resolve to the new one): a copy read with the stored mark is current.
+ */
 export interface DurableStore {
   entries(): Promise<[string, string][]>;
   get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
+  set(key: string, value: string): Promise<string | void>;
   setMany(entries: [string, string][]): Promise<void>;
-  del(key: string): Promise<void>;
+  del(key: string): Promise<string | void>;
+  marks?(): Promise<Map<string, string>>;
+  mark?(key: string): Promise<string | undefined>;
+  /** Gives an unmarked key a mark; only while no other tab may write the key. */
+  stamp?(key: string): Promise<string | undefined>;
 }
 
 /** localStorage, as the store values move out of and the fallback. */
@@ -62,17 +70,22 @@ function legacyEntries(store: LegacyStore): [string, string][] {
  * again and moves them again. Runs under one lock, so two tabs starting at
  * once never move over each other's newer writes.
  */
-async function moveAndLoad(db: DurableStore, legacy: LegacyStore): Promise<[string, string][]> {
-  const old = legacyEntries(legacy);
+async function moveAndLoad(
+  db: DurableStore,
+  legacy: LegacyStore | undefined,
+): Promise<{ all: [string, string][]; marks: Map<string, string> }> {
+  const old = legacy ? legacyEntries(legacy) : [];
   if (old.length > 0) await db.setMany(old);
+  // Marks before texts: a write landing in between leaves a mark that does not match.
+  const marks = (await db.marks?.()) ?? new Map<string, string>();
   const all = await db.entries();
   if (old.length > 0) {
     const held = new Map(all);
     const lost = old.find(([key, value]) => held.get(key) !== value);
     if (lost) throw new Error(`moved value of "${lost[0]}" did not read back`);
-    for (const [key] of old) legacy.removeItem(key);
+    for (const [key] of old) legacy!.removeItem(key);
   }
-  return all;
+  return { all, marks };
 }
 
 /**
@@ -86,6 +99,8 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
   const mirror = new Map<string, string>();
   const stored = new Map<string, string>();
   const pending = new Map<string, number>();
+  // The mark of each text in `stored`, where it is known.
+  const marks = new Map<string, string>();
   const listeners = new Set<(key: string | null) => void>();
   let db: DurableStore | undefined;
   let fallback: KeyValueBackend | undefined;
@@ -99,13 +114,12 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
     }
     try {
       const opened = deps.open();
-      const all = await tabs.exclusive(MOVE_LOCK, () =>
-        legacy ? moveAndLoad(opened, legacy) : opened.entries(),
-      );
-      for (const [key, value] of all) {
+      const loaded = await tabs.exclusive(MOVE_LOCK, () => moveAndLoad(opened, legacy));
+      for (const [key, value] of loaded.all) {
         mirror.set(key, value);
         stored.set(key, value);
       }
+      for (const [key, mark] of loaded.marks) marks.set(key, mark);
       db = opened;
       tabs.listen((key) => void followOtherTab(key));
       return 'indexeddb';
@@ -120,13 +134,23 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
 
   let chain: Promise<unknown> = ready.catch(() => undefined);
 
+  /** The stored text and its mark (read first, so a write in between leaves them unmatched). */
+  async function readStored(key: string): Promise<{ value?: string; mark?: string }> {
+    const mark = await db!.mark?.(key);
+    return { value: await db!.get(key), mark };
+  }
+
+  function keepStored(key: string, value: string | undefined, mark: string | undefined): void {
+    if (pending.get(key)) return;
+    setLocal(mirror, key, value);
+    setLocal(stored, key, value);
+    setLocal(marks, key, mark);
+  }
+
   async function followOtherTab(key: string): Promise<void> {
     try {
-      const value = await db!.get(key);
-      if (!pending.get(key)) {
-        setLocal(mirror, key, value);
-        setLocal(stored, key, value);
-      }
+      const { value, mark } = await readStored(key);
+      keepStored(key, value, mark);
     } catch (error) {
       log('storage: could not follow another tab', error);
     }
@@ -146,10 +170,12 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
       if (fallback) {
         return value === undefined ? fallback.remove(key) : fallback.setString(key, value);
       }
-      await tabs.exclusive(keyLock(key), () =>
-        value === undefined ? db!.del(key) : db!.set(key, value),
-      );
+      const mark = await tabs.exclusive(keyLock(key), () => {
+        marks.delete(key);
+        return value === undefined ? db!.del(key) : db!.set(key, value);
+      });
       setLocal(stored, key, value);
+      setLocal(marks, key, typeof mark === 'string' ? mark : undefined);
       tabs.post(key);
     });
     chain = landed.catch(() => undefined);
@@ -183,16 +209,27 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
       return write(key, value);
     },
     // Reads what IndexedDB holds now, under the key's lock: a write another
-    // tab made a moment ago counts even before its notice arrives.
+    // tab made a moment ago counts even before its notice arrives. Where the
+    // stored mark is the one of the copy in memory, the text is not read
+    // again (a long list costs a frame or more to read).
     getStringAsync: async (key) => {
       await ready;
       if (fallback) return fallback.getString(key);
       await chain;
       if (pending.get(key)) return orNone(mirror.get(key));
-      const value = await tabs.shared(keyLock(key), () => db!.get(key));
-      if (!pending.get(key)) {
-        setLocal(mirror, key, value);
-        setLocal(stored, key, value);
+      const current = await tabs.shared(keyLock(key), async () => {
+        const known = marks.get(key);
+        return known !== undefined && (await db!.mark?.(key)) === known;
+      });
+      if (!current) {
+        const { value, mark } = await tabs.exclusive(keyLock(key), async () => {
+          const read = await readStored(key);
+          // Held alone, so no write can land between the read and the stamp.
+          return read.mark === undefined && db!.stamp
+            ? { ...read, mark: await db!.stamp(key) }
+            : read;
+        });
+        keepStored(key, value, mark);
       }
       return orNone(mirror.get(key));
     },
