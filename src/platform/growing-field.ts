@@ -50,6 +50,23 @@ export function styleLongTextField(
   if (caretToEnd) caretAtEnd(field);
 }
 
+// Stops at the field itself, so React's listener at the page's root never hears the key.
+const keepFromReact = (event: Event) => event.stopPropagation();
+
+/**
+ * The editor's field reports no change per key; its text is read when it is needed
+ * (`longTextFieldText`). React's change handling reads the whole text at every key and writes
+ * it back as the field's default text, a DOM change of the whole text: costs that grow with it.
+ */
+export function quietLongTextField(node: unknown): void {
+  asTextArea(node)?.addEventListener('input', keepFromReact);
+}
+
+/** The text a quiet field holds now; undefined where there is no such field. */
+export function longTextFieldText(node: unknown): string | undefined {
+  return asTextArea(node)?.value;
+}
+
 /** Restyles the field and refits it; safe to call again after each change of its text. */
 export function styleGrowingField(
   node: unknown,
