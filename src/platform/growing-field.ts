@@ -50,16 +50,20 @@ export function styleLongTextField(
   if (caretToEnd) caretAtEnd(field);
 }
 
-// Stops at the field itself, so React's listener at the page's root never hears the key.
+// Stops at the field itself, so React's listener at the page's root never hears them. Key-up
+// goes on: the modal layer closes on Escape's.
 const keepFromReact = (event: Event) => event.stopPropagation();
+const QUIET_EVENTS = ['keydown', 'keypress', 'beforeinput', 'textInput', 'input'];
 
 /**
  * The editor's field reports no change per key; its text is read when it is needed
  * (`longTextFieldText`). React's change handling reads the whole text at every key and writes
  * it back as the field's default text, a DOM change of the whole text: costs that grow with it.
+ * Its other handling of a key (in a tree as deep as the app's) is work the editor does not use.
  */
 export function quietLongTextField(node: unknown): void {
-  asTextArea(node)?.addEventListener('input', keepFromReact);
+  const field = asTextArea(node);
+  for (const type of QUIET_EVENTS) field?.addEventListener(type, keepFromReact);
 }
 
 /** The text a quiet field holds now; undefined where there is no such field. */
