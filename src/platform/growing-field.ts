@@ -50,10 +50,14 @@ export function styleLongTextField(
   if (caretToEnd) caretAtEnd(field);
 }
 
-// Stops at the field itself, so React's listener at the page's root never hears them. Key-up
-// goes on: the modal layer closes on Escape's.
-const keepFromReact = (event: Event) => event.stopPropagation();
-const QUIET_EVENTS = ['keydown', 'keypress', 'beforeinput', 'textInput', 'input'];
+// Stops at the field itself, so React's listener at the page's root never hears them. Escape's
+// key-up goes on: the modal layer closes on it.
+const keepFromReact = (event: Event) => {
+  if (!(event instanceof KeyboardEvent && event.type === 'keyup' && event.key === 'Escape')) {
+    event.stopPropagation();
+  }
+};
+const QUIET_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
 
 /**
  * The editor's field reports no change per key; its text is read when it is needed
