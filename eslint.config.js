@@ -93,6 +93,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes its log through src/model/log.ts, which is off under Jest. The platform
+    // layer imports no other layer, so its few lines stay on the console.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/model/log.ts', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Tests keep to the layers too, but may reach the ad SDK bridge to stand in for it.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },

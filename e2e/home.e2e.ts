@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, readStorage, storageWhen } from './support/app';
 import { eventually } from './support/eventually';
-import { words } from './support/writing';
+import { holdClock, words } from './support/writing';
 
 function option(page: Page, name: string) {
   return page.getByRole('radio', { name, exact: true });
@@ -173,7 +173,7 @@ describe('starting a challenge', () => {
     const input = page.getByRole('textbox', { name: 'Your writing', exact: true });
     await input.waitFor();
     // Held, the fake clock moves only by runFor, however slow the machine is.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdClock(page);
     await input.fill(words(149));
     await page.getByText('149 Words', { exact: true }).waitFor();
     await page.clock.runFor(300);

@@ -6,7 +6,7 @@ import startingLines from '../src/model/prompts/starting-lines.json';
 import { openApp, readStorage, stubs, storageWhen } from './support/app';
 import { eventually } from './support/eventually';
 import { textAreaLook } from './support/text-area';
-import { words } from './support/writing';
+import { holdClock, words } from './support/writing';
 
 const NO_PROMPT = 'Generate a prompt first!';
 
@@ -252,7 +252,7 @@ describe('toasts', () => {
   test('two messages show one after the other, a repeat is queued once, and a tap on the first shows the next at once', async () => {
     const { page } = await openApp({ width: 400, clock: true });
     await homeShown(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await holdClock(page);
     const run = (ms: number) => page.clock.runFor(ms);
 
     // A failed attempt whose ad does not load: the first message.

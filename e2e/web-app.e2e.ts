@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, readStorage, storageWhen } from './support/app';
+import { holdClock } from './support/writing';
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
@@ -175,7 +176,7 @@ describe('offline', () => {
     await tabShown(page, 'Home');
 
     await startOneMinute(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdClock(page);
     await input(page).pressSequentially('a');
     for (let elapsed = 1500; elapsed < 60_000; elapsed += 1500) {
       await context.clock.runFor(1500);

@@ -164,6 +164,47 @@ describe('a reload on the end panel', () => {
   });
 });
 
+test('two tabs each pass on their end panel; one is closed, "Next" in the other keeps both', async () => {
+  const earlier = {
+    mode: 'words',
+    length: 75,
+    lengthTyped: 75,
+    typedText: words(75, 'old'),
+    passed: true,
+    timestamp: 1_700_000_000_000,
+    typedDuration: 42_000,
+  };
+  const { page: tabA, context } = await openApp({
+    width: 1000,
+    storage: {
+      userHP: '100',
+      passFailStats: JSON.stringify({ passed: 1, failed: 0 }),
+      challenges: JSON.stringify([earlier]),
+    },
+  });
+  const tabB = await context.newPage();
+  await tabB.goto('/');
+  for (const [tab, stem] of [
+    [tabA, 'a'],
+    [tabB, 'b'],
+  ] as const) {
+    await startChallenge(tab, 'Words', '75 words');
+    await input(tab).fill(words(75, stem) + ' ');
+    await tab.getByText('+50 WS').first().waitFor();
+  }
+  await tabA.close();
+  await endPanel(tabB).click();
+  await tabB.getByText(/^You wrote 75 words in .+\.$/).waitFor();
+  const seen = await eventually(
+    () => storedWithJournal(tabB),
+    (s) => s.list.length === 3 && s.journal === undefined,
+  );
+  expect(seen).toMatchObject({ hp: 200, counts: { passed: 3, failed: 0 } });
+  expect(seen.list.map((item) => item.typedText).sort()).toEqual(
+    [words(75, 'a') + ' ', words(75, 'b') + ' ', earlier.typedText].sort(),
+  );
+});
+
 test('a score stored by another tab reaches this one: its locks follow', async () => {
   const { page, context } = await openApp({ width: 1000 });
   await page.getByText('Challenge type').waitFor();

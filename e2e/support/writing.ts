@@ -52,7 +52,16 @@ export async function startChallenge(page: Page, mode: 'Time' | 'Words', option:
 
 /** Stops the fake clock flowing with real time (nothing is typed yet), so only runFor moves it. */
 export async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  // On a loaded machine the page's clock can pass the moment chosen ahead before the pause
+  // arrives ("Cannot fast-forward to the past"): choose a later one.
+  for (let ahead = 500; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (error) {
+      if (!String(error).includes('past') || ahead >= 8000) throw error;
+    }
+  }
 }
 
 /** The stored values within one reading of the page's storage. */
@@ -68,7 +77,7 @@ export async function readStored(page: Page): Promise<StoredValues> {
   return storedValues(await readStorage(page));
 }
 
-/** The result screen saves after it shows: reads until the stored values are what `done` expects. */
+/** "Next" stores the attempt while the result screen opens: reads until the stored values are what `done` expects. */
 export function storedWhen(
   page: Page,
   done: (seen: StoredValues) => boolean,

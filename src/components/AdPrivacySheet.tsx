@@ -7,6 +7,7 @@ import { useThemeStore } from '../theme/theme';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { Button } from './Button';
 import { Seperator } from './Seperator';
+import { log } from '../model/log';
 
 export const AD_PRIVACY_TITLES: Record<AdPrivacy, string> = {
   personalised: 'Personalised ads',
@@ -32,7 +33,7 @@ export const AdPrivacySheet = forwardRef<BottomSheetHandle, AdPrivacySheetProps>
 
     const choose = (choice: AdPrivacy) => {
       chooseAdPrivacy(choice).catch((error: unknown) =>
-        console.log('ads: the privacy choice failed', error),
+        log.warn('ads: the privacy choice failed', error),
       );
       sheet.current?.hide();
     };

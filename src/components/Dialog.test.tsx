@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { eSendEvent } from '../model/events';
+import { eOpenPermissionDialog, eSendEvent } from '../model/events';
 import { Dialog } from './Dialog';
+import { createDialogControl, useBusDialogControl, type DialogControl } from './dialog-control';
 
-const OPEN = 'testDialogOpen';
-const CLOSE = 'testDialogClose';
+let control: DialogControl<unknown>;
 
-function setup(names = { open: OPEN, close: CLOSE, title: 'Delete writing?' }) {
+function setup(
+  names: { title: string; control?: DialogControl<unknown> } = { title: 'Delete writing?' },
+) {
   const positivePress = jest.fn();
   const negativePress = jest.fn();
   const onDismiss = jest.fn();
@@ -20,25 +22,29 @@ function setup(names = { open: OPEN, close: CLOSE, title: 'Delete writing?' }) {
       positivePress={positivePress}
       negativePress={negativePress}
       onDismiss={onDismiss}
-      eventName={names.open}
-      closeEventName={names.close}
+      control={names.control ?? control}
     />
   );
   return { positivePress, negativePress, onDismiss, element };
 }
 
-const send = (name: string, payload?: unknown) => act(() => eSendEvent(name, payload));
+const open = (payload?: unknown, handle = control) => act(() => handle.open(payload));
+const close = (handle = control) => act(() => handle.close());
 const isOpen = (title = 'Delete writing?') => screen.queryByText(title) !== null;
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
+beforeEach(() => {
+  control = createDialogControl<unknown>();
+});
+
 describe('Dialog', () => {
-  test('opens and closes on its bus events', () => {
+  test('opens and closes through its handle', () => {
     render(setup().element);
     expect(isOpen()).toBe(false);
-    send(OPEN);
+    open();
     expect(isOpen()).toBe(true);
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
-    send(CLOSE);
+    close();
     expect(isOpen()).toBe(false);
   });
 
@@ -51,7 +57,7 @@ describe('Dialog', () => {
   ])('the upper button hands back %s', (_name, payloads, expected) => {
     const { element, positivePress } = setup();
     render(element);
-    for (const payload of payloads) send(OPEN, payload);
+    for (const payload of payloads) open(payload);
     press('Delete');
     expect(positivePress).toHaveBeenCalledTimes(1);
     expect(positivePress).toHaveBeenCalledWith(expected);
@@ -60,9 +66,9 @@ describe('Dialog', () => {
   test('closing drops the payload: opening again without one hands back none', () => {
     const { element, positivePress } = setup();
     render(element);
-    send(OPEN, { id: 7 });
-    send(CLOSE);
-    send(OPEN);
+    open({ id: 7 });
+    close();
+    open();
     press('Delete');
     expect(positivePress).toHaveBeenCalledWith(undefined);
   });
@@ -70,7 +76,7 @@ describe('Dialog', () => {
   test('the upper button alone does not close the dialog', () => {
     const { element, negativePress } = setup();
     render(element);
-    send(OPEN, 'x');
+    open('x');
     press('Delete');
     expect(isOpen()).toBe(true);
     expect(negativePress).not.toHaveBeenCalled();
@@ -79,7 +85,7 @@ describe('Dialog', () => {
   test('the lower button calls negativePress once, then closes', () => {
     const { element, negativePress, positivePress, onDismiss } = setup();
     render(element);
-    send(OPEN);
+    open();
     press('Cancel');
     expect(negativePress).toHaveBeenCalledTimes(1);
     expect(onDismiss).not.toHaveBeenCalled();
@@ -96,44 +102,56 @@ describe('Dialog', () => {
       'the system close request',
       () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
     ],
-  ])('%s closes without calling either button callback, only onDismiss', (_name, close) => {
+  ])('%s closes without calling either button callback, only onDismiss', (_name, dismiss) => {
     const { element, negativePress, positivePress, onDismiss } = setup();
     render(element);
-    send(OPEN, { id: 1 });
-    close();
+    open({ id: 1 });
+    dismiss();
     expect(isOpen()).toBe(false);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(negativePress).not.toHaveBeenCalled();
     expect(positivePress).not.toHaveBeenCalled();
   });
 
-  test('two dialogs with different events open independently', () => {
+  test('two dialogs with their own handles open independently', () => {
     const first = setup();
-    const second = setup({ open: 'otherOpen', close: 'otherClose', title: 'Continue writing?' });
+    const other = createDialogControl<unknown>();
+    const second = setup({ control: other, title: 'Continue writing?' });
     render(
       <>
         {first.element}
         {second.element}
       </>,
     );
-    send('otherOpen');
+    open(undefined, other);
     expect(isOpen('Continue writing?')).toBe(true);
     expect(isOpen('Delete writing?')).toBe(false);
-    send(CLOSE);
+    close();
     expect(isOpen('Continue writing?')).toBe(true);
   });
 
-  test('listens afresh when its event names change, and stops on unmount', () => {
+  test('attaches to a new handle, and lets go of it on unmount', () => {
     const { element } = setup();
     const { rerender, unmount } = render(element);
-    rerender(
-      setup({ open: 'renamedOpen', close: 'renamedClose', title: 'Delete writing?' }).element,
-    );
-    send(OPEN);
+    const next = createDialogControl<unknown>();
+    rerender(setup({ control: next, title: 'Delete writing?' }).element);
+    open();
     expect(isOpen()).toBe(false);
-    send('renamedOpen');
+    open(undefined, next);
     expect(isOpen()).toBe(true);
     unmount();
-    expect(() => send('renamedClose')).not.toThrow();
+    expect(() => close(next)).not.toThrow();
+  });
+
+  test('a handle bound to a bus event opens on that event too, and stops listening on unmount', () => {
+    function Opened() {
+      const bound = useBusDialogControl(eOpenPermissionDialog);
+      return setup({ control: bound, title: 'Give access?' }).element;
+    }
+    const { unmount } = render(<Opened />);
+    act(() => eSendEvent(eOpenPermissionDialog));
+    expect(isOpen('Give access?')).toBe(true);
+    unmount();
+    expect(() => act(() => eSendEvent(eOpenPermissionDialog))).not.toThrow();
   });
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { eSubscribeEvent } from '../model/events';
 import { backdropColor, useThemeStore } from '../theme/theme';
 import { Button } from './Button';
+import type { DialogControl } from './dialog-control';
 import { Heading } from './Heading';
 import { ModalCard } from './ModalCard';
 import { Paragraph } from './Paragraph';
@@ -19,10 +19,8 @@ export interface DialogProps<T = unknown> {
   negativePress?: () => void;
   /** Called when the backdrop or the system's back closes the dialog. */
   onDismiss?: () => void;
-  /** Bus event that opens the dialog, optionally with a payload. */
-  eventName: string;
-  /** Bus event that closes it. */
-  closeEventName: string;
+  /** The handle that opens the dialog (optionally with a payload) and closes it. */
+  control: DialogControl<T>;
 }
 
 interface DialogState<T> {
@@ -40,27 +38,23 @@ export function Dialog<T = unknown>({
   positivePress,
   negativePress,
   onDismiss,
-  eventName,
-  closeEventName,
+  control,
 }: DialogProps<T>) {
   const colors = useThemeStore((s) => s.colors);
   const [state, setState] = useState<DialogState<T>>(CLOSED);
 
   const close = useCallback(() => setState(CLOSED), []);
 
-  useEffect(() => {
-    // The opening event's payload is what the owner declared for this dialog.
-    const open = eSubscribeEvent(eventName, (sent) => {
-      const payload = sent as T | undefined;
-      // An empty payload keeps the one already held.
-      setState((current) => ({ visible: true, payload: payload ? payload : current.payload }));
-    });
-    const shut = eSubscribeEvent(closeEventName, close);
-    return () => {
-      open.remove();
-      shut.remove();
-    };
-  }, [eventName, closeEventName, close]);
+  useEffect(
+    () =>
+      control.attach({
+        // An empty payload keeps the one already held.
+        open: (payload) =>
+          setState((current) => ({ visible: true, payload: payload ? payload : current.payload })),
+        close,
+      }),
+    [control, close],
+  );
 
   const onBackdrop = () => {
     onDismiss?.();

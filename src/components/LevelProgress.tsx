@@ -13,6 +13,7 @@ import { wholeScore } from '../model/rules';
 import { useGlobalStore } from './use-global-store';
 import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
+import { log } from '../model/log';
 
 export interface LevelProgressProps {
   height?: number;
@@ -48,7 +49,7 @@ export function LevelProgress({
   const [fill] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    setStats().catch((error: unknown) => console.log('LevelProgress: could not load stats', error));
+    setStats().catch((error: unknown) => log.warn('LevelProgress: could not load stats', error));
   }, [hp, setStats]);
 
   // Re-run when the track is measured too: a fill computed against an

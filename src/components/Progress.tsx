@@ -8,6 +8,7 @@ import { isWeb } from '../platform/os';
 import { getWindowWidth } from '../platform/window';
 import { useGlobalStore } from './use-global-store';
 import { useThemeStore } from '../theme/theme';
+import { log } from '../model/log';
 
 export type { ProgressPayload } from '../model/event-payloads';
 
@@ -93,7 +94,7 @@ function ProgressBar() {
       if (count === 0 || count === lastCount.current) return;
       lastCount.current = count;
       const fraction = count / (payload.end ?? NaN);
-      if (__DEV__) console.debug('progress:', fraction);
+      if (__DEV__) log.debug('progress:', fraction);
       apply(Number.isFinite(fraction) ? fraction : 0);
     };
     const subscription = eSubscribeEvent(eUpdateProgress, onProgressUpdate);

@@ -5,6 +5,7 @@ import { openURL } from '../platform/links';
 import { onRateSheetClosed, rateLater, rateNow, shouldOpenRateApp } from '../services/rate-app';
 import { RateApp, resetRateAppCheck } from './RateApp';
 import { RateAppBanner } from './RateAppBanner';
+import { captureLog } from '../model/log';
 
 jest.mock('../services/rate-app', () => ({
   shouldOpenRateApp: jest.fn(),
@@ -75,11 +76,11 @@ describe('RateAppBanner', () => {
   });
 
   test('a store page that cannot open is only logged', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     (openURL as jest.Mock).mockRejectedValue(new Error('no store app'));
     render(<RateAppBanner />);
     fireEvent.press(screen.getByLabelText('Review our App'));
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    log.mockRestore();
+    await waitFor(() => expect(log.said()).not.toEqual([]));
+    log.stop();
   });
 });

@@ -8,6 +8,7 @@ import { useThemeStore } from '../theme/theme';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { Button } from './Button';
 import { Seperator } from './Seperator';
+import { log } from '../model/log';
 
 // The stored moment is looked at once per app start, however often the root remounts.
 let checkedThisStart = false;
@@ -28,7 +29,7 @@ export function RateApp() {
       .then((open) => {
         if (open) sheet.current?.show();
       })
-      .catch((error: unknown) => console.log('rate app: check failed', error));
+      .catch((error: unknown) => log.warn('rate app: check failed', error));
   }, []);
 
   const onLater = async () => {
@@ -42,7 +43,7 @@ export function RateApp() {
   };
 
   const onClose = () => {
-    onRateSheetClosed().catch((error: unknown) => console.log('rate app: close failed', error));
+    onRateSheetClosed().catch((error: unknown) => log.warn('rate app: close failed', error));
   };
 
   return (

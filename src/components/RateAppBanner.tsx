@@ -5,10 +5,11 @@ import { openURL } from '../platform/links';
 import { useThemeStore } from '../theme/theme';
 import { Button } from './Button';
 import { Paragraph } from './Paragraph';
+import { log } from '../model/log';
 
 function openStorePage(): void {
   openURL(STORE_LINK).catch((error: unknown) =>
-    console.log('rate app banner: cannot open store', error),
+    log.warn('rate app banner: cannot open store', error),
   );
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TextSelection } from '../model/toolbar-edits';
 import { setInputText, Toolbar, type ToolbarInput } from './Toolbar';
+import { captureLog } from '../model/log';
 
 jest.mock('../platform/os', () => ({ isWeb: false, platformName: 'android' }));
 
@@ -117,12 +118,13 @@ test('a caret the toolbar could not place is not reported as placed', () => {
   input.setSelection.mockImplementation(() => {
     throw new Error('detached');
   });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const capture = captureLog();
   const owner = renderOwner('hi', { start: 2, end: 2 }, input);
   fireEvent.press(screen.getByLabelText('Insert comma'));
+  capture.stop();
   expect(owner.text).toBe('hi, ');
   expect(owner.selection).toEqual({ start: 2, end: 2 });
-  expect(console.log).toHaveBeenCalledWith('Toolbar: could not place the caret', expect.any(Error));
+  expect(capture.said()).toContainEqual(['Toolbar: could not place the caret', expect.any(Error)]);
 });
 
 test('on iOS a comma leaves the caret to the system', () => {

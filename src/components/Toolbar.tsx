@@ -12,6 +12,7 @@ import { useThemeStore } from '../theme/theme';
 import { Heading } from './Heading';
 import { Progress } from './Progress';
 import { WordCount } from './WordCount';
+import { log } from '../model/log';
 
 // What the toolbar needs of the text input: a native TextInput instance, or in
 // the browser build the <textarea> element itself.
@@ -29,6 +30,8 @@ export interface ToolbarProps {
   getCurrentTextValue: () => string;
   inputRef: RefObject<unknown>;
   onChangeText: (text: string) => void;
+  /** Whether the text may change now (the attempt is not decided); the buttons do nothing otherwise. */
+  canEdit?: () => boolean;
   /**
    * Told where the toolbar put the caret: a caret set from code sends no
    * selection event, so without it the next insertion would land where the
@@ -78,19 +81,21 @@ function ToolbarBar({
   getCurrentTextValue,
   inputRef,
   onChangeText,
+  canEdit,
   onSelectionChange,
 }: ToolbarProps) {
   const colors = useThemeStore((s) => s.colors);
 
   const run = useCallback(
     (edit: Edit) => {
+      if (canEdit && !canEdit()) return;
       let text: string;
       let result: ReturnType<Edit>;
       try {
         text = getCurrentTextValue();
         result = edit(text, getSelection(), platformName);
       } catch (error) {
-        console.log('Toolbar: insertion failed', error);
+        log.warn('Toolbar: insertion failed', error);
         return;
       }
       const input = inputRef.current as ToolbarInput | null;
@@ -100,7 +105,7 @@ function ToolbarBar({
         setInputText(input, result.text);
       } catch (error) {
         // Keep the owner in step with what the input still shows.
-        console.log('Toolbar: could not update the input', error);
+        log.warn('Toolbar: could not update the input', error);
         onChangeText(text);
         return;
       }
@@ -108,12 +113,12 @@ function ToolbarBar({
       try {
         placeCaret(input, result.caret);
       } catch (error) {
-        console.log('Toolbar: could not place the caret', error);
+        log.warn('Toolbar: could not place the caret', error);
         return;
       }
       onSelectionChange?.({ start: result.caret, end: result.caret });
     },
-    [getCurrentTextValue, getSelection, inputRef, onChangeText, onSelectionChange],
+    [canEdit, getCurrentTextValue, getSelection, inputRef, onChangeText, onSelectionChange],
   );
 
   const buttonStyle = [styles.button, { backgroundColor: colors.nav }];

@@ -119,7 +119,8 @@ test('moves to the next day at local midnight', () => {
 });
 
 describe('with a daily goal', () => {
-  afterEach(resetGoalStore);
+  // The mounted stats read the store: its reset is a state update.
+  afterEach(() => act(() => resetGoalStore()));
 
   test('shows today against the goal, outlines and counts the goal days', () => {
     act(() => goalStore.setState({ goal: 100 }));

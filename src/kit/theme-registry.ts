@@ -1,5 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { log } from '../model/log';
 
 // The kit's token maps. A component names a token ("accent", "md",
 // "roundcorners") and the active theme gives its value.
@@ -95,7 +96,7 @@ export function useKitTheme(): KitTheme {
 export function setTheme(name: string): void {
   const state = kitThemeStore.getState();
   if (!state.themes[name]) {
-    console.warn(`kit: no theme named "${name}"`);
+    log.warn(`kit: no theme named "${name}"`);
     return;
   }
   if (state.name !== name) kitThemeStore.setState({ name });

@@ -10,6 +10,7 @@ import { flattenRecords } from './nested-records';
 import { scoreChange, setHP } from './rules';
 import { Storage } from './storage';
 import { createSerialQueue } from './serial-queue';
+import { log } from './log';
 import {
   isWritingSession,
   sessionsOfPass,
@@ -62,7 +63,7 @@ const acceptStats = (value: unknown): PassFailStats | undefined =>
 async function keepUnreadable(key: string, parsed: Parsed<unknown>): Promise<void> {
   if (parsed.ok) return;
   const recoveryKey = `${key}.unreadable.${Date.now()}`;
-  console.log(`${key}: unreadable stored value kept under ${recoveryKey}`, parsed.error);
+  log.warn(`${key}: unreadable stored value kept under ${recoveryKey}`, parsed.error);
   await Storage.setStringAsync(recoveryKey, parsed.text);
 }
 
@@ -155,7 +156,7 @@ export function readPassFailStats(): Promise<PassFailStats | undefined> {
       const value: unknown = JSON.parse(text);
       return isPassFailStats(value) ? value : undefined;
     } catch (error) {
-      console.log('passFailStats: unreadable stored value', error);
+      log.warn('passFailStats: unreadable stored value', error);
       return undefined;
     }
   });
@@ -221,7 +222,7 @@ async function undo(step: string, action: () => Promise<unknown>): Promise<void>
   try {
     await action();
   } catch (error) {
-    console.log(`saveChallenge: could not undo the ${step}`, error);
+    log.warn(`saveChallenge: could not undo the ${step}`, error);
   }
 }
 
@@ -239,7 +240,7 @@ async function logSessions(
       ...sessionsOfPass(record, earlier, current, Date.now()),
     ]);
   } catch (error) {
-    console.log('writingSessions: the session could not be logged', error);
+    log.warn('writingSessions: the session could not be logged', error);
   }
 }
 

@@ -1,5 +1,3 @@
-import type { ChallengeRecord } from './records';
-
 /** What a toast host is asked to show. */
 export interface ToastRequest {
   message: string;
@@ -34,14 +32,10 @@ export interface EventMap {
   '2': ProgressPayload;
   /** Raise (true) or take away (false) the overlay's warning. */
   '3': boolean;
+  /** Opened by the start-up steps; the dialog closes itself. */
   openNotifPermDialog: undefined;
-  closeNotifPermDialog: undefined;
+  /** Opened by the save of a passed writing; the dialog closes itself. */
   openPermissionDialog: undefined;
-  closePermissionDialog: undefined;
-  deleteDialog: undefined;
-  deleteDialogClose: undefined;
-  continueDialog: ChallengeRecord;
-  continueDialogClose: undefined;
   lowScoreDialog: LowScoreRequest | undefined;
   /** Ask whether ads may be personalised, before the first ad. */
   openAdPrivacy: undefined;

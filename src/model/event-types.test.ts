@@ -1,7 +1,7 @@
 import type { ChallengeRecord } from './records';
 import {
   eChangeOverlay,
-  eContinueDialog,
+  eOpenPermissionDialog,
   eSendEvent,
   eSubscribeEvent,
   eUpdateProgress,
@@ -17,8 +17,12 @@ function disagreements(record: ChallengeRecord) {
   eSendEvent(eChangeOverlay);
   // @ts-expect-error a progress record has all four fields
   eSendEvent(eUpdateProgress, { count: 1 });
-  // @ts-expect-error the continue dialog opens on a record
-  eSendEvent(eContinueDialog, record.timestamp);
+  // @ts-expect-error the storage-access dialog opens without a payload
+  eSendEvent(eOpenPermissionDialog, record.timestamp);
+  // @ts-expect-error a name outside the map is no event of the bus
+  eSendEvent('replaceDialog:r1:');
+  // @ts-expect-error nor can one be listened to
+  eSubscribeEvent('discardEditDialog', () => undefined);
   // @ts-expect-error a listener of the flag cannot take a text
   eSubscribeEvent(eChangeOverlay, (flag: string) => flag.length);
   // @ts-expect-error the word count is no record

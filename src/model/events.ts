@@ -1,18 +1,19 @@
 import type { EventMap, EventName } from './event-payloads';
+import { log } from './log';
 
 export type { EventMap, EventName } from './event-payloads';
 
 // One process-wide bus of named events. Handlers run synchronously, in
 // subscription order, before eSendEvent returns.
 
-/** The payload of a named event; a name outside the map carries anything. */
-export type PayloadOf<N extends string> = N extends EventName ? EventMap[N] : unknown;
+/** The payload of a named event. Every event of the app is in the map: a name outside it does not compile. */
+export type PayloadOf<N extends EventName> = EventMap[N];
 
 /** The payload argument: optional where the event may carry none. */
-export type PayloadArgs<N extends string> =
+export type PayloadArgs<N extends EventName> =
   undefined extends PayloadOf<N> ? [payload?: PayloadOf<N>] : [payload: PayloadOf<N>];
 
-export type EventHandler<N extends string = string> = (payload: PayloadOf<N>) => void;
+export type EventHandler<N extends EventName = EventName> = (payload: PayloadOf<N>) => void;
 
 export interface Subscription {
   remove: () => void;
@@ -22,14 +23,17 @@ export interface Subscription {
 type StoredHandler = (payload: unknown) => void;
 const handlers = new Map<string, StoredHandler[]>();
 
-export function eSubscribeEvent<N extends string>(name: N, handler: EventHandler<N>): Subscription {
+export function eSubscribeEvent<N extends EventName>(
+  name: N,
+  handler: EventHandler<N>,
+): Subscription {
   const list = handlers.get(name) ?? [];
   list.push(handler as StoredHandler);
   handlers.set(name, list);
   return { remove: () => eUnSubscribeEvent(name, handler) };
 }
 
-export function eUnSubscribeEvent<N extends string>(name: N, handler: EventHandler<N>): void {
+export function eUnSubscribeEvent<N extends EventName>(name: N, handler: EventHandler<N>): void {
   const list = handlers.get(name);
   if (!list) return;
   const index = list.indexOf(handler as StoredHandler);
@@ -37,7 +41,7 @@ export function eUnSubscribeEvent<N extends string>(name: N, handler: EventHandl
   if (list.length === 0) handlers.delete(name);
 }
 
-export function eSendEvent<N extends string>(name: N, ...args: PayloadArgs<N>): void {
+export function eSendEvent<N extends EventName>(name: N, ...args: PayloadArgs<N>): void {
   const payload: unknown = args[0];
   const list = handlers.get(name);
   if (!list) return;
@@ -49,7 +53,7 @@ export function eSendEvent<N extends string>(name: N, ...args: PayloadArgs<N>): 
     try {
       handler(payload);
     } catch (error) {
-      console.error(`event "${name}": a handler failed`, error);
+      log.error(`event "${name}": a handler failed`, error);
     }
   }
 }
@@ -60,13 +64,7 @@ export const eUpdateWordCount = '1';
 export const eUpdateProgress = '2';
 export const eChangeOverlay = '3';
 export const eOpenNotifPermDialog = 'openNotifPermDialog';
-export const eCloseNotifPermDialog = 'closeNotifPermDialog';
 export const eOpenPermissionDialog = 'openPermissionDialog';
-export const eClosePermissionDialog = 'closePermissionDialog';
-export const eDeleteDialog = 'deleteDialog';
-export const eDeleteDialogClose = 'deleteDialogClose';
-export const eContinueDialog = 'continueDialog';
-export const eContinueDialogClose = 'continueDialogClose';
 export const eLowScoreDialog = 'lowScoreDialog';
 export const eOpenAdPrivacy = 'openAdPrivacy';
 export const ePassStored = 'passStored';

@@ -6,6 +6,7 @@ import { documentTree, type FolderRecord } from '../platform/document-tree';
 import { downloadTextFile } from '../platform/download';
 import { fileSystem } from '../platform/file-system';
 import { platformName } from '../platform/os';
+import { log } from './log';
 
 export type { FolderRecord } from '../platform/document-tree';
 
@@ -64,7 +65,7 @@ export async function checkAndCreateDir(subPath: string): Promise<string> {
   try {
     present = (await fileSystem.exists(path)) && (await fileSystem.isFolder(path));
   } catch (error) {
-    console.log('checkAndCreateDir: existence test failed', error);
+    log.warn('checkAndCreateDir: existence test failed', error);
   }
   if (!present) await fileSystem.makeFolder(path);
   return path;
@@ -99,7 +100,7 @@ export async function getAndroidDir(key = MAIN_DIR_KEY): Promise<FolderRecord | 
     }
     return await requestPermission(key);
   } catch (error) {
-    console.log('getAndroidDir failed', error);
+    log.warn('getAndroidDir failed', error);
     return undefined;
   }
 }
@@ -118,7 +119,7 @@ export async function saveToDisk(path: string, record: TextRecord): Promise<void
       await fileSystem.writeText(path, text);
     } catch (error) {
       // A failed write must not be reported as saved.
-      console.log('saveToDisk failed', error);
+      log.warn('saveToDisk failed', error);
       ToastEvent.show(`Could not save ${name}`, 'error');
       return;
     }
@@ -132,7 +133,7 @@ export async function saveToDisk(path: string, record: TextRecord): Promise<void
   const written = await documentTree.writeTextFile(folder.uri, name, text, known);
   if (written !== known) {
     await rememberAddress(folder.uri, name, written).catch((error: unknown) =>
-      console.log('saveToDisk: could not keep the file address', error),
+      log.warn('saveToDisk: could not keep the file address', error),
     );
   }
 }
@@ -146,7 +147,7 @@ async function writtenAddresses(folderUri: string): Promise<Record<string, strin
     const files = stored?.folder === folderUri ? stored.files : undefined;
     return files && typeof files === 'object' ? (files as Record<string, string>) : {};
   } catch (error) {
-    console.log('saveToDisk: file addresses unreadable', error);
+    log.warn('saveToDisk: file addresses unreadable', error);
     return {};
   }
 }

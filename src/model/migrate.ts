@@ -2,6 +2,7 @@ import { updateChallenges } from './challenge-list';
 import { distinctTimestamps, hasRepeatedTimestamps } from './distinct-timestamps';
 import { flattenRecords, isNestedList } from './nested-records';
 import type { ChallengeRecord } from './records';
+import { log } from './log';
 
 /**
  * Converts a list in the old nested form and writes the converted list under
@@ -27,7 +28,7 @@ export async function migrateStored(list: readonly ChallengeRecord[]): Promise<C
   } catch (error) {
     // A full store keeps the old form for now; every change converts the same
     // way before it acts, so the list shown already matches what it will find.
-    console.log('migrate: the converted list could not be written', error);
+    log.warn('migrate: the converted list could not be written', error);
     return distinctTimestamps(flattenRecords(list));
   }
 }

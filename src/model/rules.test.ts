@@ -12,6 +12,7 @@ import {
   time,
 } from './rules';
 import { Storage } from './storage';
+import { captureLog } from './log';
 
 const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
 beforeEach(() => kv().clearSync());
@@ -97,18 +98,18 @@ describe('levels', () => {
   });
 
   test('nothing stored, or text that is not a number, counts as 0', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     try {
       expect(await getLevel()).toMatchObject({ name: 'Rookie', hp: 0, min: 0, max: 2500 });
-      expect(log).not.toHaveBeenCalled();
+      expect(log.said()).toEqual([]);
       await Storage.setStringAsync('userHP', 'not json');
       expect(await getLevel()).toMatchObject({ name: 'Rookie', hp: 0 });
-      expect(log).toHaveBeenCalledWith(
+      expect(log.said()).toContainEqual([
         'getLevel: could not read the score',
         expect.any(SyntaxError),
-      );
+      ]);
     } finally {
-      log.mockRestore();
+      log.stop();
     }
   });
 

@@ -1,5 +1,6 @@
 import { isStoredScore } from './records';
 import { Storage } from './storage';
+import { log } from './log';
 
 export const MODES = { time: 'time', words: 'words' } as const;
 export type Mode = (typeof MODES)[keyof typeof MODES];
@@ -100,7 +101,7 @@ export async function getLevel(): Promise<LevelStatus> {
   try {
     score = await readScore();
   } catch (error) {
-    console.log('getLevel: could not read the score', error);
+    log.warn('getLevel: could not read the score', error);
   }
   return levelForScore(score);
 }
@@ -142,7 +143,7 @@ export function setHP(delta: number): Promise<void> {
     const score = text ? parseScore(text) : 0;
     if (score === undefined) {
       const recoveryKey = `${HP_KEY}.unreadable.${Date.now()}`;
-      console.log(`setHP: unreadable score kept under ${recoveryKey}`);
+      log.warn(`setHP: unreadable score kept under ${recoveryKey}`);
       await Storage.setStringAsync(recoveryKey, text!);
     }
     await Storage.setIntAsync(HP_KEY, (score ?? 0) + delta);

@@ -161,6 +161,21 @@ describe('phone storage under a store that completes calls out of order', () => 
     expect(backend.data.get('theme')).toBe('new');
   });
 
+  test.each([
+    ['a removal after an unawaited write leaves the key absent', ['set', 'remove'], undefined],
+    ['a write after a removal is kept', ['remove', 'set'], 'entry'],
+  ])('%s', async (_name, steps, expected) => {
+    backend.data.set('decidedAttempt', 'older');
+    const calls = steps.map((step) =>
+      step === 'set'
+        ? storage.setStringAsync('decidedAttempt', 'entry')
+        : storage.removeItem('decidedAttempt'),
+    );
+    await backend.settle();
+    await Promise.all(calls);
+    expect(backend.data.get('decidedAttempt')).toBe(expected);
+  });
+
   test('writes to other keys do not wait for each other', async () => {
     void storage.setItem('theme', 'a');
     void storage.setItem('accentColor', 'b');

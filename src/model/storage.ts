@@ -12,7 +12,7 @@ export interface StorageFacade {
   getString(key: string): string | undefined;
   setIntAsync(key: string, value: number): Promise<void>;
   getIntAsync(key: string): Promise<number | undefined>;
-  removeItem(key: string): void;
+  removeItem(key: string): Promise<void>;
   /**
    * Runs a read-change-write of the key while no other tab of the app runs
    * one on it (browser build), so neither writes over the other's change.
@@ -25,7 +25,7 @@ export interface StorageFacade {
  * calls on one key may land in either order. The asynchronous forms therefore
  * run one after another per key, in the order they were made: the last write
  * stays, and a read sees the writes made before it. Other keys do not wait.
- * The synchronous forms act at once.
+ * Removals queue with them. The synchronous forms act at once.
  */
 function createKeyQueues() {
   const queues = new Map<string, ReturnType<typeof createSerialQueue>>();
@@ -58,7 +58,8 @@ export function createStorage(backend: KeyValueBackend): StorageFacade {
       const value: unknown = JSON.parse(text);
       return typeof value === 'number' ? value : undefined;
     },
-    removeItem: (key) => backend.remove(key),
+    // In the same queue as the writes, so a removal is never overtaken by a write made before it.
+    removeItem: (key) => onKey(key, async () => backend.remove(key)),
     whileHeld: (key, task) => backend.holdKey(key, task),
   };
 }

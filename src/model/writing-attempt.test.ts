@@ -1,8 +1,13 @@
-import { JOURNAL_KEY } from './attempt-journal';
+import { readJournal } from './attempt-journal';
 import { buildChallengeRecord } from './challenge-list';
-import { eChangeOverlay, eSubscribeEvent, eUpdateProgress, eUpdateWordCount } from './events';
+import {
+  eChangeOverlay,
+  eSubscribeEvent,
+  eUpdateProgress,
+  eUpdateWordCount,
+  type EventName,
+} from './events';
 import { AdState } from './ad-state';
-import { Storage } from './storage';
 import { globalStore, resetGlobalStore } from './store/global-store';
 import { insertParagraph } from './toolbar-edits';
 import {
@@ -10,8 +15,13 @@ import {
   getCurrentTextValue,
   getSelection,
   onChangeText,
-  onDone,
-  onRetry,
+  decide,
+  next,
+  record,
+  resume,
+  start,
+  tick,
+  type,
   onWritingBlur,
   onWritingFocus,
   resetWritingAttempt,
@@ -30,7 +40,7 @@ function words(n: number, word = 'word'): string {
 }
 
 let host: jest.Mocked<WritingHost> & { input: jest.Mocked<WritingHost['input']> };
-let sent: { name: string; payload: unknown }[];
+let sent: { name: EventName; payload: unknown }[];
 let detach: () => void;
 const subscriptions: { remove(): void }[] = [];
 
@@ -57,13 +67,13 @@ function setup(
   sent.length = 0;
 }
 
-const eventsNamed = (name: string) => sent.filter((e) => e.name === name).map((e) => e.payload);
-const lastOf = (name: string) => eventsNamed(name).at(-1);
+const eventsNamed = (name: EventName) => sent.filter((e) => e.name === name).map((e) => e.payload);
+const lastOf = (name: EventName) => eventsNamed(name).at(-1);
 
 /** Advances fake time, typing one more word every `every` ms, until `until` ms after START. */
 function typeEvery(every: number, until: number, startText = '') {
   let text = startText;
-  while (Date.now() - START + every <= until && !writingView.endPending) {
+  while (Date.now() - START + every <= until && writingAttempt.phase !== 'decided') {
     jest.advanceTimersByTime(every);
     text += ' w';
     onChangeText(text);
@@ -77,13 +87,14 @@ beforeEach(() => {
   resetWritingAttempt();
   AdState.watchCount = 0;
   sent = [];
-  for (const name of [eChangeOverlay, eUpdateProgress, eUpdateWordCount]) {
+  for (const name of [eChangeOverlay, eUpdateProgress, eUpdateWordCount] as EventName[]) {
     subscriptions.push(eSubscribeEvent(name, (payload) => sent.push({ name, payload })));
   }
   host = {
     input: { focus: jest.fn(), blur: jest.fn(), setText: jest.fn() },
     dismissKeyboard: jest.fn(),
     navigate: jest.fn(),
+    record: jest.fn(),
     loadInterstitial: jest.fn(),
     loadRewarded: jest.fn(),
     onViewChange: jest.fn(),
@@ -98,12 +109,114 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('the phases', () => {
+  type Phase = typeof writingAttempt.phase;
+  const reach: Record<Phase, () => void> = {
+    ready: () => setup({ mode: 'words', length: 75 }),
+    writing: () => {
+      setup({ mode: 'words', length: 75 });
+      type('one');
+    },
+    decided: () => {
+      setup({ mode: 'words', length: 75 });
+      type('one');
+      jest.advanceTimersByTime(5000);
+    },
+    resumed: () => {
+      reach.decided();
+      resume();
+    },
+    recorded: () => {
+      reach.decided();
+      next();
+    },
+  };
+  const actions = {
+    start: () => start(),
+    type: () => type(`${writingAttempt.text} two`),
+    tick: () => tick(),
+    decide: () => decide(false),
+    resume: () => resume(),
+    record: () => record(),
+  };
+  // Rows: the phase before; columns: the phase after each action (the same phase: refused).
+  const table: Record<Phase, Record<keyof typeof actions, Phase>> = {
+    ready: {
+      start: 'writing',
+      type: 'writing',
+      tick: 'ready',
+      decide: 'ready',
+      resume: 'ready',
+      record: 'ready',
+    },
+    writing: {
+      start: 'writing',
+      type: 'writing',
+      tick: 'writing',
+      decide: 'decided',
+      resume: 'writing',
+      record: 'writing',
+    },
+    decided: {
+      start: 'decided',
+      type: 'decided',
+      tick: 'decided',
+      decide: 'decided',
+      resume: 'resumed',
+      record: 'recorded',
+    },
+    resumed: {
+      start: 'resumed',
+      type: 'resumed',
+      tick: 'resumed',
+      decide: 'decided',
+      resume: 'resumed',
+      record: 'resumed',
+    },
+    recorded: {
+      start: 'recorded',
+      type: 'recorded',
+      tick: 'recorded',
+      decide: 'recorded',
+      resume: 'recorded',
+      record: 'recorded',
+    },
+  };
+  const cases = Object.entries(table).flatMap(([from, row]) =>
+    Object.entries(row).map(([action, to]): [Phase, keyof typeof actions, Phase] => [
+      from as Phase,
+      action as keyof typeof actions,
+      to,
+    ]),
+  );
+
+  test.each(cases)('%s, then %s: %s', (from, action, to) => {
+    reach[from]();
+    expect(writingAttempt.phase).toBe(from);
+    const { text, id } = writingAttempt;
+    actions[action]();
+    expect(writingAttempt.phase).toBe(to);
+    // After the decision the text is the decided one: a change is refused.
+    if (action === 'type' && (from === 'decided' || from === 'recorded')) {
+      expect(writingAttempt.text).toBe(text);
+    }
+    if (to === from && action !== 'type') expect(writingAttempt.id).toBe(id);
+  });
+
+  test('a pass is never resumed', () => {
+    setup({ mode: 'words', length: 1 });
+    type('one ');
+    resume();
+    expect(writingAttempt.phase).toBe('decided');
+  });
+});
+
 describe('idle rule', () => {
   test('nothing typed: no clock runs and the attempt never fails', () => {
     setup({ mode: 'time', duration: 1 });
     jest.advanceTimersByTime(120_000);
-    expect(writingView.endPending).toBe(false);
-    expect(writingAttempt.started).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
+    expect(writingAttempt.phase).toBe('ready');
     expect(eventsNamed(eChangeOverlay)).toEqual([]);
   });
 
@@ -122,26 +235,22 @@ describe('idle rule', () => {
     onChangeText('hello there');
     expect(lastOf(eChangeOverlay)).toBe(false);
     jest.advanceTimersByTime(4999);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
     jest.advanceTimersByTime(1);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     expect(host.input.blur).toHaveBeenCalled();
 
     // The end panel is requested on the next turn, with the failure.
     expect(writingView.retry).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(host.onViewChange).toHaveBeenLastCalledWith({
-      endPending: true,
-      passed: false,
-      retry: true,
-    });
+    expect(host.onViewChange).toHaveBeenLastCalledWith({ passed: false, retry: true });
   });
 
   test('a pending end ignores changes and ticks', () => {
     setup({ mode: 'words', length: 75 });
     onChangeText('a');
     jest.advanceTimersByTime(5000);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     sent.length = 0;
     onChangeText('a b c');
     jest.advanceTimersByTime(10_000);
@@ -159,7 +268,7 @@ describe('white space alone is no typing', () => {
       jest.advanceTimersByTime(250);
       onChangeText(i % 2 === 0 ? 'w ' : 'w');
     }
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     expect(Date.now() - START).toBe(5000);
     jest.advanceTimersByTime(1);
     expect(writingView.passed).toBe(false);
@@ -179,15 +288,15 @@ describe('white space alone is no typing', () => {
     onChangeText(after);
     expect(eventsNamed(eChangeOverlay)).toEqual([]);
     jest.advanceTimersByTime(2500);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
   });
 
   test('a first change of only white space starts no clock', () => {
     setup({ mode: 'time', duration: 1 });
     onChangeText('  ');
     jest.advanceTimersByTime(10_000);
-    expect(writingAttempt.started).toBe(false);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).toBe('ready');
+    expect(writingAttempt.phase).not.toBe('decided');
   });
 
   test('a letter typed over a selected space is typing', () => {
@@ -202,9 +311,14 @@ describe('white space alone is no typing', () => {
 
 describe('the decided outcome is kept at once', () => {
   const journal = async () => {
-    const text = await Storage.getStringAsync(JOURNAL_KEY);
-    return text === undefined ? undefined : JSON.parse(text);
+    const entries = await readJournal();
+    return entries.length === 0 ? undefined : entries;
   };
+  beforeEach(() => {
+    jest
+      .requireMock<{ default: { clearSync(): void } }>('expo-sqlite/kv-store')
+      .default.clearSync();
+  });
 
   test.each([
     ['a pass', { mode: 'words' as const, length: 3 }, 'one two three ', 0],
@@ -215,16 +329,24 @@ describe('the decided outcome is kept at once', () => {
       setup(store);
       onChangeText(text);
       jest.advanceTimersByTime(waitMs);
-      expect(writingView.endPending).toBe(true);
+      expect(writingAttempt.phase).toBe('decided');
       const entry = await journal();
       jest.advanceTimersByTime(60_000);
-      onDone(waitMs === 0);
+      next();
       const state = globalStore.getState();
-      expect(entry).toEqual({
-        record: buildChallengeRecord(state.properties, state.result, state.length, state.duration),
-        continued: false,
-      });
-      expect(entry.record.typedDuration).toBe(waitMs);
+      expect(entry).toEqual([
+        {
+          id: writingAttempt.id,
+          record: buildChallengeRecord(
+            state.properties,
+            state.result,
+            state.length,
+            state.duration,
+          ),
+          continued: false,
+        },
+      ]);
+      expect(entry?.[0]?.record.typedDuration).toBe(waitMs);
     },
   );
 
@@ -232,10 +354,12 @@ describe('the decided outcome is kept at once', () => {
     setup({ mode: 'words', length: 75 });
     onChangeText('a b');
     jest.advanceTimersByTime(5000);
-    expect(await journal()).toMatchObject({ record: { mode: 'words', typedDuration: 5000 } });
-    onRetry();
-    await Promise.resolve();
+    expect(await journal()).toMatchObject([{ record: { mode: 'words', typedDuration: 5000 } }]);
+    const failed = writingAttempt.id;
+    resume();
     expect(await journal()).toBeUndefined();
+    // The rest of the attempt is decided under an id of its own.
+    expect(writingAttempt.id).not.toBe(failed);
   });
 });
 
@@ -245,13 +369,13 @@ describe('time mode', () => {
     onChangeText('w');
     expect(writingAttempt.endTime).toBe(START + 60_000);
     typeEvery(1500, 58_500, 'w');
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
     jest.advanceTimersByTime(1500);
     onChangeText(writingAttempt.text + ' last');
     expect(Date.now()).toBe(START + 60_000);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     jest.advanceTimersByTime(1);
-    expect(writingView).toEqual({ endPending: true, passed: true, retry: true });
+    expect(writingView).toEqual({ passed: true, retry: true });
     expect(lastOf(eUpdateProgress)).toEqual({
       start: START,
       end: START + 60_000,
@@ -266,7 +390,7 @@ describe('time mode', () => {
     // Last keystroke 4.5 s before the end: ticks land at end − 3.5 s … end + 0.5 s.
     typeEvery(500, 55_500, 'w');
     jest.advanceTimersByTime(5000);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     jest.advanceTimersByTime(1);
     expect(writingView.passed).toBe(true);
   });
@@ -276,7 +400,7 @@ describe('time mode', () => {
     onChangeText('w');
     typeEvery(1000, 30_000, 'w');
     jest.advanceTimersByTime(5001);
-    expect(writingView).toEqual({ endPending: true, passed: false, retry: true });
+    expect(writingView).toEqual({ passed: false, retry: true });
   });
 });
 
@@ -291,15 +415,15 @@ describe('words mode', () => {
   ])('%s passes after %d ms', (_name, before, after, waitMs) => {
     setup({ mode: 'words', length: 75 });
     onChangeText(before);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
     onChangeText(after);
     expect(lastOf(eUpdateProgress)).toMatchObject({ start: 0, end: 75 });
     if (waitMs > 0) {
       jest.advanceTimersByTime(waitMs - 1);
-      expect(writingView.endPending).toBe(false);
+      expect(writingAttempt.phase).not.toBe('decided');
       jest.advanceTimersByTime(1);
     }
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     jest.advanceTimersByTime(1);
     expect(writingView.passed).toBe(true);
     expect(writingAttempt.text).toBe(after);
@@ -313,15 +437,15 @@ describe('words mode', () => {
       jest.advanceTimersByTime(900);
       text += letter;
       onChangeText(text);
-      expect(writingView.endPending).toBe(false);
+      expect(writingAttempt.phase).not.toBe('decided');
     }
     jest.advanceTimersByTime(999);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
     jest.advanceTimersByTime(1);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     expect(eventsNamed(eChangeOverlay)).not.toContain(true);
     jest.advanceTimersByTime(1);
-    onDone(true);
+    next();
     expect(globalStore.getState().result.typedText).toBe('The dog ran');
   });
 
@@ -331,7 +455,7 @@ describe('words mode', () => {
     jest.advanceTimersByTime(500);
     onChangeText('one two ');
     jest.advanceTimersByTime(1500);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
   });
 
   test('deleting all the text sends 0 words, no progress, and still resets the idle count', () => {
@@ -344,7 +468,7 @@ describe('words mode', () => {
     expect(eventsNamed(eUpdateProgress)).toEqual([]);
     expect(writingAttempt.idleCount).toBe(0);
     jest.advanceTimersByTime(4999);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
   });
 
   test('continuing counts only the new words toward the target; the counter shows all', () => {
@@ -365,10 +489,10 @@ describe('words mode', () => {
     expect(globalStore.getState().properties.continuing).toBe(false);
     expect(writingAttempt.continued).toBe(true);
     expect(lastOf(eUpdateProgress)).toEqual({ start: 0, end: 75, actualCount: 174, count: 74 });
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
     onChangeText(earlier + ' ' + words(75) + ' ');
     expect(lastOf(eUpdateWordCount)).toBe(175);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
   });
 
   test('a continued writing goes on at its end: the toolbar reads the caret there', () => {
@@ -428,11 +552,11 @@ describe('second step of the end', () => {
     setup(store);
     onChangeText(text);
     if (!passed) jest.advanceTimersByTime(5000);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     const decidedAt = Date.now();
     // A minute on the end panel is no writing time.
     jest.advanceTimersByTime(60_000);
-    onDone(passed);
+    next();
 
     const state = globalStore.getState();
     expect(state.result).toEqual({
@@ -449,32 +573,36 @@ describe('second step of the end', () => {
     expect(host.input.setText).toHaveBeenLastCalledWith('');
     expect(host.dismissKeyboard).toHaveBeenCalled();
     expect(host.navigate).toHaveBeenCalledWith('Result');
+    expect(host.record).toHaveBeenCalledWith(writingAttempt.id);
+    expect(writingAttempt.phase).toBe('recorded');
     expect(lastOf(eChangeOverlay)).toBe(false);
     expect(eventsNamed(eUpdateProgress)).toContainEqual({ hide: true });
-    expect(writingView).toEqual({ endPending: false, passed: false, retry: false });
+    expect(writingView).toEqual({ passed: false, retry: false });
   });
 
   test('a second "Next" after the attempt was written leaves it written and the panel down', () => {
     setup({ mode: 'words', length: 1 });
     onChangeText('one ');
     jest.advanceTimersByTime(1);
-    onDone(true);
+    next();
     const written = globalStore.getState().result;
     onWritingBlur(); // the result screen took focus
-    onDone(true);
+    next();
     jest.advanceTimersByTime(10);
-    expect(writingView).toEqual({ endPending: false, passed: false, retry: false });
+    expect(writingView).toEqual({ passed: false, retry: false });
     expect(host.navigate).toHaveBeenCalledTimes(1);
+    expect(host.record).toHaveBeenCalledTimes(1);
     expect(globalStore.getState().result).toBe(written);
   });
 
-  test('a finalization when the result is already done does nothing', () => {
-    setup({ mode: 'words', length: 1 });
+  test('"Next" before the attempt is decided does nothing', () => {
+    setup({ mode: 'words', length: 75 });
     onChangeText('one');
-    globalStore.getState().setResult({ done: true, passed: true });
-    onDone(true);
+    next();
     expect(host.navigate).not.toHaveBeenCalled();
-    expect(globalStore.getState().result).toEqual({ done: true, passed: true });
+    expect(host.record).not.toHaveBeenCalled();
+    expect(globalStore.getState().result.done).toBe(false);
+    expect(writingAttempt.phase).toBe('writing');
   });
 });
 
@@ -486,20 +614,21 @@ describe('another chance', () => {
     expect(writingView.retry).toBe(true);
     sent.length = 0;
 
-    onRetry();
-    expect(writingView).toMatchObject({ passed: false, retry: false, endPending: true });
+    resume();
+    expect(writingView).toEqual({ passed: false, retry: false });
+    expect(writingAttempt.phase).toBe('resumed');
     jest.advanceTimersByTime(1);
     expect(eventsNamed(eChangeOverlay)).toEqual([false]);
     jest.advanceTimersByTime(300);
     expect(host.input.focus).toHaveBeenCalled();
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
     onChangeText('a b c');
     expect(writingAttempt.wordCount).toBe(3);
     expect(writingAttempt.startTime).toBe(START);
   });
 
   test.each([
-    ['after "Next" wrote the result', () => onDone(false)],
+    ['after "Next" wrote the result', () => next()],
     ['after the screen was left', () => onWritingBlur()],
   ])('a grant that arrives %s resumes nothing', (_name, before) => {
     setup({ mode: 'words', length: 75 });
@@ -507,7 +636,7 @@ describe('another chance', () => {
     jest.advanceTimersByTime(5001);
     before();
     jest.mocked(host.input.focus).mockClear();
-    onRetry();
+    resume();
     jest.advanceTimersByTime(1000);
     expect(host.input.focus).not.toHaveBeenCalled();
     // No tick was started for the decided attempt.
@@ -521,10 +650,10 @@ describe('another chance', () => {
     jest.advanceTimersByTime(5001);
     expect(writingView.passed).toBe(false);
     jest.advanceTimersByTime(30_000); // watching the ad
-    onRetry();
+    resume();
     jest.advanceTimersByTime(301);
     jest.advanceTimersByTime(1000);
-    expect(writingView.endPending).toBe(true);
+    expect(writingAttempt.phase).toBe('decided');
     jest.advanceTimersByTime(1);
     expect(writingView.passed).toBe(true);
   });
@@ -551,7 +680,7 @@ describe('focus and blur', () => {
     expect(lastOf(eUpdateProgress)).toEqual({ hide: true });
     expect(writingAttempt).toEqual(FRESH_ATTEMPT);
     jest.advanceTimersByTime(10_000);
-    expect(writingView.endPending).toBe(false);
+    expect(writingAttempt.phase).not.toBe('decided');
 
     // A new attempt neither carries the old clock nor counts against the old text.
     setup({ mode: 'words', length: 2 });

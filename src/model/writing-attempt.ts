@@ -1,18 +1,30 @@
 import { AdState } from './ad-state';
-import { clearJournal, writeJournal } from './attempt-journal';
+import { removeJournalEntry, writeJournalEntry } from './attempt-journal';
+import {
+  holdsScreen,
+  isWriting,
+  newAttemptId,
+  nextPhase,
+  type AttemptAction,
+  type AttemptPhase,
+} from './attempt-phase';
 import { buildChallengeRecord } from './challenge-list';
 import type { ProgressPayload } from './event-payloads';
 import { eChangeOverlay, eSendEvent, eUpdateProgress, eUpdateWordCount } from './events';
 import type { ChallengeResult } from './records';
 import { MODES } from './rules';
 import { globalStore } from './store/global-store';
+import { log } from './log';
 import type { TextSelection } from './toolbar-edits';
 import { countWordsAfterEdit, describeEdit, getWords } from './word-count';
 
 /** The attempt in progress; one for the whole app, reset whenever the writing screen loses focus. */
 export interface WritingAttempt {
+  /** Where the attempt is in its life; every action checks it first. */
+  phase: AttemptPhase;
+  /** Given when the attempt starts (and again when it resumes); '' while ready. */
+  id: string;
   text: string;
-  started: boolean;
   tickTimer: ReturnType<typeof setInterval> | undefined;
   startTime: number;
   endTime: number;
@@ -25,11 +37,12 @@ export interface WritingAttempt {
   passPending: boolean;
   /** When the attempt was decided (the end panel came up); 0 until then. */
   decidedAt: number;
+  /** The decided outcome. */
+  passed: boolean;
 }
 
 /** What the end panel shows; the screen mirrors it into its own state. */
 export interface WritingView {
-  endPending: boolean;
   passed: boolean;
   retry: boolean;
 }
@@ -44,6 +57,8 @@ export interface WritingHost {
   };
   dismissKeyboard(): void;
   navigate(route: 'Result'): void;
+  /** Stores the decided attempt of this id (once, however often it is asked). */
+  record(id: string): void;
   loadInterstitial(): void;
   loadRewarded(): void;
   onViewChange(view: WritingView): void;
@@ -57,8 +72,9 @@ export const FAIL_IDLE_TICKS = 5;
 
 function initialAttempt(): WritingAttempt {
   return {
+    phase: 'ready',
+    id: '',
     text: '',
-    started: false,
     tickTimer: undefined,
     startTime: 0,
     endTime: 0,
@@ -69,11 +85,12 @@ function initialAttempt(): WritingAttempt {
     selection: { start: 0, end: 0 },
     passPending: false,
     decidedAt: 0,
+    passed: false,
   };
 }
 
 export const writingAttempt: WritingAttempt = initialAttempt();
-export const writingView: WritingView = { endPending: false, passed: false, retry: false };
+export const writingView: WritingView = { passed: false, retry: false };
 
 let host: WritingHost | undefined;
 // Words of the continued writing's earlier text, counted once when the attempt becomes continued.
@@ -108,11 +125,30 @@ function stopTick(): void {
 
 function startTick(): void {
   stopTick();
-  writingAttempt.tickTimer = setInterval(runCounter, TICK_MS);
+  writingAttempt.tickTimer = setInterval(tick, TICK_MS);
 }
 
-function isOver(): boolean {
-  return writingView.endPending || Boolean(globalStore.getState().result.done);
+/** Moves the attempt on by `action`; false (and nothing changes) when its phase refuses it. */
+function step(action: AttemptAction): boolean {
+  const next = nextPhase(writingAttempt.phase, action);
+  if (next === undefined) return false;
+  writingAttempt.phase = next;
+  return true;
+}
+
+/** True while words are written and not yet decided: leaving the page asks first. */
+export function attemptIsWriting(): boolean {
+  return isWriting(writingAttempt.phase);
+}
+
+/** Whether a change of the text would be taken now (not on the end panel, nor after it). */
+export function attemptTakesTyping(): boolean {
+  return nextPhase(writingAttempt.phase, 'type') !== undefined;
+}
+
+/** True from the first word until "Next": the route may not be removed. */
+export function attemptHoldsScreen(): boolean {
+  return holdsScreen(writingAttempt.phase);
 }
 
 /** Words that count toward the challenge: a continuation counts only what it added. */
@@ -122,32 +158,38 @@ function countedWords(): number {
     : writingAttempt.wordCount;
 }
 
+/** The first change that writes something: the clock starts and the attempt gets its id. */
+export function start(): void {
+  if (!step('start')) return;
+  const attempt = writingAttempt;
+  const state = globalStore.getState();
+  attempt.id = newAttemptId();
+  attempt.startTime = Date.now();
+  if (state.properties.mode === MODES.words) {
+    attempt.wordTarget = state.length ?? 0;
+  } else {
+    attempt.endTime = attempt.startTime + (state.duration ?? 0) * 60000;
+  }
+  if (state.properties.continuing && !attempt.continued) {
+    attempt.continued = true;
+    earlierWords = getWords(state.properties.typedText);
+    state.setProperty({ continuing: false });
+  }
+}
+
 /**
  * The input's handler, and the toolbar's for its insertions: every change of
  * the text is typing, except one that only adds or removes white space.
  */
-export function onChangeText(text: string): void {
-  if (isOver()) return;
+export function type(text: string): void {
+  if (!step('type')) return;
   const attempt = writingAttempt;
   const state = globalStore.getState();
   const before = attempt.text;
   attempt.text = text;
   const edit = describeEdit(before, text, attempt.selection.start);
 
-  if (text !== '' && !attempt.started && !edit.whiteSpaceOnly) {
-    attempt.started = true;
-    attempt.startTime = Date.now();
-    if (state.properties.mode === MODES.words) {
-      attempt.wordTarget = state.length ?? 0;
-    } else {
-      attempt.endTime = attempt.startTime + (state.duration ?? 0) * 60000;
-    }
-    if (state.properties.continuing && !attempt.continued) {
-      attempt.continued = true;
-      earlierWords = getWords(state.properties.typedText);
-      state.setProperty({ continuing: false });
-    }
-  }
+  if (text !== '' && !edit.whiteSpaceOnly) start();
 
   // Space and Backspace in turn write nothing: the stillness goes on counting.
   if (!edit.whiteSpaceOnly) {
@@ -159,14 +201,14 @@ export function onChangeText(text: string): void {
   attempt.wordCount = countWordsAfterEdit(before, attempt.wordCount, text, attempt.selection.start);
   eSendEvent(eUpdateWordCount, attempt.wordCount);
 
-  if (text === '' || !attempt.started) return;
+  if (text === '' || attempt.phase === 'ready') return;
   const count = countedWords();
   if (state.properties.mode === MODES.words) {
     sendProgress({ start: 0, end: attempt.wordTarget, actualCount: attempt.wordCount, count });
     // The word that reaches the target is kept whole: the attempt passes when
     // it ends, or a second after the last change (the tick).
     attempt.passPending = count >= attempt.wordTarget;
-    if (attempt.passPending && (count > attempt.wordTarget || edit.endsWord)) onDone(true);
+    if (attempt.passPending && (count > attempt.wordTarget || edit.endsWord)) decide(true);
   } else {
     sendProgress({
       start: attempt.startTime,
@@ -174,48 +216,54 @@ export function onChangeText(text: string): void {
       actualCount: attempt.wordCount,
       count,
     });
-    if (Date.now() >= attempt.endTime) onDone(true);
+    if (Date.now() >= attempt.endTime) decide(true);
   }
 }
+
+/** The input's handler under its framework's name. */
+export const onChangeText = type;
 
 function sendProgress(payload: ProgressPayload): void {
   eSendEvent(eUpdateProgress, payload);
 }
 
 /** The idle tick, every second after the last change. */
-export function runCounter(): void {
+export function tick(): void {
   const attempt = writingAttempt;
   // Before the first non-empty change (say the earlier text of a continuation
   // was deleted) no clock runs, so nothing can pass or fail.
-  if (isOver() || !attempt.started) {
+  if (!step('tick')) {
     stopTick();
     return;
   }
   attempt.idleCount += 1;
   const { mode } = globalStore.getState().properties;
   if (mode === MODES.time && Date.now() > attempt.endTime) {
-    onDone(true);
+    decide(true);
     return;
   }
   // A second without a change ends the word that reached the target; the
   // warning never starts in that second.
   if (mode === MODES.words && attempt.passPending) {
-    onDone(true);
+    decide(true);
     return;
   }
   if (attempt.idleCount >= WARNING_IDLE_TICKS) eSendEvent(eChangeOverlay, true);
-  if (attempt.idleCount === FAIL_IDLE_TICKS) onDone(false);
+  if (attempt.idleCount === FAIL_IDLE_TICKS) decide(false);
 }
 
+/** The tick under its older name. */
+export const runCounter = tick;
+
 /** The outcome as the result screen receives it; its times end when the attempt was decided. */
-function decidedResult(passed: boolean): ChallengeResult {
+function decidedResult(): ChallengeResult {
   const state = globalStore.getState();
   const attempt = writingAttempt;
   const { mode, continuedTimestamp } = state.properties;
   return {
     ...state.result,
     done: true,
-    passed,
+    passed: attempt.passed,
     lengthTyped: mode === MODES.words ? state.length : null,
     durationTyped: mode === MODES.time ? state.duration : null,
     continued: attempt.continued,
@@ -226,68 +274,82 @@ function decidedResult(passed: boolean): ChallengeResult {
 }
 
 /** Keeps the decided outcome at once, so that leaving the end panel in any way loses nothing. */
-function journalDecision(passed: boolean): void {
+function journalDecision(): void {
   const state = globalStore.getState();
-  const result = decidedResult(passed);
+  const result = decidedResult();
   const record = buildChallengeRecord(state.properties, result, state.length, state.duration);
-  writeJournal({ record, continued: Boolean(result.continued) }).catch((error: unknown) =>
-    console.log('could not keep the decided attempt', error),
-  );
+  writeJournalEntry({
+    id: writingAttempt.id,
+    record,
+    continued: Boolean(result.continued),
+  }).catch((error: unknown) => log.warn('could not keep the decided attempt', error));
+}
+
+/** The attempt passed or failed: its outcome is kept and the end panel comes up. */
+export function decide(passed: boolean): void {
+  if (!step('decide')) return;
+  const attempt = writingAttempt;
+  stopTick();
+  host?.input.blur();
+  attempt.passed = passed;
+  attempt.passPending = false;
+  attempt.decidedAt = Date.now();
+  journalDecision();
+  // The line the end panel shows, drawn once per end.
+  const state = globalStore.getState();
+  if (passed) state.genPassText();
+  else state.genFailText();
+  later(1, () => setView({ passed, retry: true }));
 }
 
 /**
- * First call: the attempt is decided, its outcome kept, and the end panel
- * comes up. Second call (its "Next"): the outcome is written into the store
- * and the result screen opens.
+ * The decided attempt goes to the list: returns its id for the store, or
+ * undefined when it is not decided (or was recorded already).
  */
-export function onDone(passed: boolean): void {
-  // A late second "Next" after the attempt was written must not raise the panel again.
-  if (!writingView.endPending && globalStore.getState().result.done) return;
-  if (!writingView.endPending) {
-    stopTick();
-    host?.input.blur();
-    writingView.endPending = true;
-    writingAttempt.passPending = false;
-    writingAttempt.decidedAt = Date.now();
-    journalDecision(passed);
-    // The line the end panel shows, drawn once per end.
-    const state = globalStore.getState();
-    if (passed) state.genPassText();
-    else state.genFailText();
-    later(1, () => setView({ passed, retry: true }));
-    return;
-  }
+export function record(): string | undefined {
+  if (!step('record')) return undefined;
+  return writingAttempt.id;
+}
 
+/** The end panel's "Next": the attempt is recorded and the result screen opens. */
+export function next(): void {
   sendProgress({ hide: true });
   stopTick();
-  const state = globalStore.getState();
-  if (state.result.done) return;
+  const result = writingAttempt.phase === 'decided' ? decidedResult() : undefined;
+  const id = record();
+  if (id === undefined || result === undefined) return;
 
   host?.input.blur();
   host?.input.setText('');
   host?.dismissKeyboard();
   eSendEvent(eChangeOverlay, false);
 
-  state.setResult(decidedResult(passed));
+  globalStore.getState().setResult(result);
+  host?.record(id);
   host?.navigate('Result');
   writingAttempt.selection = { start: 0, end: 0 };
-  setView({ retry: false, endPending: false, passed: false });
+  setView({ retry: false, passed: false });
 }
 
 /** Another chance, granted by a rewarded ad after a failure. */
-export function onRetry(): void {
+export function resume(): void {
   // A grant that arrives after "Next", or after the screen was left, finds
-  // the attempt already decided: nothing is resumed.
-  if (!writingView.endPending || globalStore.getState().result.done) return;
-  // The failure is taken back: nothing of it may be saved later.
-  clearJournal().catch((error: unknown) => console.log('could not clear the failure', error));
+  // the attempt recorded or gone: nothing is resumed. A pass is never resumed.
+  if (writingAttempt.phase !== 'decided' || writingAttempt.passed) return;
+  if (!step('resume')) return;
+  // The failure is taken back: nothing of it may be stored later. The
+  // attempt goes on under a new id, so an id is decided at most once.
+  const failed = writingAttempt.id;
+  writingAttempt.id = newAttemptId();
+  removeJournalEntry(failed).catch((error: unknown) =>
+    log.warn('could not clear the failure', error),
+  );
   setView({ passed: false, retry: false });
   later(1, () => {
     eSendEvent(eChangeOverlay, false);
     later(300, () => {
       host?.input.focus();
       writingAttempt.idleCount = 0;
-      writingView.endPending = false;
       startTick();
     });
   });
@@ -311,10 +373,15 @@ export function onWritingFocus(): void {
   sendProgress({ hide: true });
 }
 
-/** The screen lost focus: the attempt starts over next time. */
-export function onWritingBlur(): void {
+/**
+ * The screen lost focus: the attempt starts over next time. An attempt left
+ * decided (the browser's Back on the end panel) is recorded: its id is returned.
+ */
+export function onWritingBlur(): string | undefined {
   sendProgress({ hide: true });
+  const left = record();
   resetWritingAttempt();
+  return left;
 }
 
 export function resetWritingAttempt(): void {
@@ -323,8 +390,8 @@ export function resetWritingAttempt(): void {
   pending.clear();
   Object.assign(writingAttempt, initialAttempt());
   earlierWords = 0;
-  const wasShown = writingView.endPending || writingView.passed || writingView.retry;
-  Object.assign(writingView, { endPending: false, passed: false, retry: false });
+  const wasShown = writingView.passed || writingView.retry;
+  Object.assign(writingView, { passed: false, retry: false });
   if (wasShown) host?.onViewChange({ ...writingView });
 }
 

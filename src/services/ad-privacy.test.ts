@@ -9,6 +9,7 @@ import {
   resetAdPrivacy,
   settleAdPrivacy,
 } from './ad-privacy';
+import { captureLog } from '../model/log';
 
 jest.mock('../platform/unity-ads', () => ({
   adsAvailable: true,
@@ -78,10 +79,10 @@ test('a stored value that is no answer counts as none', async () => {
 });
 
 test('an SDK that does not take the answer is logged; the answer is still stored', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = captureLog();
   setConsent.mockResolvedValue(false);
   await chooseAdPrivacy('general');
   expect(Storage.getString(AD_PRIVACY_KEY)).toBe('general');
-  expect(log).toHaveBeenCalledWith('ads: the SDK did not take the privacy choice');
-  log.mockRestore();
+  expect(log.said()).toContainEqual(['ads: the SDK did not take the privacy choice']);
+  log.stop();
 });

@@ -1,6 +1,7 @@
 import { eOpenAdPrivacy, eSendEvent } from '../model/events';
 import { Storage } from '../model/storage';
 import { adsAvailable, UnityAdsManager } from '../platform/unity-ads';
+import { log } from '../model/log';
 
 export const AD_PRIVACY_KEY = 'adPrivacy';
 
@@ -17,14 +18,14 @@ export function readAdPrivacy(): AdPrivacy | undefined {
     const stored = Storage.getString(AD_PRIVACY_KEY);
     return stored === 'personalised' || stored === 'general' ? stored : undefined;
   } catch (error) {
-    console.log('ads: could not read the privacy choice', error);
+    log.warn('ads: could not read the privacy choice', error);
     return undefined;
   }
 }
 
 async function tellSdk(choice: AdPrivacy): Promise<void> {
   if (!(await UnityAdsManager.setPrivacyConsent(choice === 'personalised')))
-    console.log('ads: the SDK did not take the privacy choice');
+    log.info('ads: the SDK did not take the privacy choice');
 }
 
 const listeners = new Set<() => void>();
@@ -50,7 +51,7 @@ export function chooseAdPrivacy(choice: AdPrivacy): Promise<void> {
     try {
       await Storage.setStringAsync(AD_PRIVACY_KEY, choice);
     } catch (error) {
-      console.log('ads: could not store the privacy choice', error);
+      log.warn('ads: could not store the privacy choice', error);
     }
     for (const listener of [...listeners]) listener();
     await tellSdk(choice);

@@ -2,6 +2,7 @@ import { AdState } from '../model/ad-state';
 import { settings } from '../model/settings';
 import { ToastEvent } from '../model/toast';
 import { UnityAdsManager, UnityInterstitialAd, UnityRewardedAd } from '../platform/unity-ads';
+import { log } from '../model/log';
 import { asksAdPrivacy, settleAdPrivacy } from './ad-privacy';
 
 const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
@@ -33,7 +34,7 @@ export const UnityAds = {
     UnityAds.rewardLoaded = false;
     shown
       .then((watched) => callback(watched))
-      .catch((error: unknown) => console.log('rewarded ad callback failed', error));
+      .catch((error: unknown) => log.warn('rewarded ad callback failed', error));
   },
 
   async showInterstitial(): Promise<void> {
@@ -51,7 +52,7 @@ export const UnityAds = {
 export async function loadAndShowInterstitial(): Promise<boolean> {
   if (!(await UnityInterstitialAd.loadAd(INTERSTITIAL_PLACEMENT))) return false;
   AdState.watchCount += 1;
-  UnityInterstitialAd.showAd().catch((error: unknown) => console.log('interstitial failed', error));
+  UnityInterstitialAd.showAd().catch((error: unknown) => log.warn('interstitial failed', error));
   return true;
 }
 
@@ -64,16 +65,16 @@ export async function startAds(): Promise<void> {
     try {
       await settleAdPrivacy();
     } catch (error) {
-      console.log('ads: the privacy choice failed', error);
+      log.warn('ads: the privacy choice failed', error);
     }
   }
   try {
     UnityAdsManager.initialize(settings.adGameId, settings.adTestMode).then(
-      (result) => console.debug('unity ads initialization: ', result),
-      (error: unknown) => console.log('unity ads initialization failed', error),
+      (result) => log.debug('unity ads initialization: ', result),
+      (error: unknown) => log.warn('unity ads initialization failed', error),
     );
   } catch (error) {
-    console.log('unity ads initialization failed', error);
+    log.warn('unity ads initialization failed', error);
   }
 }
 

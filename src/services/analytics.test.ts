@@ -1,6 +1,7 @@
 import { settings } from '../model/settings';
 import { Storage } from '../model/storage';
 import { canUpdateAnalytics, pageView, saveAnalytics, sendEvent } from './analytics';
+import { captureLog, type LogCapture } from '../model/log';
 
 const mockPlatform: { name: 'android' | 'ios' | 'web' } = { name: 'android' };
 jest.mock('../platform/os', () => ({
@@ -21,17 +22,17 @@ const site = settings.analyticsSiteId;
 const web = settings.siteUrl;
 
 let fetchMock: jest.Mock;
-let logSpy: jest.SpyInstance;
+let logSpy: LogCapture;
 
 beforeEach(() => {
   mockPlatform.name = 'android';
   Storage.removeItem('scrivoraUserEvents');
   fetchMock = jest.fn(async () => ({ status: 200, text: async () => 'ok' }));
   global.fetch = fetchMock as unknown as typeof fetch;
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = captureLog();
 });
 
-afterEach(() => logSpy.mockRestore());
+afterEach(() => logSpy.stop());
 
 function sent(index = 0): {
   url: string;
@@ -77,14 +78,14 @@ describe('pageView', () => {
       JSON.stringify({ 'Content-Type': 'application/json', 'User-Agent': agent }),
     );
     expect(init.body).toBe(body);
-    expect(logSpy).toHaveBeenCalledWith('analytics: event sent', path);
+    expect(logSpy.said()).toContainEqual(['analytics: event sent', path]);
   });
 
   test('a network failure is logged and gives nothing', async () => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(failure);
     await expect(pageView('/newsession')).resolves.toBeUndefined();
-    expect(logSpy).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(logSpy.said()).toContainEqual([expect.any(String), failure]);
   });
 });
 
@@ -98,14 +99,14 @@ describe('sendEvent', () => {
       `{"payload":{"website":"${site}","url":"/","event_type":"share","event_value":{"via":"mail"},"hostname":"scrivora-android-app","language":"en-US","screen":"1920x1080"},"type":"event"}`,
     );
     expect((init.headers as Record<string, string>)['User-Agent']).toBe(IOS_AGENT);
-    expect(logSpy).toHaveBeenCalledWith(expect.any(String), 500);
+    expect(logSpy.said()).toContainEqual([expect.any(String), 500]);
   });
 
   test('once set: a recorded event is not sent again', async () => {
     saveAnalytics('first_backup');
     await expect(sendEvent('first_backup', 1)).resolves.toBeUndefined();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(logSpy).toHaveBeenCalledWith('analytics: event already sent', 'first_backup');
+    expect(logSpy.said()).toContainEqual(['analytics: event already sent', 'first_backup']);
   });
 
   test('once not set: a recorded event is sent anyway', async () => {
@@ -117,13 +118,13 @@ describe('sendEvent', () => {
   test.each([false, 0, null, ''])('recorded value %p lets the event go again', async (value) => {
     saveAnalytics('first_backup', value);
     await expect(sendEvent('first_backup', 1)).resolves.toBe('ok');
-    expect(logSpy).toHaveBeenCalledWith('analytics: will send event', 'first_backup');
+    expect(logSpy.said()).toContainEqual(['analytics: will send event', 'first_backup']);
   });
 
   test('a network failure is logged and gives nothing', async () => {
     fetchMock.mockRejectedValueOnce(new Error('offline'));
     await expect(sendEvent('share', 1)).resolves.toBeUndefined();
-    expect(logSpy).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+    expect(logSpy.said()).toContainEqual([expect.any(String), expect.any(Error)]);
   });
 });
 
@@ -141,6 +142,6 @@ describe('sent-events map', () => {
     expect(canUpdateAnalytics('toString')).toBe(true);
     saveAnalytics('a');
     expect(JSON.parse(Storage.getString('scrivoraUserEvents')!)).toEqual({ a: true });
-    expect(logSpy).toHaveBeenCalledWith('analytics: ignoring unreadable sent events', text);
+    expect(logSpy.said()).toContainEqual(['analytics: ignoring unreadable sent events', text]);
   });
 });

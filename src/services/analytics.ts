@@ -1,6 +1,7 @@
 import { settings } from '../model/settings';
 import { Storage } from '../model/storage';
 import { platformName } from '../platform/os';
+import { log } from '../model/log';
 
 const EVENTS_KEY = 'scrivoraUserEvents';
 
@@ -33,7 +34,7 @@ function readEvents(): SentEvents {
   try {
     text = Storage.getString(EVENTS_KEY);
   } catch (error) {
-    console.log('analytics: cannot read sent events', error);
+    log.warn('analytics: cannot read sent events', error);
     return {};
   }
   if (text === undefined) return {};
@@ -45,7 +46,7 @@ function readEvents(): SentEvents {
   } catch {
     // fall through
   }
-  console.log('analytics: ignoring unreadable sent events', text);
+  log.warn('analytics: ignoring unreadable sent events', text);
   return {};
 }
 
@@ -64,10 +65,10 @@ export async function pageView(path: string, prefix = ''): Promise<string | unde
   };
   try {
     const response = await post(body);
-    console.log('analytics: event sent', path);
+    log.warn('analytics: event sent', path);
     return await response.text();
   } catch (error) {
-    console.log('analytics: page view failed', error);
+    log.warn('analytics: page view failed', error);
     return undefined;
   }
 }
@@ -93,10 +94,10 @@ export async function sendEvent(
   };
   try {
     const response = await post(body);
-    console.log('analytics: event status', response.status);
+    log.warn('analytics: event status', response.status);
     return await response.text();
   } catch (error) {
-    console.log('analytics: event failed', error);
+    log.warn('analytics: event failed', error);
     return undefined;
   }
 }
@@ -107,7 +108,7 @@ export function saveAnalytics(type: string, value: unknown = true): void {
   try {
     Storage.setString(EVENTS_KEY, JSON.stringify(events));
   } catch (error) {
-    console.log('analytics: cannot save sent events', error);
+    log.warn('analytics: cannot save sent events', error);
   }
 }
 
@@ -121,9 +122,9 @@ export function canUpdateAnalytics(type: string): boolean {
     recorded !== null &&
     recorded !== '';
   if (sent) {
-    console.log('analytics: event already sent', type);
+    log.info('analytics: event already sent', type);
     return false;
   }
-  console.log('analytics: will send event', type);
+  log.info('analytics: will send event', type);
   return true;
 }

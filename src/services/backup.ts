@@ -22,6 +22,7 @@ import { Storage } from '../model/storage';
 import { documents } from '../platform/documents';
 import { fileSystem } from '../platform/file-system';
 import { platformName } from '../platform/os';
+import { log } from '../model/log';
 
 export const BACKUP_FILE = 'Scrivora.backup';
 export const LAST_BACKUP_KEY = 'lastBackup';
@@ -119,7 +120,7 @@ async function heldWritings(): Promise<number> {
     return countWritings(await readChallenges());
   } catch (error) {
     // Unreadable text is kept aside by the write; there is nothing to count.
-    console.log('restore: the stored writings cannot be read', error);
+    log.warn('restore: the stored writings cannot be read', error);
     return 0;
   }
 }
@@ -148,10 +149,10 @@ export async function writeBackupContents(
     for (const [index, key] of keys.entries()) {
       const text = before[index];
       try {
-        if (text === undefined) Storage.removeItem(key);
+        if (text === undefined) await Storage.removeItem(key);
         else await Storage.setStringAsync(key, text);
       } catch (rollbackError) {
-        console.log(`restore: could not put back "${key}"`, rollbackError);
+        log.warn(`restore: could not put back "${key}"`, rollbackError);
       }
     }
     throw error;
@@ -173,7 +174,7 @@ export async function backup(): Promise<void> {
   try {
     written = await writeBackupFile(await buildBackupText());
   } catch (error) {
-    console.log('backup failed', error);
+    log.warn('backup failed', error);
     ToastEvent.show(BACKUP_FAILED);
     return;
   }
@@ -182,7 +183,7 @@ export async function backup(): Promise<void> {
   ToastEvent.show(BACKUP_DONE, 'success');
   // When it was made, for the reminder to back up again (no reminder on failure).
   await Storage.setStringAsync(LAST_BACKUP_KEY, String(Date.now())).catch((error: unknown) =>
-    console.log('backup: could not note the time', error),
+    log.warn('backup: could not note the time', error),
   );
 }
 
@@ -220,7 +221,7 @@ export async function restore(confirm?: ConfirmReplace): Promise<RestoreOutcome>
     if (held > 0 && !(await confirm!(held, countWritings(challenges)))) return 'cancelled';
     await writeBackupContents(challenges, contents);
   } catch (error) {
-    console.log('restore failed', error);
+    log.warn('restore failed', error);
     // Everything was put back; the file itself was fine.
     ToastEvent.show(isQuotaError(error) ? RESTORE_FULL : RESTORE_FAILED);
     return 'failed';

@@ -5,6 +5,7 @@ import { ToastEvent } from '../model/toast';
 import { documents } from '../platform/documents';
 import { platformName } from '../platform/os';
 import { shareTextFile } from '../platform/share-file';
+import { log } from '../model/log';
 
 export const EXPORT_DONE = 'Writings exported';
 // The share sheet resolves however it closes, a cancel included: only the file is known.
@@ -95,7 +96,7 @@ export async function exportWritings(): Promise<void> {
     const outcome = await writeExport(`Scrivora_writings_${Date.now()}.md`, writingsMarkdown(list));
     if (outcome) ToastEvent.show(outcome, 'success');
   } catch (error) {
-    console.log('export failed', error);
+    log.warn('export failed', error);
     ToastEvent.show(EXPORT_FAILED, 'error');
   }
 }

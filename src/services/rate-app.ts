@@ -1,6 +1,7 @@
 import { STORE_LINK } from '../model/store-link';
 import { Storage } from '../model/storage';
 import { openURL } from '../platform/links';
+import { log } from '../model/log';
 
 const KEY = 'rateAppTimeDelay';
 export const RATE_DELAY_MS = 172_800_000;
@@ -20,7 +21,7 @@ function parseMoment(text: string | undefined): Moment | undefined {
   } catch {
     // fall through
   }
-  console.log('rate app: ignoring stored moment', text);
+  log.warn('rate app: ignoring stored moment', text);
   return undefined;
 }
 
@@ -28,7 +29,7 @@ async function store(timestamp: Moment): Promise<void> {
   try {
     await Storage.setStringAsync(KEY, JSON.stringify({ timestamp }));
   } catch (error) {
-    console.log('rate app: cannot store moment', error);
+    log.warn('rate app: cannot store moment', error);
   }
 }
 
@@ -38,7 +39,7 @@ async function read(): Promise<string | undefined> {
   try {
     return await Storage.getStringAsync(KEY);
   } catch (error) {
-    console.log('rate app: cannot read moment', error);
+    log.warn('rate app: cannot read moment', error);
     throw error;
   }
 }
@@ -64,7 +65,7 @@ export function rateLater(): Promise<void> {
 }
 
 export async function rateNow(openUrl: (url: string) => Promise<unknown> = openURL): Promise<void> {
-  const failed = (error: unknown) => console.log('rate app: cannot open store', error);
+  const failed = (error: unknown) => log.warn('rate app: cannot open store', error);
   try {
     Promise.resolve(openUrl(STORE_LINK)).catch(failed);
   } catch (error) {
@@ -81,6 +82,6 @@ export async function onRateSheetClosed(): Promise<void> {
   } catch {
     return;
   }
-  if (text !== undefined) console.log(text);
+  if (text !== undefined) log.info(text);
   if (parseMoment(text) !== 'never') await later();
 }

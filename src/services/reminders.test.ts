@@ -3,6 +3,7 @@ import type { NotificationContent } from '../platform/notifications';
 import { messageList } from './reminder-messages';
 import { Storage } from '../model/storage';
 import { getTriggers, schedule } from './reminders';
+import { captureLog, type LogCapture } from '../model/log';
 
 // A fake notification service that keeps its pending notifications and
 // yields between steps, as the real one does.
@@ -44,7 +45,7 @@ jest.mock('../platform/notifications', () => ({
 }));
 
 const DAY = 86_400_000;
-let logSpy: jest.SpyInstance;
+let logSpy: LogCapture;
 
 function at(hours: number, minutes: number, seconds = 0, ms = 0): number {
   return new Date(2030, 4, 10, hours, minutes, seconds, ms).getTime();
@@ -60,12 +61,12 @@ beforeEach(() => {
     pending: [],
     calls: [],
   });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = captureLog();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  logSpy.mockRestore();
+  logSpy.stop();
 });
 
 describe('getTriggers', () => {
@@ -78,9 +79,9 @@ describe('getTriggers', () => {
     expect(triggers).toHaveLength(count);
     expect(triggers[0]!.timestamp).toBe(first);
     triggers.forEach((trigger, i) => expect(trigger.timestamp).toBe(first + i * DAY));
-    const passedLines = logSpy.mock.calls.filter(([line]) => line === 'today trigger time passed');
+    const passedLines = logSpy.said().filter(([line]) => line === 'today trigger time passed');
     expect(passedLines).toHaveLength(passed);
-    expect(logSpy).toHaveBeenCalledWith('generated: ' + count);
+    expect(logSpy.said()).toContainEqual(['generated: ' + count]);
   });
 
   test('a candidate at exactly the current time is kept', () => {
@@ -148,7 +149,7 @@ describe('schedule', () => {
     mockService.settingsError = new Error('no service');
     await expect(schedule()).resolves.toBeUndefined();
     expect(mockService.calls).toEqual([]);
-    expect(logSpy).toHaveBeenCalledWith(expect.any(String), mockService.settingsError);
+    expect(logSpy.said()).toContainEqual([expect.any(String), mockService.settingsError]);
   });
 
   test('a refused notification ends the run, keeps the ones made, and the next run still works', async () => {

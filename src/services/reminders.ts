@@ -7,6 +7,7 @@ import { computeWritingStats } from '../model/writing-stats';
 import { notifications, type NotificationContent } from '../platform/notifications';
 import { messageList } from './reminder-messages';
 import { createSerialQueue } from '../model/serial-queue';
+import { log } from '../model/log';
 
 const REMINDER_DAYS = 14;
 
@@ -40,12 +41,12 @@ export function getTriggers(base: number, days: number): TimestampTrigger[] {
   for (let i = 0; i <= days; i++) {
     const timestamp = sameTimeDaysLater(base, i);
     if (timestamp < now) {
-      console.log('today trigger time passed');
+      log.info('today trigger time passed');
       continue;
     }
     triggers.push({ timestamp });
   }
-  console.log('generated: ' + triggers.length);
+  log.info('generated: ' + triggers.length);
   return triggers;
 }
 
@@ -66,7 +67,7 @@ async function writingDay(
       goal: parseDailyGoal(goal),
     };
   } catch (error) {
-    console.log('reminders: the writings could not be read', error);
+    log.warn('reminders: the writings could not be read', error);
     return { wordsToday: 0, streak: 0, goal: 0 };
   }
 }
@@ -76,7 +77,7 @@ async function runOnce(): Promise<void> {
   try {
     ({ alarmEnabled } = await notifications.getSettings());
   } catch (error) {
-    console.log('reminders: notification settings unavailable', error);
+    log.warn('reminders: notification settings unavailable', error);
     return;
   }
   if (!alarmEnabled) return;
@@ -96,7 +97,7 @@ async function runOnce(): Promise<void> {
     }
   } catch (error) {
     // What was created so far stays; the next run replaces it.
-    console.log('reminders: scheduling stopped', error);
+    log.warn('reminders: scheduling stopped', error);
   }
 }
 

@@ -7,16 +7,20 @@ import type { ChallengeProperties, ChallengeRecord, ChallengeResult } from '../m
 import type { ToastRequest } from '../model/toast';
 import { Storage } from '../model/storage';
 import { globalStore, resetGlobalStore } from '../model/store/global-store';
-import { JOURNAL_KEY } from '../model/attempt-journal';
 import { unsavedWriting } from './unsaved-writing';
 import {
-  arriveAtResult,
+  JOURNAL_KEY,
+  LAST_RECORDED_KEY,
+  readJournal,
+  writeJournalEntry,
+} from '../model/attempt-journal';
+import {
   LAST_WRITING_SAVED,
+  recordAtStart,
+  recordAttempt,
   resetResultSave,
   copyUnsavedWriting,
   retryUnsavedWriting,
-  saveJournaledAttempt,
-  saveLeftBehindAttempt,
   saveText,
 } from './save-challenge';
 
@@ -78,8 +82,26 @@ function finish(
   state.setResult({ done: true, continued: false, typedDuration: 30_000, ...result });
 }
 
-async function arrive() {
-  await arriveAtResult();
+let ids = 0;
+
+/** What "Next" does with the attempt in the store: it was journaled when decided, now it is recorded. */
+async function arrive(id = `attempt-${(ids += 1)}`) {
+  const { result } = globalStore.getState();
+  await writeJournalEntry({ id, record: finishedRecord(), continued: Boolean(result.continued) });
+  await recordAttempt(id);
+  return id;
+}
+
+/** The same save as loaded by another tab of the app: its own queues and memory, the same storage. */
+function otherTab(): typeof import('./save-challenge') {
+  const shared = kv();
+  let other: typeof import('./save-challenge') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-sqlite/kv-store', () => ({ __esModule: true, default: shared }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded against the shared store
+    other = require('./save-challenge') as typeof import('./save-challenge');
+  });
+  return other!;
 }
 
 /** The record the result screen builds from the finished attempt in the store. */
@@ -226,27 +248,47 @@ describe('saving an attempt', () => {
     ]);
   });
 
-  test('one finished attempt is stored exactly once however often the screen arrives', async () => {
+  test('one id recorded from "Next", leaving and the start, in two tabs, is stored once', async () => {
     finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
-    await arrive();
-    await arrive();
-    // A copy of the same result (another render, a store write) is the same attempt too.
-    globalStore.getState().setResult({ ...globalStore.getState().result });
-    await arrive();
+    const id = 'one-attempt';
+    await writeJournalEntry({ id, record: finishedRecord(), continued: false });
+    const tab = otherTab();
+    await Promise.all([
+      recordAttempt(id),
+      recordAttempt(id, { leftBehind: true }),
+      recordAtStart(),
+      tab.recordAttempt(id),
+      tab.recordAtStart(),
+    ]);
+    // And again once the journal is cleared.
+    await recordAttempt(id);
+    await tab.recordAttempt(id, { leftBehind: true });
     expect(await stored('challenges')).toHaveLength(1);
     expect(await stored('userHP')).toBe(50);
     expect(await stored('passFailStats')).toEqual({ passed: 1, failed: 0 });
+    expect(await stored(JOURNAL_KEY)).toBeUndefined();
+    expect(Storage.getString(LAST_RECORDED_KEY)).toBe(id);
+    expect(toasts).toEqual([]);
 
-    // The next attempt is saved again.
+    // The next attempt is recorded again.
     jest.advanceTimersByTime(60_000);
     finish({}, { passed: true, typedText: 'three four', lengthTyped: 75, timestamp: Date.now() });
     await arrive();
     expect(await stored('challenges')).toHaveLength(2);
   });
 
-  test('a result not yet finished stores nothing', async () => {
-    globalStore.getState().setResult({ done: false, passed: false });
-    await arrive();
+  test('an id whose entry is gone but which was recorded last only clears what is left', async () => {
+    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
+    await Storage.setStringAsync(LAST_RECORDED_KEY, 'stored-already');
+    // The entry stayed behind: its tab stored the record and stopped before clearing it.
+    await writeJournalEntry({ id: 'stored-already', record: finishedRecord(), continued: false });
+    await recordAtStart();
+    expect(await stored('challenges')).toBeUndefined();
+    expect(await readJournal()).toEqual([]);
+  });
+
+  test('an id the journal does not hold stores nothing', async () => {
+    await recordAttempt('never-decided');
     expect(await stored('challenges')).toBeUndefined();
     expect(await stored('userHP')).toBeUndefined();
   });
@@ -301,7 +343,7 @@ describe('a save the store refuses', () => {
       JSON.stringify({ record: record({ typedText: 'kept words' }), continued: false }),
     );
     refuseChallengesWrites();
-    await saveLeftBehindAttempt();
+    await recordAtStart();
     expect(toasts).toEqual([
       expect.objectContaining({
         message: 'Could not save your writing: storage is full',
@@ -372,13 +414,9 @@ describe('full storage', () => {
 
   test.each([
     [
-      'on arrival at the result',
+      'on "Next"',
       async () => {
         finish({}, passing);
-        await Storage.setStringAsync(
-          JOURNAL_KEY,
-          JSON.stringify({ record: finishedRecord(), continued: false }),
-        );
         limitStorage(1000);
         await arrive();
       },
@@ -393,7 +431,7 @@ describe('full storage', () => {
         );
         resetGlobalStore();
         limitStorage(1000);
-        await saveLeftBehindAttempt();
+        await recordAtStart();
       },
     ],
   ])('a pass that fits only without the kept copy of its text is stored (%s)', async (_n, run) => {
@@ -410,17 +448,16 @@ describe('full storage', () => {
   test('when even that is refused the kept copy is put back, and "Try again" stores it once there is room', async () => {
     finish({}, passing);
     const entry = { record: finishedRecord(), continued: false };
-    await Storage.setStringAsync(JOURNAL_KEY, JSON.stringify(entry));
     // Another tab's writing takes the room the kept copy leaves.
     const original = kv().setItemAsync;
     const limit = jest.spyOn(kv(), 'setItemAsync').mockImplementation(async (key, value) => {
       if (key === 'challenges') throw quotaError();
       return original(key, value);
     });
-    await arrive();
+    await arrive('kept');
 
     expect(await stored('challenges')).toBeUndefined();
-    expect(await stored(JOURNAL_KEY)).toEqual(entry);
+    expect(await stored(JOURNAL_KEY)).toEqual([{ id: 'kept', ...entry }]);
     expect(await stored('userHP')).toBe(0);
     expect(unsavedWriting()).toMatchObject({ record: entry.record, full: true });
     expect(toasts).toEqual([]);
@@ -508,7 +545,7 @@ describe('the file step', () => {
 });
 
 describe('an attempt decided but never stored', () => {
-  const journal = (entry: unknown) => Storage.setStringAsync(JOURNAL_KEY, JSON.stringify(entry));
+  const legacy = (entry: unknown) => Storage.setStringAsync(JOURNAL_KEY, JSON.stringify(entry));
   const passed = record({ typedText: 'left behind', timestamp: NOW - 10, typedDuration: 9000 });
   const failed: ChallengeRecord = {
     mode: 'time',
@@ -524,11 +561,11 @@ describe('an attempt decided but never stored', () => {
   ])(
     '(%s) is stored once at start, through the same save',
     async (_n, entry, hp, counts, messages) => {
-      await journal({ record: entry, continued: false });
-      await saveLeftBehindAttempt();
-      await saveLeftBehindAttempt();
+      await writeJournalEntry({ id: 'left', record: entry, continued: false });
+      await recordAtStart();
+      await recordAtStart();
       resetResultSave(); // the next start
-      await saveLeftBehindAttempt();
+      await recordAtStart();
       expect(await stored('challenges')).toEqual([entry]);
       expect(await stored('userHP')).toBe(hp);
       expect(await stored('passFailStats')).toEqual(counts);
@@ -538,63 +575,55 @@ describe('an attempt decided but never stored', () => {
     },
   );
 
-  test('two saves of the journal at once (a left end panel, a start) store it once', async () => {
-    await journal({ record: passed, continued: false });
-    await Promise.all([saveJournaledAttempt(), saveLeftBehindAttempt(), saveJournaledAttempt()]);
-    expect(await stored('challenges')).toEqual([passed]);
-    expect(await stored('userHP')).toBe(50);
-    expect(toasts.map((t) => t.message)).toEqual([LAST_WRITING_SAVED]);
+  test('two tabs\' decided attempts are both kept, and one "Next" records both', async () => {
+    const first = record({ typedText: 'tab a', timestamp: NOW - 20 });
+    const second = record({ typedText: 'tab b', timestamp: NOW - 10 });
+    await otherTab().recordAtStart(); // tab A is open
+    await writeJournalEntry({ id: 'a', record: first, continued: false });
+    await writeJournalEntry({ id: 'b', record: second, continued: false });
+    expect((await readJournal()).map((entry) => entry.id)).toEqual(['a', 'b']);
+    // Tab A was closed on its end panel; tab B's "Next".
+    await recordAttempt('b');
+    await recordAttempt('b');
+    const list = await stored('challenges');
+    expect(list).toHaveLength(2);
+    expect(list).toEqual(expect.arrayContaining([first, second]));
+    expect(await stored('userHP')).toBe(100);
+    expect(await stored(JOURNAL_KEY)).toBeUndefined();
+    // Only the writer's own pass was shown; the other tab's is not announced on the result screen.
+    expect(toasts).toEqual([]);
   });
 
-  test('one already stored (only its journal stayed) counts nothing twice', async () => {
+  test('an entry of an earlier version (one, without an id) already stored counts nothing twice', async () => {
     await Storage.setStringAsync('challenges', JSON.stringify([passed]));
     await Storage.setStringAsync('userHP', '50');
-    await journal({ record: passed, continued: false });
-    await saveLeftBehindAttempt();
+    await legacy({ record: passed, continued: false });
+    await recordAtStart();
     expect(await stored('challenges')).toEqual([passed]);
     expect(await stored('userHP')).toBe(50);
     expect(await stored(JOURNAL_KEY)).toBeUndefined();
     expect(toasts).toEqual([]);
   });
 
+  test('an entry of an earlier version not yet stored is stored at start', async () => {
+    await legacy({ record: passed, continued: false });
+    await recordAtStart();
+    expect(await stored('challenges')).toEqual([passed]);
+    expect(toasts.map((t) => t.message)).toEqual([LAST_WRITING_SAVED]);
+  });
+
   test('a journaled continuation merges into its writing', async () => {
     const earlier = record({ timestamp: 1000, typedText: 'earlier' });
     await Storage.setStringAsync('challenges', JSON.stringify([earlier]));
     const continuation = record({ timestamp: 1000, typedText: 'earlier and more' });
-    await journal({ record: continuation, continued: true });
-    await saveLeftBehindAttempt();
+    await writeJournalEntry({ id: 'c', record: continuation, continued: true });
+    await recordAtStart();
     expect(await stored('challenges')).toEqual([{ ...continuation, length: 150 }]);
-  });
-
-  test('the result screen clears the journal of the attempt it stored, and no other', async () => {
-    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
-    const shown = finishedRecord();
-    await journal({ record: shown, continued: false });
-    await arrive();
-    expect(await stored(JOURNAL_KEY)).toBeUndefined();
-
-    const later = { record: { ...shown, timestamp: NOW + 1 }, continued: false };
-    await journal(later);
-    finish({}, { passed: false, lengthTyped: 75, timestamp: NOW + 2 });
-    await arrive();
-    expect(await stored(JOURNAL_KEY)).toEqual(later);
-  });
-
-  test('an attempt another tab stored from its journal is not stored again on "Next"', async () => {
-    finish({}, { passed: true, typedText: 'one two', lengthTyped: 75, timestamp: NOW });
-    const shown = finishedRecord();
-    // The other tab stored it and cleared the journal.
-    await Storage.setStringAsync('challenges', JSON.stringify([shown]));
-    await Storage.setStringAsync('userHP', '50');
-    await arrive();
-    expect(await stored('challenges')).toEqual([shown]);
-    expect(await stored('userHP')).toBe(50);
-    expect(globalStore.getState().challenges).toEqual([shown]);
   });
 
   test('an unreadable journal is dropped without a save', async () => {
     await Storage.setStringAsync(JOURNAL_KEY, '{"record":');
-    await saveLeftBehindAttempt();
+    await recordAtStart();
     expect(await stored('challenges')).toBeUndefined();
     expect(await stored('userHP')).toBeUndefined();
   });

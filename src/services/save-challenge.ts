@@ -1,22 +1,23 @@
 import * as Clipboard from 'expo-clipboard';
 
 import {
-  clearJournal,
   isStored,
+  LAST_RECORDED_KEY,
   readJournal,
-  sameAttempt,
-  writeJournal,
+  readLastRecorded,
+  removeJournalEntry,
+  takeUnkeptEntry,
+  writeJournalEntry,
+  writeLastRecorded,
+  type JournalEntry,
 } from '../model/attempt-journal';
-import { buildChallengeRecord, readChallenges, saveChallengeRecord } from '../model/challenge-list';
-import {
-  eChangeOverlay,
-  eOpenPermissionDialog,
-  ePassStored,
-  eSendEvent,
-  eUpdateProgress,
-} from '../model/events';
+import { readChallenges, saveChallengeRecord } from '../model/challenge-list';
+import { eOpenPermissionDialog, ePassStored, eSendEvent } from '../model/events';
 import { isAndroidDirAvailable, makeFilePath, saveToDisk, textFileName } from '../model/files';
 import type { ChallengeRecord, ChallengeResult } from '../model/records';
+import { newAttemptId } from '../model/attempt-phase';
+import { log } from '../model/log';
+import { createSerialQueue } from '../model/serial-queue';
 import { ToastEvent } from '../model/toast';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
@@ -45,64 +46,13 @@ interface Arrival {
   record: ChallengeRecord;
 }
 
-// The attempt last handed to the save, so that another focus or render of
-// the screen never stores the same attempt twice.
-let savedResult: ChallengeResult | undefined;
-let savedKey: string | undefined;
-// What the file step and the storage-access dialog act on.
+// What the file step and the storage-access dialog act on: the attempt "Next" recorded last.
 let arrival: Arrival | undefined;
-
-// Continuations of one writing share its timestamp, so the text (which every
-// continuation changes) is part of what tells two attempts apart.
-function resultKey(result: ChallengeResult): string {
-  return `${result.timestamp}:${result.typedDuration}:${result.passed}:${result.continued}:${result.typedText ?? ''}`;
-}
-
-/** On each arrival: stores the attempt just finished unless it was stored already. */
-export function arriveAtResult(): Promise<boolean> | undefined {
-  const saving = saveArrival();
-  eSendEvent(eUpdateProgress, { hide: true });
-  eSendEvent(eChangeOverlay, false);
-  return saving;
-}
-
-function saveArrival(): Promise<boolean> | undefined {
-  const { properties, result, length, duration } = globalStore.getState();
-  if (!result.done) return undefined;
-  if (result === savedResult || resultKey(result) === savedKey) return undefined;
-  savedResult = result;
-  savedKey = resultKey(result);
-
-  const record = buildChallengeRecord(properties, result, length, duration);
-  console.log('save challenege', record);
-  arrival = { result, record };
-  const current = arrival;
-  return storedElsewhere(record).then(async (already) => {
-    if (!already) return saveChallenge(record, result, current, true);
-    console.log('saveChallenge: another tab of the app stored this attempt already');
-    await globalStore
-      .getState()
-      .setChallenges()
-      .catch(() => undefined);
-    return true;
-  });
-}
-
-/**
- * Another open tab that started while this one showed the end panel stored
- * the kept outcome (and cleared it): storing it here again would count it twice.
- */
-async function storedElsewhere(record: ChallengeRecord): Promise<boolean> {
-  try {
-    if (await readJournal()) return false;
-    return isStored(await readChallenges(), record);
-  } catch {
-    return false;
-  }
-}
+// The journal entry of the writing held for the result screen, for its "Try again".
+let unsavedEntry: JournalEntry | undefined;
 
 function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
-  console.log('saveChallenge: the store refused the record', error);
+  log.warn('saveChallenge: the store refused the record', error);
   const full = isQuotaError(error);
   const text = record.typedText;
   if (record.passed && text) {
@@ -114,7 +64,7 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
       () => {
         Clipboard.setStringAsync(text)
           .then(() => ToastEvent.show(COPIED, 'success'))
-          .catch((copyError: unknown) => console.log('copy failed', copyError));
+          .catch((copyError: unknown) => log.warn('copy failed', copyError));
       },
       COPY_ACTION,
     );
@@ -124,28 +74,28 @@ function reportRefusedSave(record: ChallengeRecord, error: unknown): void {
 }
 
 /**
- * Stores the record. The kept outcome holds a second copy of the text, so
- * when the store is full that copy goes and the save is tried once more; it
- * is put back when even that fails.
+ * Stores the record. The journal holds a second copy of the text, so when
+ * the store is full that copy goes and the save is tried once more; it is
+ * put back when even that fails.
  */
-async function storeRecord(record: ChallengeRecord, result: ChallengeResult): Promise<void> {
+async function storeRecord(entry: JournalEntry, result: ChallengeResult): Promise<void> {
+  const { record } = entry;
   const save = () => saveChallengeRecord(record, Boolean(result.passed), Boolean(result.continued));
   try {
     await save();
     return;
   } catch (error) {
     if (!isQuotaError(error)) throw error;
-    const entry = await readJournal().catch(() => undefined);
-    if (!entry || !sameAttempt(entry.record, record)) throw error;
-    console.log('saveChallenge: storage is full, trying again without the kept copy');
-    await clearJournal(record);
+    const kept = await readJournal().catch(() => []);
+    if (!kept.some((item) => item.id === entry.id)) throw error;
+    log.warn('saveChallenge: storage is full, trying again without the kept copy');
+    await removeJournalEntry(entry.id);
   }
   try {
     await save();
   } catch (error) {
-    await writeJournal({ record, continued: Boolean(result.continued) }).catch(
-      (journalError: unknown) =>
-        console.log('saveChallenge: the kept copy stays lost', journalError),
+    await writeJournalEntry({ ...entry, id: entry.id ?? newAttemptId() }).catch(
+      (journalError: unknown) => log.warn('saveChallenge: the kept copy stays lost', journalError),
     );
     throw error;
   }
@@ -157,24 +107,29 @@ async function storeRecord(record: ChallengeRecord, result: ChallengeResult): Pr
  * in view; elsewhere a toast offers it for copying.
  */
 async function storeAndReload(
-  record: ChallengeRecord,
+  entry: JournalEntry,
   result: ChallengeResult,
   onResultScreen: boolean,
 ): Promise<boolean> {
+  const { record } = entry;
   let stored = false;
   try {
-    await storeRecord(record, result);
+    await storeRecord(entry, result);
     stored = true;
     // A first writing is worth keeping: the browser is asked not to clear it.
     if (record.passed) keepStorage().catch(() => undefined);
     // Stored: the outcome kept since the attempt was decided has done its work.
-    await clearJournal(record).catch((error: unknown) =>
-      console.log('saveChallenge: could not clear the decided attempt', error),
-    );
+    try {
+      if (entry.id !== undefined) await writeLastRecorded(entry.id);
+      await removeJournalEntry(entry.id);
+    } catch (error) {
+      log.warn('saveChallenge: could not clear the decided attempt', error);
+    }
     if (unsavedWriting()?.record === record) setUnsavedWriting(undefined);
   } catch (error) {
     if (onResultScreen && record.passed && record.typedText) {
-      console.log('saveChallenge: the store refused the record', error);
+      log.warn('saveChallenge: the store refused the record', error);
+      unsavedEntry = entry;
       setUnsavedWriting({ record, result, full: isQuotaError(error) });
     } else {
       reportRefusedSave(record, error);
@@ -190,7 +145,7 @@ async function storeAndReload(
     try {
       await reload();
     } catch (error) {
-      console.log(`saveChallenge: ${name} failed`, error);
+      log.warn(`saveChallenge: ${name} failed`, error);
     }
   }
   // A pass may have written today: what listens plans today's reminders anew.
@@ -204,16 +159,15 @@ async function storeAndReload(
  * When the store refuses the record, the score and the count are put back,
  * so nothing counts a writing that is not there.
  */
-export async function saveChallenge(
-  record: ChallengeRecord,
-  result: ChallengeResult,
-  fileFor: Arrival = { result, record },
-  onResultScreen = false,
+async function saveChallenge(
+  entry: JournalEntry,
+  fileFor: Arrival,
+  onResultScreen: boolean,
 ): Promise<boolean> {
-  const stored = await storeAndReload(record, result, onResultScreen);
+  const stored = await storeAndReload(entry, fileFor.result, onResultScreen);
   // The file is of this attempt, even if another has arrived meanwhile.
   setTimeout(() => {
-    saveText(false, fileFor).catch((error: unknown) => console.log('saveText failed', error));
+    saveText(false, fileFor).catch((error: unknown) => log.warn('saveText failed', error));
   }, SAVE_TEXT_DELAY_MS);
   return stored;
 }
@@ -222,7 +176,11 @@ export async function saveChallenge(
 export async function retryUnsavedWriting(): Promise<boolean> {
   const unsaved = unsavedWriting();
   if (!unsaved) return false;
-  const stored = await storeAndReload(unsaved.record, unsaved.result, true);
+  const entry =
+    unsavedEntry?.record === unsaved.record
+      ? unsavedEntry
+      : { record: unsaved.record, continued: Boolean(unsaved.result.continued) };
+  const stored = await storeAndReload(entry, unsaved.result, true);
   const full = unsavedWriting()?.full;
   if (stored) ToastEvent.show(WRITING_SAVED, 'success');
   else ToastEvent.show(full ? SAVE_FAILED_FULL : SAVE_FAILED, 'error');
@@ -237,7 +195,7 @@ export async function copyUnsavedWriting(): Promise<void> {
   try {
     await Clipboard.setStringAsync(text);
   } catch (error) {
-    console.log('copy failed', error);
+    log.warn('copy failed', error);
     return;
   }
   ToastEvent.show(COPIED, 'success');
@@ -255,7 +213,7 @@ export async function saveText(
     try {
       await saveToDisk(makeFilePath(record), record);
     } catch (error) {
-      console.log('saveText: the file could not be written', error);
+      log.warn('saveText: the file could not be written', error);
       ToastEvent.show(`Could not save ${textFileName(record)}`, 'error');
     }
     return;
@@ -264,60 +222,119 @@ export async function saveText(
   eSendEvent(eOpenPermissionDialog);
 }
 
-let journalChecked = false;
-let journalTask: Promise<void> = Promise.resolve();
-
-/**
- * At start: an attempt decided but never stored (the app was left on its end
- * panel) is stored now, through the same save, once. One that was stored but
- * whose journal stayed behind is only cleared.
- */
-export function saveLeftBehindAttempt(): Promise<void> {
-  if (journalChecked) return journalTask;
-  journalChecked = true;
-  return saveJournaledAttempt();
-}
-
-/** Stores the journaled attempt now (the end panel was left without "Next"); one at a time. */
-export function saveJournaledAttempt(): Promise<void> {
-  journalTask = journalTask.catch(() => undefined).then(storeJournaled);
-  return journalTask;
-}
-
-async function storeJournaled(): Promise<void> {
-  const entry = await readJournal();
-  if (!entry) return;
-  const { record, continued } = entry;
-  let list: ChallengeRecord[] | undefined;
-  try {
-    list = await readChallenges();
-  } catch (error) {
-    // The save keeps unreadable text aside before it writes.
-    console.log('saveLeftBehindAttempt: the stored list cannot be read', error);
-  }
-  if (list && isStored(list, record)) {
-    await clearJournal(record);
-    return;
-  }
-  const passed = Boolean(record.passed);
-  const result: ChallengeResult = {
+function resultOf({ record, continued }: JournalEntry): ChallengeResult {
+  return {
     done: true,
-    passed,
+    passed: Boolean(record.passed),
     continued,
     typedText: record.typedText ?? null,
     typedDuration: record.typedDuration,
     timestamp: record.timestamp,
   };
-  const stored = await saveChallenge(record, result);
-  if (stored && passed) ToastEvent.show(LAST_WRITING_SAVED, 'success');
+}
+
+async function reloadList(): Promise<void> {
+  await globalStore
+    .getState()
+    .setChallenges()
+    .catch(() => undefined);
+}
+
+// One recording at a time, in this tab and across tabs (the last recorded id's lock): each
+// reads the journal afresh, so an id one tab has recorded is gone when the next one looks.
+const inTab = createSerialQueue();
+const inTurn = <T>(task: () => Promise<T>) =>
+  inTab(() => Storage.whileHeld(LAST_RECORDED_KEY, task));
+
+/**
+ * Stores the decided attempt of this id, once: an id no longer in the
+ * journal, or recorded last, was recorded already (here or in another tab).
+ * Then the attempts other tabs decided and left are recorded too.
+ * `leftBehind`: the writer is not on the result screen, so a stored pass is announced.
+ */
+export function recordAttempt(
+  id: string,
+  { leftBehind = false }: { leftBehind?: boolean } = {},
+): Promise<boolean> {
+  const recording = inTurn(async () => {
+    const entry = (await readJournal()).find((item) => item.id === id) ?? takeUnkeptEntry(id);
+    if (!entry) {
+      // Another tab stored it: its list is the one to show.
+      await reloadList();
+      return false;
+    }
+    return storeEntry(entry, leftBehind ? 'announce' : 'result');
+  });
+  return recording.then(async (stored) => {
+    await recordLeftBehind(false, id).catch((error: unknown) =>
+      log.warn('recordAttempt: the attempts left behind could not be recorded', error),
+    );
+    return stored;
+  });
+}
+
+async function storeEntry(
+  entry: JournalEntry,
+  shown: 'announce' | 'result' | 'quiet',
+): Promise<boolean> {
+  if (entry.id !== undefined && (await readLastRecorded()) === entry.id) {
+    await removeJournalEntry(entry.id);
+    await reloadList();
+    return false;
+  }
+  const current: Arrival = { record: entry.record, result: resultOf(entry) };
+  if (entry.id === undefined && (await storedBefore(entry.record))) {
+    await removeJournalEntry(undefined);
+    return false;
+  }
+  if (shown === 'result') arrival = current;
+  const stored = await saveChallenge(entry, current, shown === 'result');
+  if (stored && shown === 'announce' && current.result.passed) {
+    ToastEvent.show(LAST_WRITING_SAVED, 'success');
+  }
+  return stored;
+}
+
+/** An entry an earlier version left has no id: the list tells whether it was stored. */
+async function storedBefore(record: ChallengeRecord): Promise<boolean> {
+  try {
+    return isStored(await readChallenges(), record);
+  } catch (error) {
+    // The save keeps unreadable text aside before it writes.
+    log.warn('recordAttempt: the stored list cannot be read', error);
+    return false;
+  }
+}
+
+let journalChecked = false;
+let startTask: Promise<void> = Promise.resolve();
+
+/**
+ * At start: attempts decided but never recorded (the app was left on an end
+ * panel) are recorded now, through the same save, once; a stored pass is announced.
+ */
+export function recordAtStart(): Promise<void> {
+  if (journalChecked) return startTask;
+  journalChecked = true;
+  startTask = recordLeftBehind(true);
+  return startTask;
+}
+
+/** Records every attempt the journal still holds, but the one just tried. */
+function recordLeftBehind(announce: boolean, tried?: string): Promise<void> {
+  return inTurn(async () => {
+    for (const entry of await readJournal()) {
+      if (tried !== undefined && entry.id === tried) continue;
+      await storeEntry(entry, announce ? 'announce' : 'quiet');
+    }
+  });
 }
 
 /** For tests: forget the attempts already stored. */
 export function resetResultSave(): void {
-  savedResult = undefined;
-  savedKey = undefined;
   arrival = undefined;
-  journalChecked = false;
-  journalTask = Promise.resolve();
+  unsavedEntry = undefined;
   setUnsavedWriting(undefined);
+  journalChecked = false;
+  startTask = Promise.resolve();
 }

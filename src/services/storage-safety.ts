@@ -8,6 +8,7 @@ import {
   storageUsage,
 } from '../platform/persistent-storage';
 import { backup, LAST_BACKUP_KEY } from './backup';
+import { log } from '../model/log';
 
 export const BACKUP_REMINDER_KEY = 'backupReminder';
 export const MAY_CLEAR_NOTE =
@@ -87,7 +88,7 @@ export async function watchStorageSafety(now = Date.now()): Promise<void> {
     'global',
     REMINDER_MS,
     () => {
-      backup().catch((error: unknown) => console.log('backup reminder: backup failed', error));
+      backup().catch((error: unknown) => log.warn('backup reminder: backup failed', error));
     },
     BACKUP_ACTION,
   );

@@ -1,5 +1,6 @@
 import { Storage } from '../model/storage';
 import { definitionsUrl, getDefinitions, getWordOfTheDay, wordOfTheDayUrl } from './wordnik';
+import { captureLog, type LogCapture } from '../model/log';
 
 jest.mock('../model/settings', () => ({
   settings: {
@@ -13,7 +14,7 @@ const NOW = 1_900_000_000_000;
 const MINUTE = 60_000;
 
 const fetchMock = jest.fn();
-let logs: unknown[][];
+let capture: LogCapture;
 
 function answer(status: number, body: unknown) {
   return {
@@ -50,11 +51,13 @@ beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
+  capture = captureLog();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  capture.stop();
+  jest.restoreAllMocks();
+});
 
 test('the request addresses: key as the only query, definitions parameters in order', () => {
   expect(wordOfTheDayUrl()).toBe(`http://wordnik.test/v4/words.json/wordOfTheDay?api_key=${KEY}`);
@@ -141,8 +144,8 @@ test.each([
 ])('a failure with %s is logged without the key', async (_, failure) => {
   fetchMock.mockRejectedValue(failure());
   await getWordOfTheDay(jest.fn());
-  expect(logs).toHaveLength(1);
-  expect(JSON.stringify(logs)).not.toContain(KEY);
+  expect(capture.said()).toHaveLength(1);
+  expect(JSON.stringify(capture.said())).not.toContain(KEY);
 });
 
 test.each([

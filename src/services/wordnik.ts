@@ -2,6 +2,7 @@
 import { ANSWER_CAPS, clippedText } from '../model/answer-caps';
 import { settings } from '../model/settings';
 import { Storage } from '../model/storage';
+import { log } from '../model/log';
 
 export const WOD_KEY = 'wod';
 export const WOD_VERSION_KEY = 'version';
@@ -52,7 +53,7 @@ export function definitionsUrl(word: string): string {
 function logFailure(step: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   const key = settings.wordnikApiKey;
-  console.log(`wordnik: ${step}:`, key === '' ? message : message.split(key).join('[key]'));
+  log.info(`wordnik: ${step}:`, key === '' ? message : message.split(key).join('[key]'));
 }
 
 /** The definitions list, or undefined when the request fails or is not answered with success. */
@@ -121,7 +122,7 @@ async function readCache(): Promise<WordOfTheDayRecord | undefined> {
     Storage.getStringAsync(WOD_VERSION_KEY),
   ]);
   if (!stored || !version) {
-    Storage.removeItem(WOD_KEY);
+    await Storage.removeItem(WOD_KEY);
     return undefined;
   }
   try {

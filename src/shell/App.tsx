@@ -19,6 +19,7 @@ import { asksAdPrivacy } from '../services/ad-privacy';
 import { runStartSteps } from './start-steps';
 import { followSystemContrast, useThemeStore } from '../theme/theme';
 import { Toast } from '../components/Toast';
+import { log } from '../model/log';
 
 let started = false;
 
@@ -32,7 +33,7 @@ export default function App() {
     // Once per start of the process, not per mount.
     if (started) return;
     started = true;
-    runStartSteps().catch((error: unknown) => console.log('start: steps failed', error));
+    runStartSteps().catch((error: unknown) => log.warn('start: steps failed', error));
   }, []);
 
   useEffect(() => followSystemContrast(), []);
@@ -69,7 +70,7 @@ export default function App() {
 
 // So that "Generate" answers at once; a failure leaves the fetch to the first press.
 function prefetchPromptPools(): void {
-  loadPromptPools().catch((error: unknown) => console.log('start: prompts prefetch failed', error));
+  loadPromptPools().catch((error: unknown) => log.warn('start: prompts prefetch failed', error));
 }
 
 // Browser build: the screens read stored values synchronously from memory,

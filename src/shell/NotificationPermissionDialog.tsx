@@ -1,27 +1,29 @@
 import { useCallback, useRef } from 'react';
 
 import { Dialog } from '../components/Dialog';
-import { eCloseNotifPermDialog, eOpenNotifPermDialog, eSendEvent } from '../model/events';
+import { useBusDialogControl } from '../components/dialog-control';
+import { eOpenNotifPermDialog } from '../model/events';
 import { NEVER_ASK } from '../model/permission-choices';
 import { Storage } from '../model/storage';
 import { notifications } from '../platform/notifications';
 import { schedule } from '../services/reminders';
 import { NOTIFICATION_PERMISSION_KEY } from './start-steps';
+import { log } from '../model/log';
 
-async function goToSettings(): Promise<void> {
+async function goToSettings(close: () => void): Promise<void> {
   try {
     await notifications.openAlarmPermissionSettings();
     // The scheduler checks the setting again itself.
     await schedule();
   } catch (error) {
-    console.log('notifications: could not set up reminders', error);
+    log.warn('notifications: could not set up reminders', error);
   }
-  eSendEvent(eCloseNotifPermDialog);
+  close();
 }
 
 function neverAsk(): void {
   Storage.setStringAsync(NOTIFICATION_PERMISSION_KEY, NEVER_ASK).catch((error: unknown) =>
-    console.log('notifications: could not store the choice', error),
+    log.warn('notifications: could not store the choice', error),
   );
 }
 
@@ -30,13 +32,14 @@ export function NotificationPermissionDialog() {
   // A second press while the settings are open or the reminders are being
   // scheduled would ask for the permission again and schedule twice.
   const running = useRef(false);
+  const control = useBusDialogControl(eOpenNotifPermDialog);
   const onGoToSettings = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    void goToSettings().finally(() => {
+    void goToSettings(control.close).finally(() => {
       running.current = false;
     });
-  }, []);
+  }, [control]);
 
   return (
     <Dialog
@@ -46,8 +49,7 @@ export function NotificationPermissionDialog() {
       negativeText="Cancel"
       positivePress={onGoToSettings}
       negativePress={neverAsk}
-      eventName={eOpenNotifPermDialog}
-      closeEventName={eCloseNotifPermDialog}
+      control={control}
     />
   );
 }

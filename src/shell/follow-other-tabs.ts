@@ -2,6 +2,7 @@ import { CHALLENGES_KEY, PASS_FAIL_STATS_KEY } from '../model/challenge-list';
 import { HP_KEY } from '../model/rules';
 import { globalStore } from '../model/store/global-store';
 import { onStorageChangedElsewhere } from '../platform/other-tabs';
+import { log } from '../model/log';
 
 const FOLLOWED = new Set([HP_KEY, CHALLENGES_KEY, PASS_FAIL_STATS_KEY]);
 
@@ -23,7 +24,7 @@ export function followOtherTabs(): () => void {
       try {
         await load();
       } catch (error) {
-        console.log(`another tab's change: ${name} failed`, error);
+        log.warn(`another tab's change: ${name} failed`, error);
       }
     }
   };

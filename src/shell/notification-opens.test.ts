@@ -1,3 +1,5 @@
+import type { LogCapture } from '../model/log';
+
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
@@ -20,6 +22,7 @@ function start(launch: ReturnType<typeof tap> | null) {
   const { pageView } = require('../services/analytics') as typeof import('../services/analytics');
   const { reportNotificationOpens } =
     require('./notification-opens') as typeof import('./notification-opens');
+  capture = (require('../model/log') as typeof import('../model/log')).captureLog();
   /* eslint-enable @typescript-eslint/no-require-imports */
   library.getLastNotificationResponse.mockReturnValue(launch as never);
   reportNotificationOpens();
@@ -27,11 +30,12 @@ function start(launch: ReturnType<typeof tap> | null) {
   return { pageView: jest.mocked(pageView), onResponse };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+let capture: LogCapture | undefined;
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  capture?.stop();
+  jest.restoreAllMocks();
+});
 
 test.each([
   ['a tap that started the app, seen again by the listener', tap('r1'), [tap('r1')], 1],
@@ -44,5 +48,5 @@ test.each([
   for (const response of later) onResponse(response as never);
   await flush();
   expect(pageView.mock.calls).toEqual(Array.from({ length: views }, () => ['/notification_open']));
-  expect(console.log).toHaveBeenCalledTimes(views);
+  expect(capture?.said()).toHaveLength(views);
 });

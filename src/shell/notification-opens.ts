@@ -1,5 +1,6 @@
 import { notifications } from '../platform/notifications';
 import { pageView } from '../services/analytics';
+import { log } from '../model/log';
 
 /**
  * Every notification event counts as an open, whatever its type. The tap that
@@ -8,7 +9,7 @@ import { pageView } from '../services/analytics';
  */
 export function reportNotificationOpens(): void {
   notifications.onBackgroundEvent(async ({ type, detail }) => {
-    console.log('notification event', type, detail);
+    log.info('notification event', type, detail);
     await pageView('/notification_open');
   });
 }

@@ -12,6 +12,7 @@ import { schedule } from '../services/reminders';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import { runStartSteps } from './start-steps';
 import { loadTheme } from '../theme/theme';
+import { captureLog, type LogCapture } from '../model/log';
 
 jest.mock('../theme/theme', () => ({
   ...jest.requireActual('../theme/theme'),
@@ -43,12 +44,12 @@ const mocked = {
 };
 
 let dialogOpened: jest.Mock;
+let capture: LogCapture;
 let subscription: { remove: () => void };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  capture = captureLog();
   Storage.removeItem('notificationPermission');
   Storage.removeItem(AD_PRIVACY_KEY);
   mockAds.available = false;
@@ -63,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  capture.stop();
   subscription.remove();
   jest.restoreAllMocks();
 });
@@ -86,7 +88,7 @@ describe('start steps', () => {
     expect(dialogOpened).toHaveBeenCalledTimes(opensDialog ? 1 : 0);
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(mocked.initialize).toHaveBeenCalledWith(settings.adGameId, settings.adTestMode);
-    expect(console.debug).toHaveBeenCalledWith('unity ads initialization: ', true);
+    expect(capture.said('debug')).toContainEqual(['unity ads initialization: ', true]);
   });
 
   test('the page view goes out before the theme is in; the rest waits for the theme', async () => {
@@ -116,8 +118,8 @@ describe('start steps', () => {
     await expect(runStartSteps()).resolves.toBeUndefined();
     expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
     expect(dialogOpened).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith('unity ads initialization failed', expect.any(Error));
-    expect(console.debug).not.toHaveBeenCalled();
+    expect(capture.said()).toContainEqual(['unity ads initialization failed', expect.any(Error)]);
+    expect(capture.said('debug')).toEqual([]);
   });
 
   test('on a phone the privacy sheet is answered before the SDK starts and reminders are offered', async () => {
@@ -161,10 +163,10 @@ describe('start steps', () => {
     mocked.schedule.mockRejectedValue(new Error('no channel'));
     await expect(runStartSteps()).resolves.toBeUndefined();
     await Promise.resolve();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(capture.said()).toContainEqual([
       'start: scheduling reminders failed',
       expect.any(Error),
-    );
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@ import { globalStore } from '../model/store/global-store';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
-import { saveLeftBehindAttempt } from '../services/save-challenge';
+import { recordAtStart } from '../services/save-challenge';
 import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
@@ -14,6 +14,7 @@ import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
 import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
+import { log } from '../model/log';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
 
@@ -25,38 +26,38 @@ export async function runStartSteps(): Promise<void> {
   if (!isKvReady()) await whenKvReady();
   const theme = loadTheme().catch((error: unknown) => {
     // A broken stored theme leaves the start-up colours on screen.
-    console.log('start: theme could not be loaded', error);
+    log.warn('start: theme could not be loaded', error);
   });
   // The writer's text keeps the default look when the stored one cannot be read.
   loadWritingLook().catch((error: unknown) =>
-    console.log('start: writing look could not be loaded', error),
+    log.warn('start: writing look could not be loaded', error),
   );
   goalStore
     .getState()
     .loadDailyGoal()
-    .catch((error: unknown) => console.log('start: daily goal could not be loaded', error));
-  pageView('/newsession').catch((error: unknown) => console.log('start: page view failed', error));
+    .catch((error: unknown) => log.warn('start: daily goal could not be loaded', error));
+  pageView('/newsession').catch((error: unknown) => log.warn('start: page view failed', error));
   followOtherTabs();
   // A pass may have written today: today's reminders are planned anew.
   eSubscribeEvent(ePassStored, () => {
-    schedule().catch((error: unknown) => console.log('start: replanning reminders failed', error));
+    schedule().catch((error: unknown) => log.warn('start: replanning reminders failed', error));
   });
   // Whatever tab opens first shows the counts and the level.
   const store = globalStore.getState();
   store
     .setChallengeStats()
-    .catch((error: unknown) => console.log('start: the counts could not be loaded', error));
+    .catch((error: unknown) => log.warn('start: the counts could not be loaded', error));
   store
     .setStats()
-    .catch((error: unknown) => console.log('start: the stats could not be loaded', error));
-  saveLeftBehindAttempt().catch((error: unknown) =>
-    console.log('start: the last decided attempt could not be saved', error),
+    .catch((error: unknown) => log.warn('start: the stats could not be loaded', error));
+  recordAtStart().catch((error: unknown) =>
+    log.warn('start: the last decided attempt could not be saved', error),
   );
   await theme;
 
   hideSplash();
   watchStorageSafety().catch((error: unknown) =>
-    console.log('start: storage safety check failed', error),
+    log.warn('start: storage safety check failed', error),
   );
   // The ad privacy sheet, when it shows, closes before the reminders are offered.
   await startAds();
@@ -68,18 +69,18 @@ async function offerReminders(): Promise<void> {
   try {
     ({ alarmEnabled } = await notifications.getSettings());
   } catch (error) {
-    console.log('start: notification settings unavailable', error);
+    log.warn('start: notification settings unavailable', error);
     return;
   }
   if (alarmEnabled) {
-    schedule().catch((error: unknown) => console.log('start: scheduling reminders failed', error));
+    schedule().catch((error: unknown) => log.warn('start: scheduling reminders failed', error));
     return;
   }
   let choice: string | undefined;
   try {
     choice = Storage.getString(NOTIFICATION_PERMISSION_KEY);
   } catch (error) {
-    console.log('start: could not read the notification choice', error);
+    log.warn('start: could not read the notification choice', error);
     return;
   }
   if (choice !== NEVER_ASK) eSendEvent(eOpenNotifPermDialog);

@@ -28,6 +28,7 @@ import {
   withMoreContrast,
   type ColorScheme,
 } from './theme';
+import { captureLog } from '../model/log';
 
 const colors = () => themeStore.getState().colors;
 
@@ -121,14 +122,14 @@ describe('changeTheme', () => {
   });
 
   test('a failed write does not stop the switch', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const write = jest.spyOn(Storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await changeTheme(true);
     await Promise.resolve();
     expect(colors().night).toBe(true);
-    expect(log).toHaveBeenCalled();
+    expect(log.said()).not.toEqual([]);
     write.mockRestore();
-    log.mockRestore();
+    log.stop();
   });
 });
 

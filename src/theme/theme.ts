@@ -17,6 +17,7 @@ import { BaseStore, createStore } from '../model/store/base-store';
 import { watchMoreContrast } from '../platform/contrast';
 import { setFocusRingColors } from '../platform/focus-ring';
 import { isWeb } from '../platform/os';
+import { log } from '../model/log';
 
 export interface ColorScheme {
   night: boolean;
@@ -249,7 +250,7 @@ export async function getColorScheme(): Promise<ColorScheme> {
 /** The switch does not wait for the write; a failed write is only logged. */
 function storeNight(night: boolean): void {
   Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
-    console.log('theme: could not store the theme', error),
+    log.warn('theme: could not store the theme', error),
   );
 }
 
@@ -308,7 +309,7 @@ export class ThemeStore extends BaseStore<ThemeStore> {
       draft.choice = choice;
     });
     Storage.setItem(THEME_CHOICE_KEY, choice).catch((error: unknown) =>
-      console.log('theme: could not store the theme choice', error),
+      log.warn('theme: could not store the theme choice', error),
     );
     const night = nightFor(choice, systemDark);
     if (night !== this.get().scheme.night) await this.changeTheme(night);

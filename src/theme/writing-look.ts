@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { Storage } from '../model/storage';
 import { BaseStore, createStore } from '../model/store/base-store';
 import { WRITING_FACES, type WritingFace } from '../platform/writing-faces';
+import { log } from '../model/log';
 
 export type { WritingFace } from '../platform/writing-faces';
 export type WritingSize = 'small' | 'medium' | 'large' | 'xlarge';
@@ -71,7 +72,7 @@ export class WritingLookStore extends BaseStore<WritingLookStore> {
       draft.look = look;
     });
     Storage.setItem(WRITING_TEXT_KEY, JSON.stringify(look)).catch((error: unknown) =>
-      console.log('writing look: could not store it', error),
+      log.warn('writing look: could not store it', error),
     );
   }
 }

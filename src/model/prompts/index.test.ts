@@ -10,6 +10,7 @@ import {
   setWordPrompts,
 } from './index';
 import { PROMPTS, WORD_PROMPTS } from './pools';
+import { captureLog } from '../log';
 
 const POOL = ['A', 'B', 'C', 'D', 'E'];
 
@@ -107,10 +108,10 @@ describe('storing the word list', () => {
     ],
   ])('a write that %s is logged and the list is still used', async (_, breakStorage) => {
     breakStorage();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureLog();
     expect(() => setWordPrompts(['only'])).not.toThrow();
     await Promise.resolve();
-    expect(warn).toHaveBeenCalled();
+    expect(warn.said()).not.toEqual([]);
     expect(generatePrompt(true)).toBe('only');
   });
 });

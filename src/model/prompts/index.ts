@@ -1,5 +1,6 @@
 import { ANSWER_CAPS, clip } from '../answer-caps';
 import { Storage } from '../storage';
+import { log } from '../log';
 
 export const WORD_PROMPTS_LIST_KEY = 'word_prompts_list';
 
@@ -75,7 +76,7 @@ export function isPromptList(value: unknown): value is string[] {
 }
 
 function logStoreError(error: unknown): void {
-  console.warn('prompts: could not store the word prompt list', error);
+  log.warn('prompts: could not store the word prompt list', error);
 }
 
 // The stored copy is only a fallback for the next fetch failure, so a failed

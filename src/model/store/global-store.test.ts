@@ -2,6 +2,7 @@ import { FAIL_TEXT, PASS_TEXT } from '../cheer-lines';
 import { flatTimed, oldTimed, oldWords } from '../nested-records.fixtures';
 import { Storage } from '../storage';
 import { globalStore, initialGlobalState, resetGlobalStore } from './global-store';
+import { captureLog } from '../log';
 
 const kv = () => jest.requireMock('expo-sqlite/kv-store').default as { clearSync(): void };
 const state = () => globalStore.getState();
@@ -88,12 +89,12 @@ describe('setChallengeStats', () => {
     ['a list', '[1,2]', false],
     ['broken text', '{"passed":', true],
   ])('%s under passFailStats leaves the counts as they were', async (_title, stored, logged) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     globalStore.setState({ challengeStats: { passed: 4, failed: 2 } });
     if (stored) await Storage.setStringAsync('passFailStats', stored);
     await state().setChallengeStats();
     expect(state().challengeStats).toEqual({ passed: 4, failed: 2 });
-    expect(log.mock.calls).toEqual(
+    expect(log.said()).toEqual(
       logged ? [['passFailStats: unreadable stored value', expect.any(SyntaxError)]] : [],
     );
   });

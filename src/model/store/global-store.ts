@@ -11,6 +11,7 @@ import { FAIL_TEXT, PASS_TEXT } from '../cheer-lines';
 import { getStats } from '../rules';
 import type { WritingSession } from '../writing-sessions';
 import { BaseStore, createStore } from './base-store';
+import { log } from '../log';
 
 /** r × (n − 1) rounded to the nearest index, halves up. */
 export function drawLine(lines: readonly string[]): string | undefined {
@@ -44,7 +45,7 @@ export class GlobalStore extends BaseStore<GlobalStore> {
   async setChallenges(): Promise<ChallengeRecord[]> {
     const challenges = await migrateStored(await readChallenges());
     const writingSessions = await readWritingSessions().catch((error: unknown) => {
-      console.log('writingSessions: unreadable stored value', error);
+      log.warn('writingSessions: unreadable stored value', error);
       return [];
     });
     this.set((draft) => {

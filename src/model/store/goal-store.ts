@@ -1,6 +1,7 @@
 import { DAILY_GOAL_KEY, parseDailyGoal } from '../daily-goal';
 import { Storage } from '../storage';
 import { BaseStore, createStore } from './base-store';
+import { log } from '../log';
 
 /** The daily goal chosen in Settings: words a day, 0 for off. */
 export class GoalStore extends BaseStore<GoalStore> {
@@ -19,7 +20,7 @@ export class GoalStore extends BaseStore<GoalStore> {
       draft.goal = goal;
     });
     Storage.setItem(DAILY_GOAL_KEY, String(goal)).catch((error: unknown) =>
-      console.log('daily goal: could not store it', error),
+      log.warn('daily goal: could not store it', error),
     );
   }
 }

@@ -18,6 +18,7 @@ import { ToastEvent } from '../../model/toast';
 import { settings } from '../../model/settings';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
+import { log } from '../../model/log';
 
 export interface SubmitPromptProps {
   fwdRef: RefObject<BottomSheetHandle | null>;
@@ -33,10 +34,10 @@ async function send(kind: SuggestionKind, entered: string): Promise<boolean> {
       method: 'POST',
       body: suggestionBody(kind, entered),
     });
-    if (!response.ok) console.log('community: the suggestion was refused', response.status);
+    if (!response.ok) log.warn('community: the suggestion was refused', response.status);
     return response.ok;
   } catch (error) {
-    console.log('community: could not send the suggestion', error);
+    log.warn('community: could not send the suggestion', error);
     return false;
   }
 }

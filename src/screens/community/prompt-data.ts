@@ -14,9 +14,10 @@ import {
 } from '../../model/community';
 import { settings } from '../../model/settings';
 import { Storage } from '../../model/storage';
+import { log } from '../../model/log';
 
 function logFailure(step: string) {
-  return (error: unknown) => console.log(`community: ${step}`, error);
+  return (error: unknown) => log.warn(`community: ${step}`, error);
 }
 
 // An error status still comes with a body worth reading; one that is not JSON fails here.

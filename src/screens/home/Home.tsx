@@ -13,6 +13,7 @@ import { GeneratePrompt } from './GeneratePrompt';
 import { LowScoreDialog } from './LowScoreDialog';
 import { StealthMode } from './StealthMode';
 import { useSystemTheme } from './use-system-theme';
+import { log } from '../../model/log';
 
 const COLUMN_WIDTH = 600;
 
@@ -21,8 +22,8 @@ function refreshStats(): void {
   const store = globalStore.getState();
   store
     .setChallengeStats()
-    .catch((error: unknown) => console.log('home: could not load the counts', error));
-  store.setStats().catch((error: unknown) => console.log('home: could not load the stats', error));
+    .catch((error: unknown) => log.warn('home: could not load the counts', error));
+  store.setStats().catch((error: unknown) => log.warn('home: could not load the stats', error));
 }
 
 export function Home() {

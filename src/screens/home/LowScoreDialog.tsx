@@ -12,6 +12,7 @@ import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events
 import type { LowScoreRequest } from '../../model/event-payloads';
 import { watchRewardedAd } from '../../services/ads';
 import { backdropColor, useThemeStore } from '../../theme/theme';
+import { log } from '../../model/log';
 
 export type { LowScoreRequest } from '../../model/event-payloads';
 
@@ -38,7 +39,7 @@ export function LowScoreDialog() {
     try {
       if (await watchRewardedAd()) reward();
     } catch (error) {
-      console.log('lock dialog: rewarded ad failed', error);
+      log.warn('lock dialog: rewarded ad failed', error);
     } finally {
       watching.current = false;
     }

@@ -16,13 +16,14 @@ import {
   wordPromptsLockedDescription,
 } from './challenge-locks';
 import { LowScoreDialog } from './LowScoreDialog';
+import { log } from '../../model/log';
 
 export const PROMPT_TYPE_KEY = 'promptType';
 export const PROMPT_TYPE_WORD = 'oneword';
 export const PROMPT_TYPE_LINE = 'startingline';
 
 function logError(step: string) {
-  return (error: unknown) => console.log(`prompts: ${step}`, error);
+  return (error: unknown) => log.warn(`prompts: ${step}`, error);
 }
 
 /**
@@ -44,11 +45,11 @@ async function loadStoredList(): Promise<void> {
   try {
     list = JSON.parse(text);
   } catch {
-    console.log('prompts: the stored word prompt list is not JSON');
+    log.warn('prompts: the stored word prompt list is not JSON');
     return;
   }
   if (isPromptList(list)) setWordPrompts(list);
-  else console.log('prompts: the stored word prompt list is not a list of texts');
+  else log.warn('prompts: the stored word prompt list is not a list of texts');
 }
 
 async function fetchList(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   themeStore,
   useThemeStore,
 } from '../../theme/theme';
+import { log } from '../../model/log';
 
 /** Android draws the app under a transparent status bar; its content follows the night flag. */
 export function applyStatusBar(): void {
@@ -23,7 +24,7 @@ export function applyStatusBar(): void {
 
 function applyScheme(dark: boolean): void {
   setTheme(dark ? 'dark' : 'default');
-  changeTheme(dark).catch((error: unknown) => console.log('home: could not switch theme', error));
+  changeTheme(dark).catch((error: unknown) => log.warn('home: could not switch theme', error));
   applyStatusBar();
 }
 

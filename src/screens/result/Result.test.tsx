@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
 import { Result } from './Result';
-import { resetResultSave } from '../../services/save-challenge';
+import { recordAttempt, resetResultSave } from '../../services/save-challenge';
+import { writeJournalEntry } from '../../model/attempt-journal';
+import { buildChallengeRecord } from '../../model/challenge-list';
 
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
 jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => {
-    mockFocus.effects.push(effect);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
     require('react').useEffect(effect, []);
   },
@@ -36,7 +36,6 @@ beforeEach(() => {
   kv().clearSync();
   resetGlobalStore();
   resetResultSave();
-  mockFocus.effects = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -65,7 +64,7 @@ test.each([
       'Success is not final, failure is not fatal: it is the courage to continue that counts.',
     button: 'Try again',
   },
-])('shows the outcome ($title) and stores it once across renders and focus', async (row) => {
+])('shows the outcome ($title) and stores nothing itself, however often it draws', async (row) => {
   const state = globalStore.getState();
   state.setProperty({ mode: 'words', prompt: 'paper boats' });
   state.setResult({
@@ -88,14 +87,11 @@ test.each([
   expect(screen.getByText('Go to Home')).toBeTruthy();
 
   view.rerender(<Result />);
-  act(() => mockFocus.effects.forEach((effect) => effect()));
   await settle();
-  const list = JSON.parse((await Storage.getStringAsync('challenges'))!);
-  expect(list).toHaveLength(1);
-  expect(JSON.parse((await Storage.getStringAsync('passFailStats'))!)).toEqual(
-    row.passed ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 },
-  );
-  expect(await Storage.getIntAsync('userHP')).toBe(row.passed ? 50 : -50);
+  // "Next" recorded the attempt before this screen opened; drawing it writes nothing.
+  for (const key of ['challenges', 'passFailStats', 'userHP']) {
+    expect(await Storage.getStringAsync(key)).toBeUndefined();
+  }
 });
 
 test('the shown outcome stays while the buttons reset the store on the way out', async () => {
@@ -126,7 +122,18 @@ describe('a pass the store refuses', () => {
       typedDuration: 5000,
       timestamp: 42,
     });
+    // "Next" recorded the attempt as the screen opened.
+    const state = globalStore.getState();
+    const record = buildChallengeRecord(
+      state.properties,
+      state.result,
+      state.length,
+      state.duration,
+    );
+    await writeJournalEntry({ id: 'refused', record, continued: false });
+    const recording = recordAttempt('refused');
     render(<Result />);
+    await act(() => recording);
     await screen.findByText('Could not save your writing: storage is full');
     expect(screen.getByLabelText('Unsaved writing')).toHaveTextContent('words worth keeping');
     return refuse;

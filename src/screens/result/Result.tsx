@@ -10,7 +10,6 @@ import { StackScreenFrame } from '../../components/StackScreenFrame';
 import { resultScreenIsStale } from '../../model/challenge-exit';
 import { NavigationService } from '../../platform/navigation-service';
 import { ResultSummary } from './ResultSummary';
-import { arriveAtResult } from '../../services/save-challenge';
 import { StorageAccessDialog } from './StorageAccessDialog';
 
 /**
@@ -27,7 +26,7 @@ function useArrivedResult(): ChallengeResult {
   return shown;
 }
 
-/** Stores the finished attempt, changes the score and offers the ways on. */
+/** Shows the recorded attempt and offers the ways on; the store was written by "Next". */
 export function Result() {
   const result = useArrivedResult();
 
@@ -36,9 +35,7 @@ export function Result() {
       if (resultScreenIsStale()) {
         // A step forward to an outcome already left: nothing to show.
         NavigationService.popToTop();
-        return;
       }
-      arriveAtResult()?.catch((error: unknown) => console.log('saveChallenge failed', error));
     }, []),
   );
 

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { log } from '../../model/log';
 import { Heading } from '../../components/Heading';
 import { Paragraph } from '../../components/Paragraph';
 import type { ChallengeResult } from '../../model/records';
@@ -19,19 +20,29 @@ import { useWritingLook, writingFont } from '../../theme/writing-look';
 export const UNSAVED_HINT = 'Your writing stays here until it is saved or copied.';
 
 /** A passed writing the store refused: its text stays in view with "Copy" and "Try again". */
+function sameOutcome(a: ChallengeResult, b: ChallengeResult): boolean {
+  return (
+    a.timestamp === b.timestamp &&
+    a.typedDuration === b.typedDuration &&
+    Boolean(a.passed) === Boolean(b.passed) &&
+    (a.typedText ?? null) === (b.typedText ?? null)
+  );
+}
+
 export function UnsavedWritingPanel({ result }: { result: ChallengeResult }) {
   const colors = useThemeStore((s) => s.colors);
   const unsaved = useSyncExternalStore(subscribeUnsavedWriting, unsavedWriting);
   const [busy, setBusy] = useState(false);
   const look = useWritingLook();
   const { fontSize } = useDevice();
-  if (!unsaved || unsaved.result !== result) return null;
+  // The held writing is of the attempt on show: the same times and text.
+  if (!unsaved || !sameOutcome(unsaved.result, result)) return null;
 
   const act = (task: () => Promise<unknown>) => {
     if (busy) return;
     setBusy(true);
     task()
-      .catch((error: unknown) => console.log('unsaved writing: the action failed', error))
+      .catch((error: unknown) => log.warn('unsaved writing: the action failed', error))
       .finally(() => setBusy(false));
   };
 

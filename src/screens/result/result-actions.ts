@@ -5,14 +5,13 @@ import { clearChallengeInHand } from '../../model/challenge-exit';
 import type { ChallengeResult } from '../../model/records';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
+import { log } from '../../model/log';
 import { holdTyping } from '../../platform/typing-hold';
 
 /** Interstitials are spaced out by the count of ads shown since start. */
 export function showSpacedInterstitial(): void {
   if (AdState.watchCount % 3 !== 0) return;
-  UnityAds.showInterstitial().catch((error: unknown) =>
-    console.log('showInterstitial failed', error),
-  );
+  UnityAds.showInterstitial().catch((error: unknown) => log.warn('showInterstitial failed', error));
 }
 
 /** "Continue writing" after a pass, "Try again" after a failure: the same challenge again. */

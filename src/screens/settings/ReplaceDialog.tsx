@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Dialog } from '../../components/Dialog';
-import { eSendEvent } from '../../model/events';
+import { useDialogControl } from '../../components/dialog-control';
 import type { ConfirmReplace } from '../../services/backup';
 
 export function replaceQuestion(held: number, incoming: number): string {
@@ -10,12 +10,10 @@ export function replaceQuestion(held: number, incoming: number): string {
 
 /**
  * The question a restore asks before it replaces writings on the device. Each
- * screen gets its own events: the Settings screen may be built twice (tab and route).
+ * screen gets its own handle: the Settings screen may be built twice (tab and route).
  */
 export function useReplaceDialog(): { confirm: ConfirmReplace; dialog: React.JSX.Element } {
-  const id = useId();
-  const openEvent = `replaceDialog${id}`;
-  const closeEvent = `replaceDialogClose${id}`;
+  const control = useDialogControl();
   const [question, setQuestion] = useState('');
   const pending = useRef<((answer: boolean) => void) | null>(null);
 
@@ -34,9 +32,9 @@ export function useReplaceDialog(): { confirm: ConfirmReplace; dialog: React.JSX
         answer(false);
         pending.current = resolve;
         setQuestion(replaceQuestion(held, incoming));
-        eSendEvent(openEvent);
+        control.open();
       }),
-    [answer, openEvent],
+    [answer, control],
   );
 
   const dialog = (
@@ -45,10 +43,9 @@ export function useReplaceDialog(): { confirm: ConfirmReplace; dialog: React.JSX
       tagline="Your writing score and your pass and fail counts are replaced too."
       positiveText="Replace"
       negativeText="Cancel"
-      eventName={openEvent}
-      closeEventName={closeEvent}
+      control={control}
       positivePress={() => {
-        eSendEvent(closeEvent);
+        control.close();
         answer(true);
       }}
       negativePress={() => answer(false)}

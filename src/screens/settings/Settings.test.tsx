@@ -12,6 +12,7 @@ import { resetTheme, themeStore } from '../../theme/theme';
 import { clearStorage, collectToasts } from '../../model/testing';
 import { Settings } from './Settings';
 import { shareMessage } from './settings-items';
+import { captureLog } from '../../model/log';
 
 jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
@@ -226,11 +227,13 @@ test.each([
 
 test('a store link that cannot open is written to the log for "Review our App" only', async () => {
   open.mockRejectedValue(new Error('no store app'));
+  const capture = captureLog();
   render(<Settings />);
   await press('Check for updates');
-  expect(console.log).not.toHaveBeenCalled();
+  expect(capture.said()).toEqual([]);
   await press('Review our App');
-  expect(console.log).toHaveBeenCalledWith(`could not open ${STORE_LINK}`, expect.any(Error));
+  capture.stop();
+  expect(capture.said()).toContainEqual([`could not open ${STORE_LINK}`, expect.any(Error)]);
   expect(messages()).toEqual([]);
 });
 

@@ -32,6 +32,7 @@ import { useReplaceDialog } from './ReplaceDialog';
 import { ThemeChoiceRow } from './ThemeChoiceRow';
 import { WritingLookRow } from './WritingLookRow';
 import { adPrivacyItem, settingsItems, type SettingsItem } from './settings-items';
+import { log } from '../../model/log';
 import { DailyGoalRow } from './DailyGoalRow';
 
 /** After a restore the writings, the level and the counts follow at once. */
@@ -55,7 +56,7 @@ function fileFlow(name: string, flow: () => Promise<void>): () => void {
     if (fileFlowRunning) return;
     fileFlowRunning = !isWeb;
     flow()
-      .catch((error: unknown) => console.log(`settings: ${name} failed`, error))
+      .catch((error: unknown) => log.warn(`settings: ${name} failed`, error))
       .finally(() => {
         fileFlowRunning = false;
       });
@@ -77,7 +78,7 @@ export function Settings() {
       .then((granted) => {
         if (alive && granted) setStorageGranted(true);
       })
-      .catch((error: unknown) => console.log('settings: storage check failed', error));
+      .catch((error: unknown) => log.warn('settings: storage check failed', error));
     return () => {
       alive = false;
     };
@@ -150,7 +151,7 @@ function useStorageNotes(): string[] {
       .then((found) => {
         if (alive && found.length > 0) setNotes(found);
       })
-      .catch((error: unknown) => console.log('settings: storage notes failed', error));
+      .catch((error: unknown) => log.warn('settings: storage notes failed', error));
     return () => {
       alive = false;
     };

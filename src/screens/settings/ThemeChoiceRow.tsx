@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
 import { Paragraph } from '../../components/Paragraph';
 import { chooseTheme, useThemeStore, type ThemeChoice } from '../../theme/theme';
+import { log } from '../../model/log';
 
 const CHOICES: readonly Choice<ThemeChoice>[] = [
   { value: 'system', label: 'System' },
@@ -30,7 +31,7 @@ export function ThemeChoiceRow() {
         value={choice}
         onChange={(next) => {
           chooseTheme(next, systemDark).catch((error: unknown) =>
-            console.log('settings: could not switch theme', error),
+            log.warn('settings: could not switch theme', error),
           );
         }}
         backdrop={colors.bg}

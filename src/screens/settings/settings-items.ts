@@ -4,6 +4,7 @@ import { COPIED_TO_SHARE, ToastEvent } from '../../model/toast';
 import { settings } from '../../model/settings';
 import { openURL } from '../../platform/links';
 import { platformName, type PlatformName } from '../../platform/os';
+import { log } from '../../model/log';
 import { shareText } from '../../platform/share-text';
 
 export interface SettingsItem {
@@ -41,7 +42,7 @@ export async function shareApp(): Promise<void> {
     });
     if (outcome === 'copied') ToastEvent.show(COPIED_TO_SHARE, 'success');
   } catch (error) {
-    console.log('share: the share sheet could not open', error);
+    log.warn('share: the share sheet could not open', error);
   }
 }
 
@@ -58,7 +59,7 @@ export async function grantStorage(): Promise<void> {
 /** Links that cannot open show nothing; a store link that fails is logged. */
 function open(url: string, logFailure = false): void {
   openURL(url).catch((error: unknown) => {
-    if (logFailure) console.log(`could not open ${url}`, error);
+    if (logFailure) log.warn(`could not open ${url}`, error);
   });
 }
 
@@ -97,7 +98,7 @@ export function settingsItems(actions: SettingsActions): SettingsItem[] {
       description:
         'We need access to your phone storage to store your writings and backup your data.',
       onPress: () => {
-        grantStorage().catch((error: unknown) => console.log('storage access failed', error));
+        grantStorage().catch((error: unknown) => log.warn('storage access failed', error));
       },
     },
     {

@@ -38,7 +38,7 @@ test('once the attempt has taken text the cover says to keep writing, in its nam
     screen.getByRole('button', { name: 'Stealth Mode. Tap anywhere to start writing' }),
   ).toBeTruthy();
 
-  writingAttempt.started = true;
+  writingAttempt.phase = 'writing';
   act(() => eSendEvent(eUpdateWordCount, 1));
   expect(screen.getByRole('button', { name: 'Stealth Mode. Keep writing' })).toBeTruthy();
   expect(screen.getByText(/Keep writing/)).toBeTruthy();

@@ -55,11 +55,11 @@ export const GOING_ON_LINE = 'Keep writing';
 
 /** Whether the attempt has taken its first text; every change recounts its words. */
 function useTypingBegun(): boolean {
-  const [begun, setBegun] = useState(() => writingAttempt.started);
+  const [begun, setBegun] = useState(() => writingAttempt.phase !== 'ready');
   useEffect(() => {
     if (begun) return undefined;
     const subscription = eSubscribeEvent(eUpdateWordCount, () => {
-      if (writingAttempt.started) setBegun(true);
+      if (writingAttempt.phase !== 'ready') setBegun(true);
     });
     return () => subscription.remove();
   }, [begun]);

@@ -15,6 +15,7 @@ import { resetWritingAttempt, writingAttempt } from '../../model/writing-attempt
 import { NavigationService } from '../../platform/navigation-service';
 import { BACK_TOAST } from './use-writing-screen';
 import { Writing } from './Writing';
+import { captureLog } from '../../model/log';
 
 jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
@@ -95,14 +96,14 @@ test('stealth cover: a tap hides its label and the keyboard hiding shows it agai
 
 test('a words challenge typed to its target shows the end panel, and "Next" opens the result', async () => {
   // The progress bar logs each fraction it draws in development builds.
-  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const debug = captureLog();
   globalStore.getState().setLength(75);
   setChallenge({ mode: 'words' });
   render(<Writing />);
   // The 75th word ends with its full stop.
   const words = Array.from({ length: 75 }, (_, i) => `w${i}`).join(' ') + '.';
   fireEvent.changeText(screen.getByTestId('writing-input'), words.slice(0, -5));
-  expect(writingAttempt.started).toBe(true);
+  expect(writingAttempt.phase).toBe('writing');
   fireEvent.changeText(screen.getByTestId('writing-input'), words);
   await act(async () => {
     jest.advanceTimersByTime(1);
@@ -119,8 +120,8 @@ test('a words challenge typed to its target shows the end panel, and "Next" open
     lengthTyped: 75,
     typedText: words,
   });
-  expect(debug).toHaveBeenLastCalledWith('progress:', 1);
-  debug.mockRestore();
+  expect(debug.said('debug').at(-1)).toEqual(['progress:', 1]);
+  debug.stop();
 });
 
 test('continuing a writing puts its text into the input on focus', () => {

@@ -6,12 +6,13 @@ import { Overlay } from '../../components/Overlay';
 import { Toolbar } from '../../components/Toolbar';
 import { useInert } from '../../platform/inert';
 import {
+  attemptTakesTyping,
   getCurrentTextValue,
   getSelection,
-  onChangeText,
-  onDone,
-  onRetry,
+  next,
+  resume,
   setSelection,
+  type,
 } from '../../model/writing-attempt';
 import { useGlobalStore } from '../../components/use-global-store';
 import { PromptBox } from './PromptBox';
@@ -72,7 +73,8 @@ export function Writing() {
             getSelection={getSelection}
             getCurrentTextValue={getCurrentTextValue}
             inputRef={inputRef}
-            onChangeText={onChangeText}
+            onChangeText={type}
+            canEdit={attemptTakesTyping}
             onSelectionChange={setSelection}
           />
           {hardcore && isFocused ? (
@@ -83,8 +85,8 @@ export function Writing() {
           onPress={onWarningPress}
           retry={view.retry}
           passed={view.passed}
-          onEnd={onDone}
-          onRetry={onRetry}
+          onEnd={next}
+          onRetry={resume}
         />
       </KeyboardAvoidingView>
     </StackScreenFrame>

@@ -4,21 +4,21 @@ import { BackHandler, Keyboard, Platform, type TextInput } from 'react-native';
 
 import { placeCaret, setInputText, type ToolbarInput } from '../../components/Toolbar';
 import { ToastEvent } from '../../model/toast';
+import { log } from '../../model/log';
 import {
   attachWritingHost,
+  attemptIsWriting,
   onChangeText,
   onWritingBlur,
   onWritingFocus,
-  writingAttempt,
   writingView,
   type WritingHost,
 } from '../../model/writing-attempt';
 import { clearChallengeInHand, writingScreenIsStale } from '../../model/challenge-exit';
-import { globalStore } from '../../model/store/global-store';
 import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
-import { saveJournaledAttempt } from '../../services/save-challenge';
+import { recordAttempt } from '../../services/save-challenge';
 import { deliverHeldTyping } from '../../platform/typing-hold';
 import { refitTextArea } from './web-textarea';
 
@@ -42,7 +42,7 @@ function insertTyped(input: TextInput | null, typed: string): void {
   onChangeText(text);
 }
 
-const logFailure = (what: string) => (error: unknown) => console.log(what, error);
+const logFailure = (what: string) => (error: unknown) => log.warn(what, error);
 
 /** Connects the attempt to this screen's input, navigation and ads; returns what the end panel shows. */
 export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelView {
@@ -68,6 +68,9 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       dismissKeyboard: () => Keyboard.dismiss(),
       // The result takes the writing screen's place: no step back leads to a decided attempt.
       navigate: (route) => NavigationService.replace(route),
+      record: (id) => {
+        recordAttempt(id).catch(logFailure('could not store the decided attempt'));
+      },
       loadInterstitial: () => {
         UnityAds.loadInterstitial().catch(logFailure('loadInterstitial failed'));
       },
@@ -107,11 +110,10 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
         stopDelivery();
         // Left on the end panel without "Next" (the browser's Back): the
         // decided outcome is stored now, not only at the next start.
-        const leftUndecided = writingView.endPending && !globalStore.getState().result.done;
-        onWritingBlur();
-        if (leftUndecided) {
-          saveJournaledAttempt().catch((error: unknown) =>
-            console.log('could not store the decided attempt', error),
+        const left = onWritingBlur();
+        if (left !== undefined) {
+          recordAttempt(left, { leftBehind: true }).catch(
+            logFailure('could not store the decided attempt'),
           );
         }
       };
@@ -132,10 +134,7 @@ export function useLeaveGuards(): void {
       ToastEvent.show(BACK_TOAST, 'error');
       return true;
     });
-    const removeGuard = guardPageLeave(
-      () =>
-        writingAttempt.started && !writingView.endPending && !globalStore.getState().result.done,
-    );
+    const removeGuard = guardPageLeave(attemptIsWriting);
     return () => {
       subscription.remove();
       removeGuard();

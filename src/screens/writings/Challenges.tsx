@@ -3,12 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
 import { Dialog } from '../../components/Dialog';
-import {
-  eContinueDialog,
-  eContinueDialogClose,
-  eDeleteDialog,
-  eDeleteDialogClose,
-} from '../../model/events';
+import { useDialogControl } from '../../components/dialog-control';
 import type { ChallengeRecord } from '../../model/records';
 import { useDevice } from '../../theme/layout';
 import { globalStore } from '../../model/store/global-store';
@@ -20,6 +15,7 @@ import { Properties, type EditorRequest } from './Properties';
 import { QuickEditor } from './QuickEditor';
 import { continueChallenge, deleteWriting } from './writing-actions';
 import { WritingsList } from './WritingsList';
+import { log } from '../../model/log';
 
 const COLUMN_WIDTH = 600;
 const CLOSED_EDITOR: EditorRequest = { visible: false, data: undefined };
@@ -29,6 +25,8 @@ export function Challenges() {
   const challenges = useGlobalStore((s) => s.challenges);
   const writings = useMemo(() => passedWritings(challenges), [challenges]);
   const { height } = useWindowDimensions();
+  const deleteDialog = useDialogControl();
+  const continueDialog = useDialogControl<ChallengeRecord>();
   const sheetRef = useRef<BottomSheetHandle>(null);
   const [currentItem, setCurrentItem] = useState<ChallengeRecord | undefined>();
   const [openEditor, setOpenEditor] = useState<EditorRequest>(CLOSED_EDITOR);
@@ -44,7 +42,7 @@ export function Challenges() {
     globalStore
       .getState()
       .setChallenges()
-      .catch((error: unknown) => console.log('writings: could not load the records', error));
+      .catch((error: unknown) => log.warn('writings: could not load the records', error));
   }, [openEditor.visible]);
 
   const closeEditor = useCallback(() => setOpenEditor(CLOSED_EDITOR), []);
@@ -57,8 +55,13 @@ export function Challenges() {
   const onDelete = useCallback(() => {
     const chosen = selectedChallenge.current;
     selectedChallenge.current = undefined;
-    void deleteWriting(chosen);
-  }, []);
+    void deleteWriting(chosen, deleteDialog.close);
+  }, [deleteDialog]);
+
+  const onContinue = useCallback(
+    (record: ChallengeRecord | undefined) => continueChallenge(record, continueDialog.close),
+    [continueDialog],
+  );
 
   const { desktop } = useDevice();
   return (
@@ -68,8 +71,7 @@ export function Challenges() {
         tagline="Are you sure you want to delete this writing from app and phone storage?"
         positiveText="Delete"
         negativeText="Cancel"
-        eventName={eDeleteDialog}
-        closeEventName={eDeleteDialogClose}
+        control={deleteDialog}
         positivePress={onDelete}
       />
       <Dialog<ChallengeRecord>
@@ -77,9 +79,8 @@ export function Challenges() {
         tagline="Are you sure you want to continue writing on this challenge?"
         positiveText="Yes"
         negativeText="Cancel"
-        eventName={eContinueDialog}
-        closeEventName={eContinueDialogClose}
-        positivePress={continueChallenge}
+        control={continueDialog}
+        positivePress={onContinue}
       />
       <QuickEditor openEditor={openEditor} closeEditor={closeEditor} />
       <View style={[styles.column, desktop && styles.desktop, isWeb && { maxHeight: height }]}>
@@ -91,6 +92,8 @@ export function Challenges() {
         openEditor={setOpenEditor}
         setSelectedChallenge={setSelectedChallenge}
         fwdRef={sheetRef}
+        deleteDialog={deleteDialog}
+        continueDialog={continueDialog}
       />
     </Container>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Paragraph } from '../../components/Paragraph';
-import { eContinueDialog, eDeleteDialog, eSendEvent } from '../../model/events';
+import type { DialogControl } from '../../components/dialog-control';
 import type { ChallengeRecord } from '../../model/records';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
@@ -25,6 +25,9 @@ export interface PropertiesProps {
   openEditor: (request: EditorRequest) => void;
   setSelectedChallenge: (item: ChallengeRecord | undefined) => void;
   fwdRef: RefObject<BottomSheetHandle | null>;
+  /** The screen's dialogs this sheet opens. */
+  deleteDialog: DialogControl;
+  continueDialog: DialogControl<ChallengeRecord>;
 }
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -43,6 +46,8 @@ export function Properties({
   openEditor,
   setSelectedChallenge,
   fwdRef,
+  deleteDialog,
+  continueDialog,
 }: PropertiesProps) {
   const colors = useThemeStore((s) => s.colors);
 
@@ -62,7 +67,7 @@ export function Properties({
       accent: true,
       run: (item) => {
         setSelectedChallenge(item);
-        later(() => eSendEvent(eDeleteDialog));
+        later(() => deleteDialog.open());
       },
     },
   ];
@@ -105,7 +110,7 @@ export function Properties({
         <Button
           title="Continue Challenge"
           height={50}
-          onPress={() => act((item) => later(() => eSendEvent(eContinueDialog, item)))}
+          onPress={() => act((item) => later(() => continueDialog.open(item)))}
         />
       </View>
     </BottomSheet>

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dialog } from '../../components/Dialog';
-import { eSendEvent } from '../../model/events';
+import { useDialogControl } from '../../components/dialog-control';
 import { FONTS } from '../../model/layout';
 import { useDevice } from '../../theme/layout';
 import {
@@ -30,10 +30,6 @@ import type { EditorRequest } from './Properties';
 import { EDITOR_TOAST_CONTEXT, saveData, type SaveMode } from './writing-actions';
 
 export const EDITOR_PLACEHOLDER = 'Tap to start writing!';
-export const eDiscardEditDialog = 'discardEditDialog';
-export const eDiscardEditDialogClose = 'discardEditDialogClose';
-export const eChangedElsewhereDialog = 'changedElsewhereDialog';
-export const eChangedElsewhereDialogClose = 'changedElsewhereDialogClose';
 export const CHANGED_ELSEWHERE = 'This writing changed in another window';
 const STYLE_DELAY_MS = 50;
 const TEXT_COLUMN = 600;
@@ -50,6 +46,8 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const { width, height } = useWindowDimensions();
   const { desktop, fontSize } = useDevice();
   const record = openEditor.data;
+  const discardDialog = useDialogControl();
+  const changedDialog = useDialogControl();
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
   // In the browser the field keeps its text until it is read (`currentText`).
@@ -93,7 +91,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
 
   const requestClose = () => {
     if (currentText() === stored.current) closeEditor();
-    else eSendEvent(eDiscardEditDialog);
+    else discardDialog.open();
   };
 
   // `stored` is the text this editor opened with or saved last: a save over a
@@ -103,7 +101,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     const text = currentText();
     const outcome = await saveData(record, text, mode);
     if (outcome === 'changed') {
-      eSendEvent(eChangedElsewhereDialog);
+      changedDialog.open();
       return;
     }
     if (outcome === 'failed') return;
@@ -180,10 +178,9 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
           tagline="The changes you made to this writing are not saved."
           positiveText="Discard"
           negativeText="Keep editing"
-          eventName={eDiscardEditDialog}
-          closeEventName={eDiscardEditDialogClose}
+          control={discardDialog}
           positivePress={() => {
-            eSendEvent(eDiscardEditDialogClose);
+            discardDialog.close();
             closeEditor();
           }}
         />
@@ -192,10 +189,9 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
           tagline="Keep both saves your text as a new writing. Replace puts it in place of the other window's text."
           positiveText="Keep both"
           negativeText="Replace"
-          eventName={eChangedElsewhereDialog}
-          closeEventName={eChangedElsewhereDialogClose}
+          control={changedDialog}
           positivePress={() => {
-            eSendEvent(eChangedElsewhereDialogClose);
+            changedDialog.close();
             void save('keepBoth');
           }}
           negativePress={() => void save('replace')}

@@ -1,4 +1,3 @@
-import { eDeleteDialogClose, eSubscribeEvent } from '../../model/events';
 import type { ChallengeRecord } from '../../model/records';
 import { Storage } from '../../model/storage';
 import { globalStore, resetGlobalStore } from '../../model/store/global-store';
@@ -34,8 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function closes() {
   const seen: string[] = [];
-  const subscription = eSubscribeEvent(eDeleteDialogClose, () => seen.push('closed'));
-  return { seen, stop: () => subscription.remove() };
+  return { seen, close: () => seen.push('closed') };
 }
 
 test.each([
@@ -45,8 +43,7 @@ test.each([
   if (failure) deleteFile().mockRejectedValueOnce(failure);
   await Storage.setStringAsync('challenges', JSON.stringify([writing]));
   const closed = closes();
-  await deleteWriting(writing);
-  closed.stop();
+  await deleteWriting(writing, closed.close);
   expect(deleteFile()).toHaveBeenCalledWith('/docs/Nighttrai1700000000000.txt');
   expect(closed.seen).toEqual(['closed']);
   expect(await Storage.getStringAsync('challenges')).toBe('[]');
@@ -59,9 +56,8 @@ test('a refused write says so, keeps the writing listed, and the dialog still cl
   jest.spyOn(Storage, 'setStringAsync').mockRejectedValueOnce(new Error('disk'));
   const toasts = collectToasts();
   const closed = closes();
-  await deleteWriting(writing);
+  await deleteWriting(writing, closed.close);
   toasts.stop();
-  closed.stop();
   expect(toasts.toasts).toEqual([
     expect.objectContaining({ message: DELETE_FAILED, type: 'error' }),
   ]);

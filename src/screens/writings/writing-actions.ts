@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { eContinueDialogClose, eDeleteDialogClose, eSendEvent } from '../../model/events';
 import { makeFilePath, saveToDisk } from '../../model/files';
 import { promptOf, type ChallengeRecord } from '../../model/records';
 import { AdState } from '../../model/ad-state';
@@ -20,6 +19,7 @@ import { loadAndShowInterstitial } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { holdTyping } from '../../platform/typing-hold';
 import { COPIED, COPY_ACTION, isQuotaError } from '../../model/save-errors';
+import { log } from '../../model/log';
 
 export const EDIT_SAVE_FAILED = 'Could not save your changes';
 export const EDIT_SAVE_FAILED_FULL = 'Could not save your changes: storage is full';
@@ -39,7 +39,7 @@ async function reloadWritings(step: string): Promise<void> {
   try {
     await globalStore.getState().setChallenges();
   } catch (error) {
-    console.log(`${step}: setChallenges failed`, error);
+    log.warn(`${step}: setChallenges failed`, error);
   }
 }
 
@@ -48,12 +48,15 @@ async function reloadWritings(step: string): Promise<void> {
  * list (never a failed attempt with the same timestamp) and closes the
  * dialog. The counts and the score stay as they are.
  */
-export async function deleteWriting(chosen: ChallengeRecord | undefined): Promise<void> {
+export async function deleteWriting(
+  chosen: ChallengeRecord | undefined,
+  closeDialog: () => void,
+): Promise<void> {
   if (chosen) {
     try {
       if (await deleteStoredWriting(chosen.timestamp)) await reloadWritings('deleteWriting');
     } catch (error) {
-      console.log('deleteWriting: the store refused the list', error);
+      log.warn('deleteWriting: the store refused the list', error);
       ToastEvent.show(DELETE_FAILED, 'error');
     }
   }
@@ -61,15 +64,18 @@ export async function deleteWriting(chosen: ChallengeRecord | undefined): Promis
     try {
       await fileSystem.deleteFile(makeFilePath(chosen));
     } catch (error) {
-      console.log('deleteWriting: the text file stays', error);
+      log.warn('deleteWriting: the text file stays', error);
     }
   }
-  eSendEvent(eDeleteDialogClose);
+  closeDialog();
 }
 
 /** "Yes" in the continue dialog: the writing's own challenge, from its text. */
-export function continueChallenge(record: ChallengeRecord | undefined): void {
-  eSendEvent(eContinueDialogClose);
+export function continueChallenge(
+  record: ChallengeRecord | undefined,
+  closeDialog: () => void,
+): void {
+  closeDialog();
   if (!record) return;
   const state = globalStore.getState();
   // The target of the writing's last attempt; the other target keeps its value.
@@ -98,7 +104,7 @@ export function continueChallenge(record: ChallengeRecord | undefined): void {
 export function copyText(text: string, toast = TEXT_COPIED, context = 'global'): Promise<void> {
   return Clipboard.setStringAsync(text)
     .then(() => ToastEvent.show(toast, 'success', context))
-    .catch((error: unknown) => console.log('copy failed', error));
+    .catch((error: unknown) => log.warn('copy failed', error));
 }
 
 export function shareWriting(record: ChallengeRecord): Promise<void> {
@@ -106,12 +112,12 @@ export function shareWriting(record: ChallengeRecord): Promise<void> {
     .then((outcome) => {
       if (outcome === 'copied') ToastEvent.show(COPIED_TO_SHARE, 'success', 'global');
     })
-    .catch((error: unknown) => console.log('share failed', error));
+    .catch((error: unknown) => log.warn('share failed', error));
 }
 
 export function saveWritingFile(record: ChallengeRecord): Promise<void> {
   return saveToDisk(makeFilePath(record), record).catch((error: unknown) =>
-    console.log('saveToDisk failed', error),
+    log.warn('saveToDisk failed', error),
   );
 }
 
@@ -147,7 +153,7 @@ export async function saveData(
     stored = await storeEdit(record, text, mode);
   } catch (error) {
     if (error instanceof WritingChangedError) return 'changed';
-    console.log('saveData: the edit was not stored', error);
+    log.warn('saveData: the edit was not stored', error);
     ToastEvent.show(
       isQuotaError(error) ? EDIT_SAVE_FAILED_FULL : EDIT_SAVE_FAILED,
       'error',
@@ -165,7 +171,7 @@ export async function saveData(
   try {
     await loadAndShowInterstitial();
   } catch (error) {
-    console.log('saveData: the interstitial bridge failed', error);
+    log.warn('saveData: the interstitial bridge failed', error);
     return 'saved';
   }
   return 'close';

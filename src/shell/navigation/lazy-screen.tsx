@@ -13,6 +13,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Paragraph } from '../../components/Paragraph';
 import { useThemeStore } from '../../theme/theme';
 import { whenIdle } from './idle';
+import { log } from '../../model/log';
 
 export const CHUNK_FAILED_TEXT = 'This screen could not be loaded.';
 export const CHUNK_RETRY_LABEL = 'Retry';
@@ -115,8 +116,8 @@ class ChunkBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   componentDidCatch(error: unknown) {
-    if (isLoadFailure(error)) console.log('screen: could not load its code', error);
-    else console.log('screen: could not be drawn', error);
+    if (isLoadFailure(error)) log.warn('screen: could not load its code', error);
+    else log.warn('screen: could not be drawn', error);
   }
 
   render() {

@@ -1,5 +1,6 @@
 import { lazyScreen } from './lazy-screen';
 import { whenIdle } from './idle';
+import { log } from '../../model/log';
 
 // Every screen but Home is a chunk of its own in the browser build, fetched on demand.
 export const WritingScreen = lazyScreen(() =>
@@ -29,6 +30,6 @@ export function prefetchChallengeScreens(): () => void {
   return whenIdle(() => {
     WritingScreen.preload()
       .then(() => ResultScreen.preload())
-      .catch((error: unknown) => console.log('screens: prefetch failed', error));
+      .catch((error: unknown) => log.warn('screens: prefetch failed', error));
   });
 }

@@ -1,24 +1,18 @@
 import type { EventArg } from '@react-navigation/native';
 
 import { clearChallengeInHand, resultScreenIsStale } from '../../model/challenge-exit';
-import { globalStore } from '../../model/store/global-store';
 import { ToastEvent } from '../../model/toast';
-import { writingAttempt } from '../../model/writing-attempt';
+import { attemptHoldsScreen } from '../../model/writing-attempt';
 
 // The writing screen's own words for a refused Back (its code is in a later chunk).
 export const LEAVE_REFUSED = 'You cannot leave this screen until you have completed the challenge';
-
-/** True while an attempt runs: started and without an outcome. */
-export function attemptRunning(): boolean {
-  return writingAttempt.started && !globalStore.getState().result.done;
-}
 
 /**
  * The writing route's removal: refused while an attempt runs, as the phone's Back button is.
  * The browser's Back and Forward now move inside the app, so they come through here.
  */
 export function guardWritingRemoval(event: EventArg<'beforeRemove', true, unknown>): void {
-  if (!attemptRunning()) return;
+  if (!attemptHoldsScreen()) return;
   event.preventDefault();
   ToastEvent.show(LEAVE_REFUSED, 'error');
 }
