@@ -27,6 +27,10 @@ if (process.env.NODE_ENV === 'production') {
   // Drops the unused exports of libraries from the exported scripts.
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  // A module runs when the code first reads one of its exports, not all at load.
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  });
   const subset = writeGlyphSubset();
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -30,7 +30,9 @@ const option = (name, fallback) => {
   return index >= 0 && args[index + 1] ? args[index + 1] : fallback;
 };
 const RUNS = Number(option('runs', 9));
-const GOAL_GZIP_JS = 250 * 1024;
+const GOAL_GZIP_JS = 200 * 1024;
+// Against --baseline: this build's cold load at most this share of the baseline's.
+const GOAL_LOAD_RATIO = 0.67;
 const IDLE_MS = 2500;
 
 function exportBuild(projectRoot, out) {
@@ -209,6 +211,11 @@ async function main() {
     console.log(
       `  ${before.name} / this build: load ${(before.time / ours.time).toFixed(2)}×,` +
         ` gzipped JS ${(before.jsGzip / ours.jsGzip).toFixed(2)}×`,
+    );
+    const ratio = ours.time / before.time;
+    console.log(
+      `${ratio <= GOAL_LOAD_RATIO ? 'Goal met' : 'Goal missed'}: cold load ${ratio.toFixed(2)}×` +
+        ` ${before.name}'s (goal ≤ ${GOAL_LOAD_RATIO}×).`,
     );
   }
   const bytesMet = ours.jsGzip <= GOAL_GZIP_JS;

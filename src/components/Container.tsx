@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -35,8 +35,6 @@ function topInset(): number {
   return StatusBar.currentHeight || 15;
 }
 
-const ONE_ITEM = [0];
-
 /** The frame every tab screen sits in. */
 export function Container({
   title,
@@ -64,15 +62,17 @@ export function Container({
       {!desktop && !noheader ? <Header title={title} /> : null}
       <View style={styles.body}>
         {scrolls ? (
-          <FlatList
-            data={ONE_ITEM}
-            keyExtractor={() => 'content'}
-            renderItem={() => <>{children}</>}
+          // A plain scroll view: a one-item list drew the same but cost the first frame its
+          // start-up (the list's code and a second layout pass).
+          <ScrollView
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="none"
             style={styles.list}
             contentContainerStyle={isWeb ? [styles.webContent, { minHeight: height }] : undefined}
-          />
+          >
+            {/* The list's cell: the content keeps its own box inside the centred container. */}
+            <View>{children}</View>
+          </ScrollView>
         ) : (
           children
         )}

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followChoiceKeys } from '../platform/choice-keys';
 import { useAppFonts } from '../platform/fonts';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
-import { whenIdle } from './navigation/idle';
+import { afterFirstScreen, markFirstScreenDrawn } from './navigation/idle';
 import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
 import { prefetchChallengeScreens } from './navigation/screens';
@@ -39,7 +39,7 @@ export default function App() {
   useEffect(() => followSystemContrast(), []);
   useEffect(() => followChoiceKeys(), []);
   useEffect(() => prefetchChallengeScreens(), []);
-  useEffect(() => whenIdle(prefetchPromptPools), []);
+  useEffect(() => afterFirstScreen(prefetchPromptPools), []);
 
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -58,7 +58,12 @@ export default function App() {
         <RateApp />
         {asksAdPrivacy() ? <AdPrivacyPrompt /> : null}
         {fontsReady ? (
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            onReady={markFirstScreenDrawn}
+          >
             <Navigator />
           </NavigationContainer>
         ) : null}

@@ -14,6 +14,7 @@ import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
 import { goalStore } from '../model/store/goal-store';
 import { followOtherTabs } from './follow-other-tabs';
+import { afterFirstScreen } from './navigation/idle';
 import { log } from '../model/log';
 
 export const NOTIFICATION_PERMISSION_KEY = 'notificationPermission';
@@ -56,9 +57,12 @@ export async function runStartSteps(): Promise<void> {
   await theme;
 
   hideSplash();
-  watchStorageSafety().catch((error: unknown) =>
-    log.warn('start: storage safety check failed', error),
-  );
+  // It reads every writing: not before the first screen stands.
+  afterFirstScreen(() => {
+    watchStorageSafety().catch((error: unknown) =>
+      log.warn('start: storage safety check failed', error),
+    );
+  });
   // The ad privacy sheet, when it shows, closes before the reminders are offered.
   await startAds();
   await offerReminders();

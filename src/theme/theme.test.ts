@@ -114,6 +114,16 @@ describe('changeTheme', () => {
     expect(colors()).toEqual(scheme);
   });
 
+  test('the colours already drawn are kept, so that no screen draws again; others replace them', async () => {
+    await loadTheme();
+    const loaded = colors();
+    await changeTheme(loaded.night);
+    expect(colors()).toBe(loaded);
+    expect(JSON.parse(Storage.getString('theme')!)).toEqual({ night: loaded.night });
+    await changeTheme(!loaded.night);
+    expect(colors()).toEqual(loaded.night ? COLOR_SCHEME_LIGHT : COLOR_SCHEME_DARK);
+  });
+
   test('the next start loads what the switch stored', async () => {
     await changeTheme(true);
     resetTheme();

@@ -247,6 +247,10 @@ export async function getColorScheme(): Promise<ColorScheme> {
   return setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, accent);
 }
 
+function sameColors(a: ColorScheme, b: ColorScheme): boolean {
+  return (Object.keys(b) as (keyof ColorScheme)[]).every((key) => a[key] === b[key]);
+}
+
 /** The switch does not wait for the write; a failed write is only logged. */
 function storeNight(night: boolean): void {
   Storage.setItem(THEME_KEY, JSON.stringify({ night })).catch((error: unknown) =>
@@ -318,7 +322,11 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   async changeTheme(night: boolean): Promise<void> {
     storeNight(night);
     applyStatusBar(night);
-    this.setColors(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT);
+    const next = night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT;
+    // The same colours again would redraw every screen for nothing (a whole frame at start-up).
+    const { scheme } = this.get();
+    if (scheme !== COLOR_SCHEME_STARTUP && sameColors(scheme, next)) return;
+    this.setColors(next);
   }
 }
 

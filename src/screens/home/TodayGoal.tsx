@@ -5,8 +5,12 @@ import { todayProgress, useDailyGoal, useWritingStats } from '../../components/u
 /** With a daily goal set: how far today is, above the challenge type. */
 export function TodayGoal() {
   const goal = useDailyGoal();
+  // Without a goal the stats are not counted at all.
+  return goal > 0 ? <TodayProgress goal={goal} /> : null;
+}
+
+function TodayProgress({ goal }: { goal: number }) {
   const now = useDayClock();
   const stats = useWritingStats(now);
-  if (goal <= 0) return null;
   return <DailyGoalLine testID="today-goal" progress={todayProgress(stats, goal)} />;
 }

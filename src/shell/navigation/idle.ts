@@ -14,3 +14,31 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 1);
   return () => clearTimeout(timer);
 }
+
+let firstScreenDrawn = false;
+const afterDrawn = new Set<() => void>();
+
+/** Called once the first screen stands; idle work waiting for it may start. */
+export function markFirstScreenDrawn(): void {
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  for (const start of [...afterDrawn]) start();
+  afterDrawn.clear();
+}
+
+/**
+ * Runs `task` once the first screen stands and the page is idle, so that nothing
+ * later work fetches or computes holds back the first frame. Returns its cancellation.
+ */
+export function afterFirstScreen(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const start = () => {
+    cancelIdle = whenIdle(task);
+  };
+  if (firstScreenDrawn) start();
+  else afterDrawn.add(start);
+  return () => {
+    afterDrawn.delete(start);
+    cancelIdle?.();
+  };
+}

@@ -1,5 +1,5 @@
 import { lazyScreen } from './lazy-screen';
-import { whenIdle } from './idle';
+import { afterFirstScreen } from './idle';
 import { log } from '../../model/log';
 
 // Every screen but Home is a chunk of its own in the browser build, fetched on demand.
@@ -23,11 +23,11 @@ export const SettingsScreen = lazyScreen(
 );
 
 /**
- * Once Home stands and the page is idle, fetches the writing screen first (so starting a challenge
+ * Once the first screen stands and the page is idle, fetches the writing screen first (so starting a challenge
  * never waits on the network), then the result screen. Returns the cancellation.
  */
 export function prefetchChallengeScreens(): () => void {
-  return whenIdle(() => {
+  return afterFirstScreen(() => {
     WritingScreen.preload()
       .then(() => ResultScreen.preload())
       .catch((error: unknown) => log.warn('screens: prefetch failed', error));
