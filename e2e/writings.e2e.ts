@@ -269,6 +269,27 @@ test('leaving an edit asks first; without changes the editor closes at once', as
   expect((await readStored(page)).list).toEqual(SEEDED);
 });
 
+test('keys typed in the editor are what leaving asks about and what the check mark saves', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
+  await editor(page).press('Control+End');
+  await page.keyboard.type(' and then sun');
+  await page.getByRole('button', { name: 'Close editor' }).click();
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await page.getByText('Discard changes?').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Save changes' }).click();
+
+  await editor(page).waitFor({ state: 'hidden' });
+  expect((await readStored(page)).list).toEqual([
+    failedContinuation,
+    prompted,
+    { ...timed, typedText: `${timed.typedText} and then sun` },
+    failed,
+    plain,
+  ]);
+});
+
 test('old nested records are stored flat after a start and listed', async () => {
   const { page } = await openApp({ width: 400, storage: seeded([oldTimed, oldWords]) });
   const { list } = await storedWhen(page, (s) =>

@@ -12,6 +12,7 @@ const { ms, option, withServedBuild } = require('./lib/bench');
 const {
   MAKE_TEXT,
   barePage,
+  fieldBox,
   installProbe,
   measurePair,
   openBare,
@@ -57,19 +58,34 @@ async function openEditor(browser, origin, text) {
 
 async function benchSize(browser, origin, words, shape) {
   const text = MAKE_TEXT[shape](words);
-  const bare = await openBare(browser, origin, text);
   const editor = await openEditor(browser, origin, text);
+  const bare = await openBare(
+    browser,
+    origin,
+    text,
+    'sans',
+    await editor.page.evaluate(fieldBox, SELECTOR),
+  );
+  const whole = await openBare(browser, origin, text);
   try {
-    const [bareLatencies, editorLatencies] = await measurePair([bare, editor], KEYS);
+    const [bareLatencies, editorLatencies, wholeLatencies] = await measurePair(
+      [bare, editor, whole],
+      KEYS,
+    );
     const length = await editor.page.evaluate(
       (s) => document.querySelector(s).value.length,
       SELECTOR,
     );
     if (length < text.length + KEYS) throw new Error('not every key reached the text');
-    return { editor: stats(editorLatencies), bare: stats(bareLatencies) };
+    return {
+      editor: stats(editorLatencies),
+      bare: stats(bareLatencies),
+      whole: stats(wholeLatencies),
+    };
   } finally {
     await editor.context.close();
     await bare.context.close();
+    await whole.context.close();
   }
 }
 
@@ -83,12 +99,13 @@ async function main() {
     async (browser, origin) => {
       for (const shape of SHAPES)
         for (const words of SIZES) {
-          const { editor, bare } = await benchSize(browser, origin, words, shape);
+          const { editor, bare, whole } = await benchSize(browser, origin, words, shape);
           rows.push({ words, shape, editor, bare });
           console.log(
             `quick editor    ${shape.padEnd(9)} ${String(words).padStart(6)} words  Editor: median ${ms(editor.median)}  p95 ${ms(editor.p95)}` +
-              `  | bare: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
-              `  | ratio median ${(editor.median / bare.median).toFixed(2)}  p95 ${(editor.p95 / bare.p95).toFixed(2)}`,
+              `  | bare, same box: median ${ms(bare.median)}  p95 ${ms(bare.p95)}` +
+              `  | ratio median ${(editor.median / bare.median).toFixed(2)}  p95 ${(editor.p95 / bare.p95).toFixed(2)}` +
+              `  | whole window: p95 ${ms(whole.p95)}, ratio p95 ${(editor.p95 / whole.p95).toFixed(2)}`,
           );
         }
     },
@@ -96,7 +113,7 @@ async function main() {
   const over = rows.filter((r) => r.editor.p95 / r.bare.p95 > GOAL);
   console.log(
     over.length === 0
-      ? `Goal met: the editor's p95 ratio ≤ ${GOAL} (${KEYS} keys per size).`
+      ? `Goal met: the editor's p95 ratio to a bare area of its box ≤ ${GOAL} (${KEYS} keys per size).`
       : `Goal missed at ${over.map((r) => `${r.words} words (${r.shape})`).join(', ')} (p95 ratio > ${GOAL}).`,
   );
 }

@@ -112,11 +112,34 @@ function stats(values) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-async function openBare(browser, origin, text, face = 'sans') {
+// Where a text area sits and how big it is, as `fieldBox` reads it.
+function fieldBox(selector) {
+  const area = document.querySelector(selector);
+  const rect = area.getBoundingClientRect();
+  const style = getComputedStyle(area);
+  return {
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    padding: style.padding,
+    fontSize: style.fontSize,
+  };
+}
+
+/** The bare text area over the whole window, or in `box` (a field's place, size and padding). */
+async function openBare(browser, origin, text, face = 'sans', box = undefined) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await page.goto(origin + (face === 'sans' ? '/__bare' : `/__bare-${face}`));
   await page.evaluate((css) => document.fonts.load(`22px ${css}`), FACE_CSS[face]);
+  if (box) {
+    await page.evaluate((b) => {
+      const style = document.querySelector('#bare').style;
+      Object.assign(style, { position: 'absolute', padding: b.padding, fontSize: b.fontSize });
+      for (const side of ['left', 'top', 'width', 'height']) style[side] = `${b[side]}px`;
+    }, box);
+  }
   await page.evaluate(pasteText, { selector: '#bare', text });
   await page.evaluate(installProbe);
   return { context, page, selector: '#bare', app: false };
@@ -147,6 +170,7 @@ async function measurePair(targets, keys) {
 module.exports = {
   MAKE_TEXT,
   barePage,
+  fieldBox,
   installProbe,
   measurePair,
   openBare,

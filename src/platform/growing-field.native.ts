@@ -13,3 +13,10 @@ export function styleLongTextField(
   _look: TextAreaLook,
   _options?: GrowingFieldOptions,
 ): void {}
+
+// Phones: the input reports each change of its text.
+export function quietLongTextField(_node: unknown): void {}
+
+export function longTextFieldText(_node: unknown): string | undefined {
+  return undefined;
+}

@@ -50,6 +50,31 @@ export function styleLongTextField(
   if (caretToEnd) caretAtEnd(field);
 }
 
+// Stops at the field itself, so React's listener at the page's root never hears them. Escape's
+// key-up goes on: the modal layer closes on it.
+const keepFromReact = (event: Event) => {
+  if (!(event instanceof KeyboardEvent && event.type === 'keyup' && event.key === 'Escape')) {
+    event.stopPropagation();
+  }
+};
+const QUIET_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
+
+/**
+ * The editor's field reports no change per key; its text is read when it is needed
+ * (`longTextFieldText`). React's change handling reads the whole text at every key and writes
+ * it back as the field's default text, a DOM change of the whole text: costs that grow with it.
+ * Its other handling of a key (in a tree as deep as the app's) is work the editor does not use.
+ */
+export function quietLongTextField(node: unknown): void {
+  const field = asTextArea(node);
+  for (const type of QUIET_EVENTS) field?.addEventListener(type, keepFromReact);
+}
+
+/** The text a quiet field holds now; undefined where there is no such field. */
+export function longTextFieldText(node: unknown): string | undefined {
+  return asTextArea(node)?.value;
+}
+
 /** Restyles the field and refits it; safe to call again after each change of its text. */
 export function styleGrowingField(
   node: unknown,

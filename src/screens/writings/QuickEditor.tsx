@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -17,7 +17,11 @@ import { Dialog } from '../../components/Dialog';
 import { useDialogControl } from '../../components/dialog-control';
 import { FONTS } from '../../model/layout';
 import { useDevice } from '../../theme/layout';
-import { styleLongTextField } from '../../platform/growing-field';
+import {
+  longTextFieldText,
+  quietLongTextField,
+  styleLongTextField,
+} from '../../platform/growing-field';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { useWritingLook, writingFont } from '../../theme/writing-look';
@@ -46,6 +50,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   const changedDialog = useDialogControl();
   const inputRef = useRef<TextInput>(null);
   // The edited text, and the text as it is stored now; the field itself is uncontrolled.
+  // In the browser the field keeps its text until it is read (`currentText`).
   const edited = useRef('');
   const stored = useRef('');
   // A new field for every request, so it opens on the stored text.
@@ -61,6 +66,13 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     edited.current = openEditor.data.typedText ?? '';
     stored.current = edited.current;
   }, [openEditor]);
+
+  const currentText = () => longTextFieldText(inputRef.current) ?? edited.current;
+
+  // Before the first key reaches the field.
+  useLayoutEffect(() => {
+    if (openEditor.visible) quietLongTextField(inputRef.current);
+  }, [openEditor.visible, session]);
 
   useEffect(() => {
     if (!isWeb || !openEditor.visible) return undefined;
@@ -78,7 +90,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   }, [openEditor.visible, session, colors.pri, look, fontSize]);
 
   const requestClose = () => {
-    if (edited.current === stored.current) closeEditor();
+    if (currentText() === stored.current) closeEditor();
     else discardDialog.open();
   };
 
@@ -86,7 +98,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
   // writing that no longer holds it asks first.
   const save = async (mode: SaveMode = { openedWith: stored.current }) => {
     if (!record) return;
-    const text = edited.current;
+    const text = currentText();
     const outcome = await saveData(record, text, mode);
     if (outcome === 'changed') {
       changedDialog.open();
