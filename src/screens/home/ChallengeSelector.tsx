@@ -11,11 +11,11 @@ import { useGlobalStore } from '../../components/use-global-store';
 import {
   challengeDescription,
   challengeLockedDescription,
-  currentScore,
   isOptionOpen,
   LOCK_BUTTON,
   MODE_ROWS,
   modeRow,
+  withScore,
 } from './challenge-locks';
 import { LowScoreDialog } from './LowScoreDialog';
 
@@ -39,11 +39,16 @@ function chooseMode(mode: Mode): void {
 
 /** A tap on an option bubble: open options are chosen, locked ones open the lock dialog. */
 export function pressOption(mode: Mode, index: number, option: ChallengeOption): void {
-  const score = currentScore(globalStore.getState().stats);
-  if (isOptionOpen(index, option, score)) {
-    chooseOption(mode, option.value);
-    return;
-  }
+  withScore((score) => {
+    if (isOptionOpen(index, option, score)) {
+      chooseOption(mode, option.value);
+      return;
+    }
+    showOptionLocked(mode, option, score);
+  });
+}
+
+function showOptionLocked(mode: Mode, option: ChallengeOption, score: number): void {
   LowScoreDialog.show({
     show: true,
     title: 'Challenge Locked',

@@ -7,31 +7,32 @@ import { globalStore } from '../../model/store/global-store';
 import { useThemeStore } from '../../theme/theme';
 import { useGlobalStore } from '../../components/use-global-store';
 import {
-  currentScore,
   LOCK_BUTTON,
   STEALTH_THRESHOLD,
   stealthLockedDescription,
+  withScore,
 } from './challenge-locks';
 import { Icon } from './Icon';
 import { LowScoreDialog } from './LowScoreDialog';
 
 /** The lock guards switching on only: stealth mode can always be switched off. An ad cannot unlock it. */
 export function toggleStealthMode(): void {
-  const { stats, properties, setProperty } = globalStore.getState();
+  const { properties, setProperty } = globalStore.getState();
   if (properties.hardcore) {
     setProperty({ hardcore: false });
     return;
   }
-  const score = currentScore(stats);
-  if (checkFeatureEnabled(score, STEALTH_THRESHOLD)) {
-    setProperty({ hardcore: true });
-    return;
-  }
-  LowScoreDialog.show({
-    show: true,
-    title: 'Stealth Mode Locked',
-    description: stealthLockedDescription(score),
-    button: LOCK_BUTTON,
+  withScore((score) => {
+    if (checkFeatureEnabled(score, STEALTH_THRESHOLD)) {
+      globalStore.getState().setProperty({ hardcore: true });
+      return;
+    }
+    LowScoreDialog.show({
+      show: true,
+      title: 'Stealth Mode Locked',
+      description: stealthLockedDescription(score),
+      button: LOCK_BUTTON,
+    });
   });
 }
 

@@ -1,4 +1,6 @@
+import { log } from '../../model/log';
 import type { Stats } from '../../model/records';
+import { globalStore } from '../../model/store/global-store';
 import {
   amountNeeded,
   checkFeatureEnabled,
@@ -16,6 +18,26 @@ export const LOCK_BUTTON = 'I will get there!';
 /** The score the locks test; before the statistics are first computed it is 0. */
 export function currentScore(stats: Stats | undefined): number {
   return stats?.level.hp ?? 0;
+}
+
+/**
+ * Runs a lock check with the score. A tap that lands before the score is first
+ * read waits for it, so a writer who taps right after the start is not told
+ * that an open challenge is locked.
+ */
+export function withScore(check: (score: number) => void): void {
+  const { stats, setStats } = globalStore.getState();
+  if (stats) {
+    check(currentScore(stats));
+    return;
+  }
+  setStats().then(
+    (loaded) => check(currentScore(loaded)),
+    (error: unknown) => {
+      log.warn('locks: could not read the score', error);
+      check(0);
+    },
+  );
 }
 
 export interface ModeRow {

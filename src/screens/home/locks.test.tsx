@@ -140,6 +140,23 @@ describe('challenge options', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  // A tap right after the start, before the score has been read once.
+  test.each([
+    [300, '2 minutes', { duration: 2 }, null],
+    [0, '2 minutes', { duration: 1 }, 'Challenge Locked'],
+    [10000, 'Stealth Mode', { hardcore: true }, null],
+    [9999, 'Stealth Mode', { hardcore: false }, 'Stealth Mode Locked'],
+  ])('stored score %p, not read yet: tap %s', async (score, label, expected, title) => {
+    await setScore(score);
+    globalStore.setState({ stats: undefined });
+    renderHome();
+    await tap(label);
+    const { duration, properties } = globalStore.getState();
+    expect({ duration, hardcore: properties.hardcore }).toMatchObject(expected);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    else expect(screen.queryByText(/Locked$/)).toBeNull();
+  });
+
   test('the option in the store is marked chosen', async () => {
     await setScore(0);
     renderHome();

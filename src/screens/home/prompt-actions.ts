@@ -10,9 +10,9 @@ import { settings } from '../../model/settings';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
 import {
-  currentScore,
   LOCK_BUTTON,
   WORD_PROMPTS_THRESHOLD,
+  withScore,
   wordPromptsLockedDescription,
 } from './challenge-locks';
 import { LowScoreDialog } from './LowScoreDialog';
@@ -91,31 +91,34 @@ function storePromptType(value: string): void {
 
 /** The word-prompt switch. It never changes the current prompt. */
 export function toggleWordPrompts(): void {
-  const { properties, stats, setProperty } = globalStore.getState();
+  const { properties, setProperty } = globalStore.getState();
   if (properties.wordPrompt) {
     setProperty({ wordPrompt: false });
     storePromptType(PROMPT_TYPE_LINE);
     return;
   }
-  const score = currentScore(stats);
-  if (checkFeatureEnabled(score, WORD_PROMPTS_THRESHOLD)) {
-    void getPrompts();
-    storePromptType(PROMPT_TYPE_WORD);
-    setProperty({ wordPrompt: true });
-    return;
-  }
-  LowScoreDialog.show({
-    show: true,
-    title: 'Word Prompts Locked',
-    description: wordPromptsLockedDescription(score),
-    button: LOCK_BUTTON,
-    // Lasts for this run only: nothing is stored.
-    reward: () => {
-      LowScoreDialog.show();
-      if (globalStore.getState().properties.wordPrompt) return;
+  withScore((score) => {
+    // A second tap while the score loads.
+    if (globalStore.getState().properties.wordPrompt) return;
+    if (checkFeatureEnabled(score, WORD_PROMPTS_THRESHOLD)) {
       void getPrompts();
+      storePromptType(PROMPT_TYPE_WORD);
       globalStore.getState().setProperty({ wordPrompt: true });
-    },
+      return;
+    }
+    LowScoreDialog.show({
+      show: true,
+      title: 'Word Prompts Locked',
+      description: wordPromptsLockedDescription(score),
+      button: LOCK_BUTTON,
+      // Lasts for this run only: nothing is stored.
+      reward: () => {
+        LowScoreDialog.show();
+        if (globalStore.getState().properties.wordPrompt) return;
+        void getPrompts();
+        globalStore.getState().setProperty({ wordPrompt: true });
+      },
+    });
   });
 }
 
