@@ -132,6 +132,32 @@ test('a long writing: the card is named by its title and date, its footer groupe
   );
 });
 
+test('a long list draws on as the writer scrolls, down to the oldest writing', async () => {
+  const many = Array.from({ length: 40 }, (_, i) => ({
+    ...plain,
+    typedText: `Writing number ${i + 1}`,
+    timestamp: T - i * DAY,
+  }));
+  const { page } = await openApp({ width: 400, storage: seeded(many) });
+  await openWritings(page);
+  await cards(page).first().waitFor();
+  const oldest = page.getByRole('button', {
+    name: `Untitled, ${new Date(T - 39 * DAY).toDateString()}`,
+  });
+  await page.mouse.move(200, 500);
+  await expect(
+    eventually(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        return oldest.count();
+      },
+      (n) => n === 1,
+    ),
+  ).resolves.toBe(1);
+  await expect(cards(page).count()).resolves.toBe(many.length);
+  await expect(cards(page).last().innerText()).resolves.toContain('Writing number 40');
+});
+
 // The start button stands above the middle of the phone's tab bar.
 async function coveredFrom(page: Page, width: number, height: number): Promise<number> {
   if (width > 480) return height;

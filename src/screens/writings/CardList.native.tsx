@@ -1,19 +1,19 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ChallengeRecord } from '../../model/records';
 import { platformName } from '../../platform/os';
-import { EMPTY_LIST, type CardListProps } from './card-list-props';
+import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
 import { WritingCard } from './WritingCard';
 
 /** The cards in a virtualized list: a phone keeps only those near the view drawn. */
 export const CardList = memo(function CardList({
   writings,
-  keys,
   Header,
   empty,
   onCardPress,
 }: CardListProps) {
+  const keys = useMemo(() => writingKeys(writings), [writings]);
   const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
   // The marks come by context: a key redraws the previews, never a whole card.
   const renderItem = useCallback(

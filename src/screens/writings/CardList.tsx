@@ -1,12 +1,21 @@
 // Browser build: the cards as plain elements under the header, drawn a batch at a time as the
 // writer scrolls towards the end. Nothing measures a card, so a key that changes the cards
 // costs only their drawing.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
-import { EMPTY_LIST, type CardListProps } from './card-list-props';
+import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
 import { cardLook, DomWritingCard } from './DomWritingCard';
 import { cardWidth } from './WritingCard';
 
@@ -15,15 +24,45 @@ const FIRST = 8;
 /** Drawn each time the end of the drawn cards comes near the view. */
 const MORE = 10;
 
+type CardsValue = Omit<CardListProps, 'Header'>;
+
+/** The cards' data, given past the scroll view and the header, so a key redraws neither. */
+const CardsData = createContext<CardsValue | undefined>(undefined);
+
 export const CardList = memo(function CardList({
+  Header,
   writings,
-  keys,
   terms,
   filters,
-  Header,
   empty,
   onCardPress,
 }: CardListProps) {
+  const scroller = useRef<ScrollView>(null);
+  const none = writings.length === 0;
+  const content = useMemo(
+    () => (
+      <ScrollView
+        ref={scroller}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        {...(none && EMPTY_LIST)}
+      >
+        <Header />
+        <Cards scroller={scroller} />
+      </ScrollView>
+    ),
+    [none, Header],
+  );
+  const value = useMemo(
+    () => ({ writings, terms, filters, empty, onCardPress }),
+    [writings, terms, filters, empty, onCardPress],
+  );
+  return <CardsData.Provider value={value}>{content}</CardsData.Provider>;
+});
+
+function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
+  const { writings, terms, filters, empty, onCardPress } = useContext(CardsData)!;
   const colors = useThemeStore((s) => s.colors);
   const { fontSize } = useDevice();
   const { width } = useWindowDimensions();
@@ -38,10 +77,10 @@ export const CardList = memo(function CardList({
     setSearch({ terms, filters });
     setDrawn(FIRST);
   }
-  // Made once: a redraw of the cards leaves the header and its search field as they are.
-  const header = useMemo(() => <Header />, [Header]);
   const count = Math.min(drawn, writings.length);
-  const scroller = useRef<ScrollView>(null);
+  const shown = useMemo(() => writings.slice(0, count), [writings, count]);
+  // A key names the same writing whatever follows it, so only the drawn ones need one.
+  const keys = useMemo(() => writingKeys(shown), [shown]);
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = end.current;
@@ -56,30 +95,18 @@ export const CardList = memo(function CardList({
     );
     observer.observe(node);
     return () => observer.disconnect();
-  }, [count, writings.length]);
+  }, [scroller, count, writings.length]);
 
+  if (writings.length === 0) return empty;
   return (
-    <ScrollView
-      ref={scroller}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      {...(writings.length === 0 && EMPTY_LIST)}
-    >
-      {header}
-      {writings.length === 0 ? (
-        empty
-      ) : (
-        <div className={look.list} style={look.vars}>
-          {writings.slice(0, count).map((record, index) => (
-            <DomWritingCard key={keys[index]} record={record} onPress={onCardPress} />
-          ))}
-          {count < writings.length ? <div ref={end} /> : null}
-        </div>
-      )}
-    </ScrollView>
+    <div className={look.list} style={look.vars}>
+      {shown.map((record, index) => (
+        <DomWritingCard key={keys[index]} record={record} onPress={onCardPress} />
+      ))}
+      {count < writings.length ? <div ref={end} /> : null}
+    </div>
   );
-});
+}
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 12 },

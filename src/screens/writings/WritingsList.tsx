@@ -19,16 +19,6 @@ import { EmptyWritings, SearchTerms } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
 import { WritingsSearch, type WritingsSearchProps } from './WritingsSearch';
 
-/** Each card is keyed by its timestamp; a repeated one (a restored list may hold it) gets a suffix. */
-export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
-  const seen = new Map<number, number>();
-  return writings.map(({ timestamp }) => {
-    const count = seen.get(timestamp) ?? 0;
-    seen.set(timestamp, count + 1);
-    return count === 0 ? String(timestamp) : `${timestamp}-${count}`;
-  });
-}
-
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
@@ -95,8 +85,6 @@ export const WritingsList = memo(function WritingsList({
     return () => clearTimeout(timer);
   }, [all]);
 
-  const keys = useMemo(() => writingKeys(shown), [shown]);
-
   const countLine = searching ? resultCountLine(shown.length) : undefined;
   const hasWritings = all.length > 0;
   const search = useMemo(
@@ -124,7 +112,6 @@ export const WritingsList = memo(function WritingsList({
       <SearchBox.Provider value={search}>
         <CardList
           writings={shown}
-          keys={keys}
           terms={terms}
           filters={filters}
           Header={ListTop}
