@@ -23,6 +23,8 @@ import { cardWidth } from './WritingCard';
 const FIRST = 8;
 /** Drawn each time the end of the drawn cards comes near the view. */
 const MORE = 10;
+/** A browser without the observer draws the whole list. */
+const CAN_OBSERVE = typeof IntersectionObserver !== 'undefined';
 
 type CardsValue = Omit<CardListProps, 'Header'>;
 
@@ -77,14 +79,14 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
     setSearch({ terms, filters });
     setDrawn(FIRST);
   }
-  const count = Math.min(drawn, writings.length);
+  const count = CAN_OBSERVE ? Math.min(drawn, writings.length) : writings.length;
   const shown = useMemo(() => writings.slice(0, count), [writings, count]);
   // A key names the same writing whatever follows it, so only the drawn ones need one.
   const keys = useMemo(() => writingKeys(shown), [shown]);
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = end.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return;
+    if (!node || !CAN_OBSERVE) return;
     const root = scroller.current?.getScrollableNode() as Element | null | undefined;
     // A new observer for each batch: its first report says whether the end is still near.
     const observer = new IntersectionObserver(
