@@ -98,6 +98,31 @@ describe('Home', () => {
     await expect(read('theme')).resolves.toBe(JSON.stringify({ night: false }));
   });
 
+  test('on a first start, a system change while the theme loads is what stays stored', async () => {
+    colorScheme.mockReturnValue('light');
+    let deliver: (text: undefined) => void = () => undefined;
+    const read = Storage.getItem.bind(Storage);
+    jest
+      .spyOn(Storage, 'getItem')
+      .mockImplementation((key) =>
+        key === 'theme' ? new Promise((resolve) => (deliver = resolve)) : read(key),
+      );
+    const loading = themeStore.getState().loadTheme();
+    await settle();
+    const view = render(<Home />);
+    await settle();
+    colorScheme.mockReturnValue('dark');
+    view.rerender(<Home />);
+    await settle();
+    await act(async () => {
+      deliver(undefined);
+      await loading;
+    });
+    await settle();
+    expect(themeStore.getState().colors.night).toBe(true);
+    await expect(read('theme')).resolves.toBe(JSON.stringify({ night: true }));
+  });
+
   test('coming back to the foreground sets the status bar again', async () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
