@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, StatusBar, useColorScheme } from 'react-native';
+import { AppState, StatusBar } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
+import { useColorScheme } from '../../components/use-color-scheme';
 import { getKitTheme } from '../../kit';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
@@ -21,9 +22,8 @@ jest.mock('../../platform/navigation-service', () => ({
 jest.mock('../../platform/unity-ads', () => ({
   UnityRewardedAd: { loadAd: jest.fn(), showAd: jest.fn() },
 }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
+jest.mock('../../components/use-color-scheme', () => ({
+  useColorScheme: jest.fn(() => 'light'),
 }));
 
 const colorScheme = useColorScheme as jest.Mock;
