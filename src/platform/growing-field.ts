@@ -74,9 +74,12 @@ function quietFieldOf(event: Event): HTMLTextAreaElement | undefined {
 
 // The browser restyles a text area's placeholder at every change of its text, a style pass per
 // key; it only shows on an empty field, so only an empty field has it.
-function placeholderWhileEmpty(field: HTMLTextAreaElement): void {
+function placeholderWhileEmpty(field: HTMLTextAreaElement, event?: Event): void {
   const placeholder = placeholders.get(field);
   if (placeholder === undefined) return;
+  // Text put into a field without its placeholder leaves it as it is.
+  const added = event instanceof InputEvent && event.inputType.startsWith('insert') && !!event.data;
+  if (added && !field.hasAttribute('placeholder')) return;
   const empty = field.value.length === 0;
   if (empty === field.hasAttribute('placeholder')) return;
   if (empty) field.setAttribute('placeholder', placeholder);
@@ -86,7 +89,7 @@ function placeholderWhileEmpty(field: HTMLTextAreaElement): void {
 function keepFromPage(event: Event): void {
   const field = quietFieldOf(event);
   if (!field) return;
-  if (event.type === 'input') placeholderWhileEmpty(field);
+  if (event.type === 'input') placeholderWhileEmpty(field, event);
   // The modal layer closes on Escape's key-up; a selection drawn with the pointer still ends a
   // press the page follows.
   if (event instanceof KeyboardEvent && event.type === 'keyup' && event.key === 'Escape') return;
