@@ -316,6 +316,31 @@ test('keys typed in the editor are what leaving asks about and what the check ma
   ]);
 });
 
+test('an emptied editor shows its hint, undo brings the text back, and the list is back after closing', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
+  await editor(page).press('Control+a');
+  await page.keyboard.press('Backspace');
+  await page.getByPlaceholder('Tap to start writing!').waitFor();
+  await expect(editor(page).inputValue()).resolves.toBe('');
+
+  await page.keyboard.press('Control+z');
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === timed.typedText,
+  );
+  await editor(page).press('Control+End');
+  await page.keyboard.type('!');
+  await page.getByRole('button', { name: 'Close editor' }).click();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await editor(page).waitFor({ state: 'hidden' });
+  await page
+    .getByRole('button', { name: 'Untitled, Mon Mar 04 2024' })
+    .waitFor({ state: 'visible' });
+  expect((await readStored(page)).list).toEqual(SEEDED);
+});
+
 test('old nested records are stored flat after a start and listed', async () => {
   const { page } = await openApp({ width: 400, storage: seeded([oldTimed, oldWords]) });
   const { list } = await storedWhen(page, (s) =>
