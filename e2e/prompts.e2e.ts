@@ -32,7 +32,12 @@ async function homeShown(page: Page) {
 
 async function generate(page: Page): Promise<string> {
   await button(page, 'Generate').click();
-  const value = await field(page).inputValue();
+  // The first press waits for the built-in pools to arrive; later draws may repeat a prompt,
+  // so only an empty field tells that the draw has not landed yet.
+  const value = await eventually(
+    () => field(page).inputValue(),
+    (text) => text !== '',
+  );
   expect(value).not.toBe('');
   return value;
 }
