@@ -293,7 +293,8 @@ export class ThemeStore extends BaseStore<ThemeStore> {
     const held = choice !== 'system';
     const night = held ? choice === 'dark' : now !== before ? now.night : colors.night;
     if (colors.night !== night) {
-      if (held) storeNight(night);
+      // Stored too: a first start writes its light default after a system switch may have stored dark.
+      storeNight(night);
       applyStatusBar(night);
       colors = setColorScheme(night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT, {
         color: colors.accent,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, StatusBar, useColorScheme } from 'react-native';
+import { AppState, StatusBar } from 'react-native';
 
 import type { BottomSheetHandle } from '../../components/BottomSheet';
+import { useColorScheme } from '../../components/use-color-scheme';
 import { getKitTheme } from '../../kit';
 import { Storage } from '../../model/storage';
 import { globalStore } from '../../model/store/global-store';
@@ -21,9 +22,8 @@ jest.mock('../../platform/navigation-service', () => ({
 jest.mock('../../platform/unity-ads', () => ({
   UnityRewardedAd: { loadAd: jest.fn(), showAd: jest.fn() },
 }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
+jest.mock('../../components/use-color-scheme', () => ({
+  useColorScheme: jest.fn(() => 'light'),
 }));
 
 const colorScheme = useColorScheme as jest.Mock;
@@ -96,6 +96,31 @@ describe('Home', () => {
     });
     expect(themeStore.getState().colors.night).toBe(false);
     await expect(read('theme')).resolves.toBe(JSON.stringify({ night: false }));
+  });
+
+  test('on a first start, a system change while the theme loads is what stays stored', async () => {
+    colorScheme.mockReturnValue('light');
+    let deliver: (text: undefined) => void = () => undefined;
+    const read = Storage.getItem.bind(Storage);
+    jest
+      .spyOn(Storage, 'getItem')
+      .mockImplementation((key) =>
+        key === 'theme' ? new Promise((resolve) => (deliver = resolve)) : read(key),
+      );
+    const loading = themeStore.getState().loadTheme();
+    await settle();
+    const view = render(<Home />);
+    await settle();
+    colorScheme.mockReturnValue('dark');
+    view.rerender(<Home />);
+    await settle();
+    await act(async () => {
+      deliver(undefined);
+      await loading;
+    });
+    await settle();
+    expect(themeStore.getState().colors.night).toBe(true);
+    await expect(read('theme')).resolves.toBe(JSON.stringify({ night: true }));
   });
 
   test('coming back to the foreground sets the status bar again', async () => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { AppState, StatusBar, useColorScheme } from 'react-native';
+import { AppState, StatusBar } from 'react-native';
 
+import { useColorScheme } from '../../components/use-color-scheme';
 import { setTheme } from '../../kit';
 import { platformName } from '../../platform/os';
 import {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useColorScheme } from '../../components/use-color-scheme';
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
 import { Paragraph } from '../../components/Paragraph';
 import { chooseTheme, useThemeStore, type ThemeChoice } from '../../theme/theme';
