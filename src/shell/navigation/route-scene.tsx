@@ -23,7 +23,8 @@ export const RouteScene = memo(function RouteScene({ focused, kept, render }: Ro
     <View
       ref={sceneRef}
       aria-hidden={!focused}
-      pointerEvents={focused ? 'box-none' : 'none'}
+      // As the library's tabs do; its stack leaves its scenes' pointer events alone.
+      pointerEvents={kept === 'beneath' ? (focused ? 'box-none' : 'none') : undefined}
       style={[styles.scene, { backgroundColor: colors.background }, !focused && away]}
     >
       <View style={styles.content}>{render()}</View>
