@@ -132,6 +132,32 @@ test('a long writing: the card is named by its title and date, its footer groupe
   );
 });
 
+test('a long list draws on as the writer scrolls, down to the oldest writing', async () => {
+  const many = Array.from({ length: 40 }, (_, i) => ({
+    ...plain,
+    typedText: `Writing number ${i + 1}`,
+    timestamp: T - i * DAY,
+  }));
+  const { page } = await openApp({ width: 400, storage: seeded(many) });
+  await openWritings(page);
+  await cards(page).first().waitFor();
+  const oldest = page.getByRole('button', {
+    name: `Untitled, ${new Date(T - 39 * DAY).toDateString()}`,
+  });
+  await page.mouse.move(200, 500);
+  await expect(
+    eventually(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        return oldest.count();
+      },
+      (n) => n === 1,
+    ),
+  ).resolves.toBe(1);
+  await expect(cards(page).count()).resolves.toBe(many.length);
+  await expect(cards(page).last().innerText()).resolves.toContain('Writing number 40');
+});
+
 // The start button stands above the middle of the phone's tab bar.
 async function coveredFrom(page: Page, width: number, height: number): Promise<number> {
   if (width > 480) return height;
@@ -288,6 +314,31 @@ test('keys typed in the editor are what leaving asks about and what the check ma
     failed,
     plain,
   ]);
+});
+
+test('an emptied editor shows its hint, undo brings the text back, and the list is back after closing', async () => {
+  const { page } = await openApp({ width: 400, storage: seeded() });
+  await openWritings(page);
+  await openEditor(page, 'Untitled, Mon Mar 04 2024', timed.typedText);
+  await editor(page).press('Control+a');
+  await page.keyboard.press('Backspace');
+  await page.getByPlaceholder('Tap to start writing!').waitFor();
+  await expect(editor(page).inputValue()).resolves.toBe('');
+
+  await page.keyboard.press('Control+z');
+  await eventually(
+    () => editor(page).inputValue(),
+    (value) => value === timed.typedText,
+  );
+  await editor(page).press('Control+End');
+  await page.keyboard.type('!');
+  await page.getByRole('button', { name: 'Close editor' }).click();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await editor(page).waitFor({ state: 'hidden' });
+  await page
+    .getByRole('button', { name: 'Untitled, Mon Mar 04 2024' })
+    .waitFor({ state: 'visible' });
+  expect((await readStored(page)).list).toEqual(SEEDED);
 });
 
 test('old nested records are stored flat after a start and listed', async () => {

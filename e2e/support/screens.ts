@@ -13,8 +13,17 @@ export function openWritings(page: Page) {
 
 /** Resolves once the open sheet has stopped sliding: its panel is not moved at all. */
 export async function sheetAtRest(page: Page) {
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
-    return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
-  });
+  try {
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
+      return panel ? new DOMMatrixReadOnly(getComputedStyle(panel).transform).m42 === 0 : false;
+    });
+  } catch (error) {
+    // Says which of the two it was: no sheet at all, or one that never stopped.
+    const seen = await page.evaluate(() => {
+      const panel = document.querySelector('[aria-label="Close sheet"]')?.parentElement;
+      return panel ? `a sheet moved to ${getComputedStyle(panel).transform}` : 'no open sheet';
+    });
+    throw new Error(`the sheet never came to rest (${seen})`, { cause: error });
+  }
 }

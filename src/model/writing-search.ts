@@ -4,6 +4,7 @@
 import { isCjkCodePoint } from './word-chars';
 import type { ChallengeRecord } from './records';
 import type { Mode } from './rules';
+import { formatCount } from './writing-stats';
 
 export type ModeFilter = 'all' | Mode;
 
@@ -219,7 +220,7 @@ export function markedPreview(text: string, terms: readonly string[]): MarkedPie
 
 /** "3 writings", "1 writing". */
 export function resultCountLine(count: number): string {
-  return `${count.toLocaleString()} ${count === 1 ? 'writing' : 'writings'}`;
+  return `${formatCount(count)} ${count === 1 ? 'writing' : 'writings'}`;
 }
 
 /** What the list says when nothing is found. */

@@ -50,24 +50,82 @@ export function styleLongTextField(
   if (caretToEnd) caretAtEnd(field);
 }
 
-// Stops at the field itself, so React's listener at the page's root never hears them. Escape's
-// key-up goes on: the modal layer closes on it.
-const keepFromReact = (event: Event) => {
-  if (!(event instanceof KeyboardEvent && event.type === 'keyup' && event.key === 'Escape')) {
-    event.stopPropagation();
-  }
-};
-const QUIET_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
+const quietFields = new WeakSet<EventTarget>();
+// The field's own copy of its placeholder, put back whenever the field is empty.
+const placeholders = new WeakMap<HTMLTextAreaElement, string>();
+let pointerHeld = false;
+let listening = false;
+
+// A key's events as the field gets them; "selectionchange" may name the page instead of the field.
+const QUIET_EVENTS = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'selectionchange',
+];
+
+function quietFieldOf(event: Event): HTMLTextAreaElement | undefined {
+  const target = event.target === document ? document.activeElement : event.target;
+  return target instanceof HTMLTextAreaElement && quietFields.has(target) ? target : undefined;
+}
+
+// The browser restyles a text area's placeholder at every change of its text, a style pass per
+// key; it only shows on an empty field, so only an empty field has it.
+function placeholderWhileEmpty(field: HTMLTextAreaElement, event?: Event): void {
+  const placeholder = placeholders.get(field);
+  if (placeholder === undefined) return;
+  // Text put into a field without its placeholder leaves it as it is.
+  const added = event instanceof InputEvent && event.inputType.startsWith('insert') && !!event.data;
+  if (added && !field.hasAttribute('placeholder')) return;
+  const empty = field.value.length === 0;
+  if (empty === field.hasAttribute('placeholder')) return;
+  if (empty) field.setAttribute('placeholder', placeholder);
+  else field.removeAttribute('placeholder');
+}
+
+function keepFromPage(event: Event): void {
+  const field = quietFieldOf(event);
+  if (!field) return;
+  if (event.type === 'input') placeholderWhileEmpty(field, event);
+  // The modal layer closes on Escape's key-up; a selection drawn with the pointer still ends a
+  // press the page follows.
+  if (event instanceof KeyboardEvent && event.type === 'keyup' && event.key === 'Escape') return;
+  if (event.type === 'selectionchange' && pointerHeld) return;
+  event.stopPropagation();
+}
+
+function listenOnce(): void {
+  if (listening) return;
+  listening = true;
+  // At the window, before the listeners of the page's root and of the document hear them.
+  for (const type of QUIET_EVENTS) window.addEventListener(type, keepFromPage, true);
+  const hold = (held: boolean) => () => {
+    pointerHeld = held;
+  };
+  window.addEventListener('pointerdown', hold(true), true);
+  window.addEventListener('pointerup', hold(false), true);
+  window.addEventListener('pointercancel', hold(false), true);
+}
 
 /**
  * The editor's field reports no change per key; its text is read when it is needed
  * (`longTextFieldText`). React's change handling reads the whole text at every key and writes
  * it back as the field's default text, a DOM change of the whole text: costs that grow with it.
- * Its other handling of a key (in a tree as deep as the app's) is work the editor does not use.
+ * Its other handling of a key (React's listeners at the page's root, the responder system's
+ * selection tracking) is work the editor does not use, so the field's key, input and selection
+ * events stop at the window.
  */
 export function quietLongTextField(node: unknown): void {
   const field = asTextArea(node);
-  for (const type of QUIET_EVENTS) field?.addEventListener(type, keepFromReact);
+  if (!field) return;
+  listenOnce();
+  quietFields.add(field);
+  const placeholder = field.getAttribute('placeholder');
+  if (placeholder !== null) placeholders.set(field, placeholder);
+  placeholderWhileEmpty(field);
 }
 
 /** The text a quiet field holds now; undefined where there is no such field. */

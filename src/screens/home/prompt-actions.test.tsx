@@ -80,6 +80,14 @@ describe('getPrompts', () => {
     await expect(Storage.getItem('word_prompts_list')).resolves.toBe('["stored one"]');
   });
 
+  test('the stored list serves at once, even while a read of it waits behind a write', async () => {
+    fails();
+    await Storage.setItem('word_prompts_list', '["stored one"]');
+    jest.spyOn(Storage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    await getPrompts();
+    expect(generatePrompt(true)).toBe('stored one');
+  });
+
   test.each([
     ['nothing stored', undefined],
     ['stored text that is not JSON', '{broken'],

@@ -38,8 +38,16 @@ export function withPromptPools(task: () => void): void {
   loadPromptPools().then(task, logError('the built-in prompts could not be loaded'));
 }
 
-async function loadStoredList(): Promise<void> {
-  const text = await Storage.getItem(WORD_PROMPTS_LIST_KEY);
+// Read at once (the store's copy is in memory), so a "Generate" right after the
+// failed fetch already draws from the stored list.
+function applyStoredList(): void {
+  let text: string | undefined;
+  try {
+    text = Storage.getString(WORD_PROMPTS_LIST_KEY);
+  } catch (error) {
+    logError('could not read the stored word prompt list')(error);
+    return;
+  }
   if (text === undefined) return;
   let list: unknown;
   try {
@@ -64,7 +72,7 @@ async function fetchList(): Promise<void> {
 export function getPrompts(): Promise<void> {
   return fetchList().catch((error: unknown) => {
     logError('could not fetch the word prompt list')(error);
-    return loadStoredList().catch(logError('could not read the stored word prompt list'));
+    applyStoredList();
   });
 }
 

@@ -22,6 +22,7 @@ import {
   quietLongTextField,
   styleLongTextField,
 } from '../../platform/growing-field';
+import { usePageHiddenBehind } from '../../platform/covered-page';
 import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 import { useWritingLook, writingFont } from '../../theme/writing-look';
@@ -66,6 +67,8 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
     edited.current = openEditor.data.typedText ?? '';
     stored.current = edited.current;
   }, [openEditor]);
+
+  const onShown = usePageHiddenBehind(openEditor.visible);
 
   const currentText = () => longTextFieldText(inputRef.current) ?? edited.current;
 
@@ -118,6 +121,7 @@ export function QuickEditor({ openEditor, closeEditor }: QuickEditorProps) {
       visible={openEditor.visible}
       animationType="slide"
       statusBarTranslucent
+      onShow={onShown}
       onRequestClose={requestClose}
     >
       <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>

@@ -1,14 +1,5 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Paragraph } from '../../components/Paragraph';
 import type { ChallengeRecord } from '../../model/records';
@@ -22,20 +13,11 @@ import {
   searchWritings,
   type SearchFilters,
 } from '../../model/writing-search';
-import { isWeb, platformName } from '../../platform/os';
-import { EmptyWritings, SearchTerms, WritingCard } from './WritingCard';
+import { CardList } from './CardList';
+import { useSearchedQuery } from './searched-query';
+import { EmptyWritings, SearchTerms } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
 import { WritingsSearch, type WritingsSearchProps } from './WritingsSearch';
-
-/** Each card is keyed by its timestamp; a repeated one (a restored list may hold it) gets a suffix. */
-export function writingKeys(writings: readonly ChallengeRecord[]): string[] {
-  const seen = new Map<number, number>();
-  return writings.map(({ timestamp }) => {
-    const count = seen.get(timestamp) ?? 0;
-    seen.set(timestamp, count + 1);
-    return count === 0 ? String(timestamp) : `${timestamp}-${count}`;
-  });
-}
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
@@ -82,7 +64,7 @@ export const WritingsList = memo(function WritingsList({
 }: WritingsListProps) {
   const [query, setQuery] = useState('');
   const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
-  const searched = useDeferredValue(query);
+  const searched = useSearchedQuery(query);
   // A key that leaves the words or the writings found as they were keeps the same
   // value, so nothing below it redraws.
   const terms = useSame(
@@ -102,14 +84,6 @@ export const WritingsList = memo(function WritingsList({
     const timer = setTimeout(() => indexWritings(all), 0);
     return () => clearTimeout(timer);
   }, [all]);
-
-  const keys = useMemo(() => writingKeys(shown), [shown]);
-  const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
-  // The marks come by context: a key redraws the previews, never a whole card.
-  const renderItem = useCallback(
-    ({ item }: { item: ChallengeRecord }) => <WritingCard record={item} onPress={onCardPress} />,
-    [onCardPress],
-  );
 
   const countLine = searching ? resultCountLine(shown.length) : undefined;
   const hasWritings = all.length > 0;
@@ -136,24 +110,13 @@ export const WritingsList = memo(function WritingsList({
   return (
     <SearchTerms.Provider value={terms}>
       <SearchBox.Provider value={search}>
-        <FlatList
-          data={shown}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          ListHeaderComponent={ListTop}
-          ListEmptyComponent={empty}
-          // With no card in it nothing inside takes the focus: the list itself does, so the
-          // keyboard can still scroll it.
-          {...(shown.length === 0 && { tabIndex: 0, 'aria-label': 'Your writings' })}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          // In the browser a card costs more to draw and the page keeps up with any scroll, so
-          // fewer stay drawn around the view and each key of a search redraws fewer.
-          windowSize={isWeb ? 3 : 7}
-          removeClippedSubviews={platformName === 'android'}
+        <CardList
+          writings={shown}
+          terms={terms}
+          filters={filters}
+          Header={ListTop}
+          empty={empty}
+          onCardPress={onCardPress}
         />
       </SearchBox.Provider>
     </SearchTerms.Provider>
@@ -161,6 +124,5 @@ export const WritingsList = memo(function WritingsList({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12 },
   noMatch: { paddingVertical: 30 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
@@ -25,7 +25,10 @@ export interface WritingsSearchProps {
   countLine?: string;
 }
 
-/** The search field and filters above the writings. */
+/**
+ * The search field and filters above the writings. Each key redraws the field alone: the
+ * parts around it are kept from the last key while their props stay the same.
+ */
 export function WritingsSearch({
   query,
   onQuery,
@@ -34,44 +37,75 @@ export function WritingsSearch({
   countLine,
 }: WritingsSearchProps) {
   const colors = useThemeStore((s) => s.colors);
+  const fieldStyle = useMemo(() => [styles.field, { backgroundColor: colors.nav }], [colors.nav]);
+  const inputStyle = useMemo(
+    () => [styles.input, FONTS.regular, { color: colors.pri }],
+    [colors.pri],
+  );
+  const magnify = useMemo(
+    () => <MaterialCommunityIcons name="magnify" size={20} color={colors.icon} />,
+    [colors.icon],
+  );
+  const onKeyPress = useCallback(
+    (event: { nativeEvent: { key: string } }) => {
+      if (event.nativeEvent.key === 'Escape') onQuery('');
+    },
+    [onQuery],
+  );
+  const rest = useMemo(
+    () => (
+      <>
+        <FilterRow filters={filters} onFilters={onFilters} />
+        {countLine ? (
+          <Paragraph size="md" color={colors.icon} accessibilityLiveRegion="polite">
+            {countLine}
+          </Paragraph>
+        ) : null}
+      </>
+    ),
+    [filters, onFilters, countLine, colors.icon],
+  );
   return (
     <View style={styles.box} accessibilityRole="search">
-      <View style={[styles.field, { backgroundColor: colors.nav }]}>
-        <MaterialCommunityIcons name="magnify" size={20} color={colors.icon} />
+      <View style={fieldStyle}>
+        {magnify}
         <TextInput
           value={query}
           onChangeText={onQuery}
-          onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') onQuery('');
-          }}
+          onKeyPress={onKeyPress}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.icon}
           accessibilityLabel={SEARCH_PLACEHOLDER}
           returnKeyType="search"
           autoCorrect={false}
-          style={[styles.input, FONTS.regular, { color: colors.pri }]}
+          style={inputStyle}
         />
-        {query ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => onQuery('')}
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <MaterialCommunityIcons name="close-circle" size={18} color={colors.icon} />
-          </Pressable>
-        ) : null}
+        {query ? <ClearButton onQuery={onQuery} color={colors.icon} /> : null}
       </View>
-      <FilterRow filters={filters} onFilters={onFilters} />
-      {countLine ? (
-        <Paragraph size="md" color={colors.icon} accessibilityLiveRegion="polite">
-          {countLine}
-        </Paragraph>
-      ) : null}
+      {rest}
     </View>
   );
 }
+
+const ClearButton = memo(function ClearButton({
+  onQuery,
+  color,
+}: {
+  onQuery: (query: string) => void;
+  color: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      onPress={() => onQuery('')}
+      hitSlop={8}
+      style={styles.clear}
+    >
+      <MaterialCommunityIcons name="close-circle" size={18} color={color} />
+    </Pressable>
+  );
+});
 
 interface FilterRowProps {
   filters: SearchFilters;

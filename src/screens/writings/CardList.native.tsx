@@ -1,0 +1,44 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { ChallengeRecord } from '../../model/records';
+import { platformName } from '../../platform/os';
+import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
+import { WritingCard } from './WritingCard';
+
+/** The cards in a virtualized list: a phone keeps only those near the view drawn. */
+export const CardList = memo(function CardList({
+  writings,
+  Header,
+  empty,
+  onCardPress,
+}: CardListProps) {
+  const keys = useMemo(() => writingKeys(writings), [writings]);
+  const keyExtractor = useCallback((_: ChallengeRecord, index: number) => keys[index]!, [keys]);
+  // The marks come by context: a key redraws the previews, never a whole card.
+  const renderItem = useCallback(
+    ({ item }: { item: ChallengeRecord }) => <WritingCard record={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+  return (
+    <FlatList
+      data={writings}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={Header}
+      ListEmptyComponent={empty}
+      {...(writings.length === 0 && EMPTY_LIST)}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      initialNumToRender={8}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews={platformName === 'android'}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,115 @@
+// Browser build: the cards as plain elements under the header, drawn a batch at a time as the
+// writer scrolls towards the end. Nothing measures a card, so a key that changes the cards
+// costs only their drawing.
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useDevice } from '../../theme/layout';
+import { useThemeStore } from '../../theme/theme';
+import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
+import { cardLook, DomWritingCard } from './DomWritingCard';
+import { cardWidth } from './WritingCard';
+
+/** What a new search draws: more than a tall window shows. */
+const FIRST = 8;
+/** Drawn each time the end of the drawn cards comes near the view. */
+const MORE = 10;
+/** A browser without the observer draws the whole list. */
+const CAN_OBSERVE = typeof IntersectionObserver !== 'undefined';
+
+type CardsValue = Omit<CardListProps, 'Header'>;
+
+/** The cards' data, given past the scroll view and the header, so a key redraws neither. */
+const CardsData = createContext<CardsValue | undefined>(undefined);
+
+export const CardList = memo(function CardList({
+  Header,
+  writings,
+  terms,
+  filters,
+  empty,
+  onCardPress,
+}: CardListProps) {
+  const scroller = useRef<ScrollView>(null);
+  const none = writings.length === 0;
+  const content = useMemo(
+    () => (
+      <ScrollView
+        ref={scroller}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        {...(none && EMPTY_LIST)}
+      >
+        <Header />
+        <Cards scroller={scroller} />
+      </ScrollView>
+    ),
+    [none, Header],
+  );
+  const value = useMemo(
+    () => ({ writings, terms, filters, empty, onCardPress }),
+    [writings, terms, filters, empty, onCardPress],
+  );
+  return <CardsData.Provider value={value}>{content}</CardsData.Provider>;
+});
+
+function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
+  const { writings, terms, filters, empty, onCardPress } = useContext(CardsData)!;
+  const colors = useThemeStore((s) => s.colors);
+  const { fontSize } = useDevice();
+  const { width } = useWindowDimensions();
+  const look = useMemo(
+    () => cardLook(colors, fontSize, cardWidth(width)),
+    [colors, fontSize, width],
+  );
+  const [drawn, setDrawn] = useState(FIRST);
+  // A new search starts at the top of its list; an edit or a delete keeps what is drawn.
+  const [search, setSearch] = useState({ terms, filters });
+  if (search.terms !== terms || search.filters !== filters) {
+    setSearch({ terms, filters });
+    setDrawn(FIRST);
+  }
+  const count = CAN_OBSERVE ? Math.min(drawn, writings.length) : writings.length;
+  const shown = useMemo(() => writings.slice(0, count), [writings, count]);
+  // A key names the same writing whatever follows it, so only the drawn ones need one.
+  const keys = useMemo(() => writingKeys(shown), [shown]);
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = end.current;
+    if (!node || !CAN_OBSERVE) return;
+    const root = scroller.current?.getScrollableNode() as Element | null | undefined;
+    // A new observer for each batch: its first report says whether the end is still near.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn(count + MORE);
+      },
+      { root, rootMargin: '0px 0px 50% 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [scroller, count, writings.length]);
+
+  if (writings.length === 0) return empty;
+  return (
+    <div className={look.list} style={look.vars}>
+      {shown.map((record, index) => (
+        <DomWritingCard key={keys[index]} record={record} onPress={onCardPress} />
+      ))}
+      {count < writings.length ? <div ref={end} /> : null}
+    </div>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12 },
+});

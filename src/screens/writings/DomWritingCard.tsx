@@ -1,0 +1,184 @@
+// Browser build: one listed writing as a few plain elements styled by one sheet, drawn as
+// the other cards of the app are (the same boxes, faces, sizes and colours). A card costs
+// a fraction of its framework twin to draw, which is what a key that changes the list pays.
+import {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
+
+import { promptOf, type ChallengeRecord } from '../../model/records';
+import { markedPreview, PREVIEW_CHARS, type MarkedPiece } from '../../model/writing-search';
+import { writingDate, writingPreview } from '../../model/writings';
+import { canMarkText, markText, prepareMarks } from '../../platform/text-marks';
+import type { ColorScheme } from '../../theme/theme';
+import { useThemeStore } from '../../theme/theme';
+import { UNTITLED } from './writing-actions';
+import { markColors, SearchTerms, writingFooter } from './WritingCard';
+
+const SHEET_ID = 'writing-cards';
+// The boxes of the framework's views and texts, as the other cards of the app have them.
+const VIEW = `display: flex; flex-direction: column; flex-basis: auto; flex-shrink: 0;
+  align-items: stretch; align-content: flex-start; position: relative; z-index: 0;
+  box-sizing: border-box; min-width: 0; min-height: 0; margin: 0; padding: 0;
+  border: 0 solid black; list-style: none; text-decoration: none;`;
+const TEXT = `display: inline; position: relative; box-sizing: border-box; margin: 0; padding: 0;
+  border: 0 solid black; list-style: none; text-decoration: none; background-color: transparent;
+  font: 14px 'Open Sans'; white-space: pre-wrap; overflow-wrap: break-word;`;
+const SHEET = `
+.wc-list, .wc-part { ${VIEW} }
+.wc-card { ${VIEW} align-self: center; width: var(--wc-width); margin-bottom: 15px; padding: 12px;
+  border-radius: 10px; background-color: var(--wc-bg); }
+.wc-card:has(> .wc-cover:active) { opacity: 0.8; }
+.wc-body { gap: 5px; }
+.wc-text { ${TEXT} }
+.wc-prompt { font-weight: 600; font-size: var(--wc-prompt-size); letter-spacing: 0.5px;
+  color: var(--wc-icon); text-align: left; }
+.wc-preview { font-size: 15px; color: var(--wc-pri); text-align: start; display: -webkit-box;
+  -webkit-box-orient: vertical; -webkit-line-clamp: 2; max-width: 100%; overflow: clip;
+  text-overflow: ellipsis; }
+.wc-footer { font-size: var(--wc-footer-size); color: var(--wc-icon); text-align: left; }
+.wc-inner { ${TEXT} color: inherit; font: inherit; white-space: inherit; text-align: inherit; }
+.wc-date { color: var(--wc-date); }
+.wc-cover { ${VIEW} position: absolute; top: 0; right: 0; bottom: 0; left: 0; border-radius: 10px;
+  background-color: transparent; cursor: pointer; touch-action: manipulation;
+  -webkit-tap-highlight-color: rgba(0, 0, 0, 0); outline-style: none; font: 13.3333px Arial; }
+`;
+
+function addSheet(): void {
+  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  const style = document.createElement('style');
+  style.id = SHEET_ID;
+  style.textContent = SHEET;
+  document.head.appendChild(style);
+}
+
+export interface CardLook {
+  list: string;
+  /** The theme's colours, the sizes and the width, given once to every card. */
+  vars: CSSProperties;
+}
+
+/** The list's class and its custom properties for the cards in it. */
+export function cardLook(
+  colors: ColorScheme,
+  fontSize: (size: number) => number | undefined,
+  width: number,
+): CardLook {
+  addSheet();
+  return {
+    list: 'wc-list',
+    vars: {
+      '--wc-width': `${width}px`,
+      '--wc-bg': colors.nav,
+      '--wc-icon': colors.icon,
+      '--wc-pri': colors.pri,
+      '--wc-date': colors.accentTextNav,
+      '--wc-prompt-size': `${fontSize(14) ?? 14}px`,
+      '--wc-footer-size': `${fontSize(12) ?? 12}px`,
+    } as CSSProperties,
+  };
+}
+
+/** Where the marked pieces lie in their joined text. */
+function markedStretches(pieces: readonly MarkedPiece[]): [number, number][] {
+  const stretches: [number, number][] = [];
+  let at = 0;
+  for (const { text, marked } of pieces) {
+    if (marked) stretches.push([at, at + text.length]);
+    at += text.length;
+  }
+  return stretches;
+}
+
+/** Two lines of the writing's text, with the searched words marked. */
+const PreviewText = memo(function PreviewText({ preview }: { preview: string }) {
+  const night = useThemeStore((s) => s.colors.night);
+  const terms = useContext(SearchTerms);
+  const pieces = useMemo(
+    () => (terms.length > 0 ? markedPreview(preview, terms) : undefined),
+    [preview, terms],
+  );
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => prepareMarks(markColors(night)), [night]);
+  // The marks are painted over one plain text: no element per mark, and a key that only
+  // moves them leaves the text as it is.
+  useLayoutEffect(
+    () =>
+      pieces && canMarkText
+        ? markText(ref.current, markedStretches(pieces), markColors(night))
+        : undefined,
+    [pieces, night],
+  );
+  if (pieces && !canMarkText) {
+    const mark = { ...markColors(night), borderRadius: 3 };
+    return (
+      <div dir="auto" className="wc-text wc-preview">
+        {pieces.map((piece, index) =>
+          piece.marked ? (
+            <span key={index} data-testid="search-mark" className="wc-inner" style={mark}>
+              {piece.text}
+            </span>
+          ) : (
+            piece.text
+          ),
+        )}{' '}
+      </div>
+    );
+  }
+  const text = pieces
+    ? pieces.map((piece) => piece.text).join('')
+    : preview.slice(0, PREVIEW_CHARS);
+  return (
+    <div ref={ref} dir="auto" className="wc-text wc-preview">
+      {`${text} `}
+    </div>
+  );
+});
+
+export interface DomWritingCardProps {
+  record: ChallengeRecord;
+  onPress: (record: ChallengeRecord) => void;
+}
+
+/**
+ * The card's text sits beside its button, not in it: a button's visible text must be in its
+ * name, and the name is the title and the date alone, so a screen reader does not read a long
+ * writing through.
+ */
+export const DomWritingCard = memo(function DomWritingCard({
+  record,
+  onPress,
+}: DomWritingCardProps) {
+  const date = writingDate(record.timestamp);
+  const title = promptOf(record);
+  const preview = useMemo(() => writingPreview(record), [record]);
+  const footer = useMemo(() => writingFooter(record), [record]);
+  const label = `${title ?? UNTITLED}${date ? `, ${date}` : ''}`;
+  return (
+    <div data-testid="writing-card" className="wc-card">
+      <div aria-hidden className="wc-part">
+        <div className="wc-part wc-body">
+          {title ? <div dir="auto" className="wc-text wc-prompt">{`Prompt: ${title} `}</div> : null}
+          <PreviewText preview={preview} />
+          <div dir="auto" className="wc-text wc-footer">
+            {date ? <span className="wc-inner wc-date">{`${date}  `}</span> : null}
+            {footer}
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        className="wc-cover"
+        onClick={() => onPress(record)}
+      />
+    </div>
+  );
+});
