@@ -10,7 +10,8 @@
 // Figures are medians of --runs starts (9).
 //
 // Options: --dist <dir> (use a build instead of making one), --runs <n>,
-// --baseline <git ref> (also build that commit and measure it in the same run, alternating).
+// --baseline <git ref> (also build that commit and measure it in the same run, alternating),
+// --baseline-dist <dir> (with --baseline: that commit's build, made before, instead of a new one).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -168,7 +169,13 @@ function summary({ name, times, js, css, writingRequests }) {
 async function main() {
   const builds = [{ name: 'this build', dist: build() }];
   const baseline = option('baseline', undefined);
-  if (baseline) builds.push({ name: baseline, dist: buildBaseline(baseline) });
+  const baselineDist = option('baseline-dist', undefined);
+  if (baseline) {
+    builds.push({
+      name: baseline,
+      dist: baselineDist ? path.resolve(baselineDist) : buildBaseline(baseline),
+    });
+  }
 
   const servers = [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

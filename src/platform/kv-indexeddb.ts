@@ -1,10 +1,21 @@
-import { createStore, del, delMany, entries, get, set, setMany } from 'idb-keyval';
+import { createStore, del, delMany, entries, get, set, setMany, type UseStore } from 'idb-keyval';
 
 import type { DurableStore } from './kv-mirror';
 
 export const KV_DATABASE = 'scrivora';
 export const KV_OBJECT_STORE = 'kv';
 const MARKS_OBJECT_STORE = 'marks';
+
+/**
+ * idb-keyval's store with its connection opened now rather than at the first read: the open is a
+ * round trip to the browser that then runs while the page's script still does.
+ */
+function openedStore(database: string, objectStore: string): UseStore {
+  const store = createStore(database, objectStore);
+  // A store that cannot open fails again at its first read, which reports it.
+  store('readonly', () => undefined).catch(() => undefined);
+  return store;
+}
 
 const newMark = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
@@ -19,8 +30,8 @@ const newMark = () => `${Date.now().toString(36)}-${Math.random().toString(36).s
  */
 export function openIndexedDb(database = KV_DATABASE): DurableStore {
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is missing');
-  const store = createStore(database, KV_OBJECT_STORE);
-  const marks = createStore(`${database}-marks`, MARKS_OBJECT_STORE);
+  const store = openedStore(database, KV_OBJECT_STORE);
+  const marks = openedStore(`${database}-marks`, MARKS_OBJECT_STORE);
   // A mark that cannot be written (a full store) leaves the key unmarked, which
   // costs only a read: the text's write stands.
   const remark = async (key: string) => {

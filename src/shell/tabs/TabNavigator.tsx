@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createTabNavigator } from './tab-navigator';
 
 import { useDevice } from '../../theme/layout';
 import { lazyScreen } from '../navigation/lazy-screen';
@@ -7,7 +7,7 @@ import { TAB_BACK_BEHAVIOR, TABS } from './tab-config';
 import type { TabBarProps } from './tab-press';
 import { WebTabs } from './WebTabs';
 
-const Bottom = createBottomTabNavigator();
+const Bottom = createTabNavigator();
 
 // Phones never need the top-bar navigator, so it loads only for wide windows.
 const TopTabs = lazyScreen(() =>
