@@ -1,24 +1,15 @@
 // Browser build: one listed writing as a few plain elements styled by one sheet, drawn as
 // the other cards of the app are (the same boxes, faces, sizes and colours). A card costs
 // a fraction of its framework twin to draw, which is what a key that changes the list pays.
-import {
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type CSSProperties,
-} from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 
 import { promptOf, type ChallengeRecord } from '../../model/records';
-import { markedPreview, PREVIEW_CHARS, type MarkedPiece } from '../../model/writing-search';
+import { PREVIEW_CHARS } from '../../model/writing-search';
 import { writingDate, writingPreview } from '../../model/writings';
-import { canMarkText, markText, prepareMarks } from '../../platform/text-marks';
+import { canMarkText } from '../../platform/text-marks';
 import type { ColorScheme } from '../../theme/theme';
-import { useThemeStore } from '../../theme/theme';
 import { UNTITLED } from './writing-actions';
-import { markColors, SearchTerms, writingFooter } from './WritingCard';
+import { markColors, usePreviewMarks, writingFooter } from './WritingCard';
 
 const SHEET_ID = 'writing-cards';
 // The boxes of the framework's views and texts, as the other cards of the app have them.
@@ -84,36 +75,10 @@ export function cardLook(
   };
 }
 
-/** Where the marked pieces lie in their joined text. */
-function markedStretches(pieces: readonly MarkedPiece[]): [number, number][] {
-  const stretches: [number, number][] = [];
-  let at = 0;
-  for (const { text, marked } of pieces) {
-    if (marked) stretches.push([at, at + text.length]);
-    at += text.length;
-  }
-  return stretches;
-}
-
 /** Two lines of the writing's text, with the searched words marked. */
 const PreviewText = memo(function PreviewText({ preview }: { preview: string }) {
-  const night = useThemeStore((s) => s.colors.night);
-  const terms = useContext(SearchTerms);
-  const pieces = useMemo(
-    () => (terms.length > 0 ? markedPreview(preview, terms) : undefined),
-    [preview, terms],
-  );
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => prepareMarks(markColors(night)), [night]);
-  // The marks are painted over one plain text: no element per mark, and a key that only
-  // moves them leaves the text as it is.
-  useLayoutEffect(
-    () =>
-      pieces && canMarkText
-        ? markText(ref.current, markedStretches(pieces), markColors(night))
-        : undefined,
-    [pieces, night],
-  );
+  const { pieces, night } = usePreviewMarks(preview, ref);
   if (pieces && !canMarkText) {
     const mark = { ...markColors(night), borderRadius: 3 };
     return (

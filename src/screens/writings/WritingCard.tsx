@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -73,6 +74,32 @@ function markedStretches(pieces: readonly MarkedPiece[]): [number, number][] {
   return stretches;
 }
 
+/**
+ * The preview cut into the searched words' pieces (none without a search). Where the
+ * browser can, the marks are painted over the element in `ref`, one plain text: no
+ * element per mark, and a key that only moves them leaves the text as it is.
+ */
+export function usePreviewMarks(
+  preview: string,
+  ref: RefObject<unknown>,
+): { pieces: MarkedPiece[] | undefined; night: boolean } {
+  const night = useThemeStore((s) => s.colors.night);
+  const terms = useContext(SearchTerms);
+  const pieces = useMemo(
+    () => (terms.length > 0 ? markedPreview(preview, terms) : undefined),
+    [preview, terms],
+  );
+  useEffect(() => prepareMarks(markColors(night)), [night]);
+  useLayoutEffect(
+    () =>
+      pieces && canMarkText
+        ? markText(ref.current, markedStretches(pieces), markColors(night))
+        : undefined,
+    [pieces, night, ref],
+  );
+  return { pieces, night };
+}
+
 interface PreviewLineProps {
   children: React.ReactNode;
   textRef?: React.Ref<Text>;
@@ -91,23 +118,8 @@ const PreviewLine = memo(function PreviewLine({ children, textRef }: PreviewLine
 
 /** Two lines of the writing's text, with the searched words marked. */
 const PreviewText = memo(function PreviewText({ preview }: { preview: string }) {
-  const night = useThemeStore((s) => s.colors.night);
-  const terms = useContext(SearchTerms);
-  const pieces = useMemo(
-    () => (terms.length > 0 ? markedPreview(preview, terms) : undefined),
-    [preview, terms],
-  );
   const ref = useRef<Text>(null);
-  useEffect(() => prepareMarks(markColors(night)), [night]);
-  // In the browser the marks are painted over one plain text: no element per mark, and
-  // a key that only moves them leaves the text as it is.
-  useLayoutEffect(
-    () =>
-      pieces && canMarkText
-        ? markText(ref.current, markedStretches(pieces), markColors(night))
-        : undefined,
-    [pieces, night],
-  );
+  const { pieces, night } = usePreviewMarks(preview, ref);
   if (!pieces) return <PreviewLine>{`${preview.slice(0, PREVIEW_CHARS)} `}</PreviewLine>;
   if (canMarkText) {
     return (
