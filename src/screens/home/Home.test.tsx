@@ -34,6 +34,19 @@ async function settle() {
   });
 }
 
+/** Starts the theme load with its read of the stored theme held until `deliver`. */
+function loadThemeHeld() {
+  let deliver: (text: string | undefined) => void = () => undefined;
+  const read = Storage.getItem.bind(Storage);
+  jest
+    .spyOn(Storage, 'getItem')
+    .mockImplementation((key) =>
+      key === 'theme' ? new Promise((resolve) => (deliver = resolve)) : read(key),
+    );
+  const loading = themeStore.getState().loadTheme();
+  return { deliver: (text: string | undefined) => deliver(text), read, loading };
+}
+
 beforeEach(async () => {
   clearStorage();
   resetTheme();
@@ -79,14 +92,7 @@ describe('Home', () => {
   test('a stored theme that lands after Home first shows does not undo the system scheme', async () => {
     colorScheme.mockReturnValue('light');
     // The stored dark theme is read before Home shows but arrives after it.
-    let deliver: (text: string) => void = () => undefined;
-    const read = Storage.getItem.bind(Storage);
-    jest
-      .spyOn(Storage, 'getItem')
-      .mockImplementation((key) =>
-        key === 'theme' ? new Promise((resolve) => (deliver = resolve)) : read(key),
-      );
-    const loading = themeStore.getState().loadTheme();
+    const { deliver, read, loading } = loadThemeHeld();
     await settle();
     render(<Home />);
     await settle();
@@ -100,14 +106,7 @@ describe('Home', () => {
 
   test('on a first start, a system change while the theme loads is what stays stored', async () => {
     colorScheme.mockReturnValue('light');
-    let deliver: (text: undefined) => void = () => undefined;
-    const read = Storage.getItem.bind(Storage);
-    jest
-      .spyOn(Storage, 'getItem')
-      .mockImplementation((key) =>
-        key === 'theme' ? new Promise((resolve) => (deliver = resolve)) : read(key),
-      );
-    const loading = themeStore.getState().loadTheme();
+    const { deliver, read, loading } = loadThemeHeld();
     await settle();
     const view = render(<Home />);
     await settle();
