@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInertBeforePaint } from '../../platform/inert';
 
+/** A stack hides the routes under the focused one; tabs keep theirs laid out beneath it. */
+type Kept = 'hidden' | 'beneath';
+
 interface RouteSceneProps {
   focused: boolean;
-  /** A stack hides the routes under the focused one; tabs keep theirs laid out beneath it. */
-  kept: 'hidden' | 'beneath';
+  kept: Kept;
   render: () => ReactNode;
 }
 
@@ -39,3 +41,19 @@ const styles = StyleSheet.create({
   // A numeric flex shorthand would take a percentage basis in browsers.
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });
+
+/** A navigator's routes, each in its scene; the one at `index` is focused. */
+export function routeScenes(
+  routes: readonly { key: string }[],
+  index: number,
+  descriptors: Record<string, { render: () => ReactNode } | undefined>,
+  kept: Kept,
+): ReactNode[] {
+  return routes.map((route, at) => {
+    const descriptor = descriptors[route.key];
+    if (!descriptor) return null;
+    return (
+      <RouteScene key={route.key} focused={at === index} kept={kept} render={descriptor.render} />
+    );
+  });
+}

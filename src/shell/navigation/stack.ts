@@ -19,7 +19,7 @@ import type {
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteScene } from './route-scene';
+import { routeScenes } from './route-scene';
 
 type StackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -38,16 +38,7 @@ function RouteStack(props: StackProps) {
     createElement(
       View,
       { style: styles.stack },
-      state.routes.map((route, index) => {
-        const descriptor = descriptors[route.key];
-        if (!descriptor) return null;
-        return createElement(RouteScene, {
-          key: route.key,
-          focused: index === state.index,
-          kept: 'hidden',
-          render: descriptor.render,
-        });
-      }),
+      routeScenes(state.routes, state.index, descriptors, 'hidden'),
     ),
   );
 }

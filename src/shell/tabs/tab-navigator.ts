@@ -14,21 +14,12 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RouteScene } from '../navigation/route-scene';
+import { routeScenes } from '../navigation/route-scene';
 
 function Tabs({ tabBar, ...options }: BottomTabNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, options);
   const insets = useSafeAreaInsets();
-  const scenes = state.routes.map((route, index) => {
-    const descriptor = descriptors[route.key];
-    if (!descriptor) return null;
-    return createElement(RouteScene, {
-      key: route.key,
-      focused: index === state.index,
-      kept: 'beneath',
-      render: descriptor.render,
-    });
-  });
+  const scenes = routeScenes(state.routes, state.index, descriptors, 'beneath');
   return render(
     createElement(
       View,
