@@ -139,7 +139,7 @@ const WORDS = [
     word: 'quixotic',
     partOfSpeech: 'adjective',
     definition:
-      'Hopeful and idealistic to an impractical degree; chasing &quot;impossible dreams&quot;.',
+      'Hopeful and idealistic to an <i>impractical</i> degree; chasing &quot;impossible dreams&quot;.',
     example: 'Her quixotic plan was to answer every letter ever sent to the old post office.',
     exampleTitle: 'Letters Never Sent',
     note: 'From the name of a hero who fought windmills &lt;and lost&gt;.',
@@ -148,7 +148,7 @@ const WORDS = [
     word: 'limerence',
     partOfSpeech: 'noun',
     definition:
-      'The <i>intense</i>, often <b>involuntary</b> state of being infatuated with someone.',
+      'The <i>intense</i>, often <b>involuntary</b> state of being infatuated with someone &amp; longing to be loved back.',
     example: 'Limerence made every text message feel like a weather report for the heart.',
     exampleTitle: 'A Field Guide to Feelings',
     note: 'Coined in the twentieth century to name a feeling everyone already had.',

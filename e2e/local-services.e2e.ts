@@ -8,6 +8,9 @@ const services = require('../dev-services/services') as {
   parseModes(text: string | undefined): Record<string, string>;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { WORDS } = require('../dev-services/sample-content') as { WORDS: { word: string }[] };
+
 const ANY_PORT = { community: 0, prompts: 0, analytics: 0, wordnik: 0 };
 
 let running: { urls: Record<string, string>; stop(): Promise<void> } | undefined;
@@ -42,11 +45,15 @@ test('every request the app makes gets sample content, cross-origin', async () =
   ).json()) as {
     word: string;
   };
-  const definitions = (await (
-    await fetch(`${urls.wordnik}/v4/word.json/${encodeURIComponent(word.word)}/definitions?limit=1`)
-  ).json()) as { text: string }[];
-  expect(definitions[0]?.text).toMatch(/<[^>]+>/);
-  expect(definitions[0]?.text).toMatch(/&[#a-z0-9]+;/i);
+  expect(WORDS.map((entry) => entry.word)).toContain(word.word);
+  // Every day's word, not only today's: each definition holds markup and a character reference.
+  for (const { word: name } of WORDS) {
+    const definitions = (await (
+      await fetch(`${urls.wordnik}/v4/word.json/${encodeURIComponent(name)}/definitions?limit=1`)
+    ).json()) as { text: string }[];
+    expect(definitions[0]?.text).toMatch(/<[^>]+>/);
+    expect(definitions[0]?.text).toMatch(/&[#a-z0-9]+;/i);
+  }
   expect((await fetch(`${urls.wordnik}/v4/word.json/unknownword/definitions`)).status).toBe(404);
 
   const prompts = (await (await fetch(`${urls.prompts}/prompts`)).json()) as unknown[];
