@@ -132,31 +132,42 @@ test('a long writing: the card is named by its title and date, its footer groupe
   );
 });
 
-test('a long list draws on as the writer scrolls, down to the oldest writing', async () => {
-  const many = Array.from({ length: 40 }, (_, i) => ({
-    ...plain,
-    typedText: `Writing number ${i + 1}`,
-    timestamp: T - i * DAY,
-  }));
-  const { page } = await openApp({ width: 400, storage: seeded(many) });
-  await openWritings(page);
-  await cards(page).first().waitFor();
-  const oldest = page.getByRole('button', {
-    name: `Untitled, ${new Date(T - 39 * DAY).toDateString()}`,
-  });
-  await page.mouse.move(200, 500);
-  await expect(
-    eventually(
-      async () => {
-        await page.mouse.wheel(0, 1200);
-        return oldest.count();
-      },
-      (n) => n === 1,
-    ),
-  ).resolves.toBe(1);
-  await expect(cards(page).count()).resolves.toBe(many.length);
-  await expect(cards(page).last().innerText()).resolves.toContain('Writing number 40');
-});
+test.each([
+  { search: '', found: 40, last: 'Writing number 40' },
+  // A new search draws only what fills the window; scrolling draws the rest.
+  { search: 'harbour', found: 20, last: 'Writing number 39 harbour' },
+])(
+  'a long list draws on as the writer scrolls, down to the oldest writing (search "$search")',
+  async ({ search, found, last }) => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...plain,
+      typedText: `Writing number ${i + 1}${i % 2 === 0 ? ' harbour' : ''}`,
+      timestamp: T - i * DAY,
+    }));
+    const { page } = await openApp({ width: 400, storage: seeded(many) });
+    await openWritings(page);
+    await cards(page).first().waitFor();
+    if (search) {
+      await page.getByRole('textbox', { name: 'Search your writings' }).fill(search);
+      await page.getByText(`${found} writings`, { exact: true }).waitFor();
+    }
+    const oldest = page.getByRole('button', {
+      name: `Untitled, ${new Date(T - (search ? 38 : 39) * DAY).toDateString()}`,
+    });
+    await page.mouse.move(200, 500);
+    await expect(
+      eventually(
+        async () => {
+          await page.mouse.wheel(0, 1200);
+          return oldest.count();
+        },
+        (n) => n === 1,
+      ),
+    ).resolves.toBe(1);
+    await expect(cards(page).count()).resolves.toBe(found);
+    await expect(cards(page).last().innerText()).resolves.toContain(last);
+  },
+);
 
 // The start button stands above the middle of the phone's tab bar.
 async function coveredFrom(page: Page, width: number, height: number): Promise<number> {

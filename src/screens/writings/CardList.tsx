@@ -16,13 +16,15 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
 import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
-import { cardLook, DomWritingCard } from './DomWritingCard';
+import { CARD_GAP, cardLook, DomWritingCard } from './DomWritingCard';
 import { cardWidth } from './WritingCard';
 
-/** What a new search draws: more than a tall window shows. */
+/** What the list draws at first, and the most a new search draws: more than a tall window shows. */
 const FIRST = 8;
 /** Drawn each time the end of the drawn cards comes near the view. */
 const MORE = 10;
+/** How near: this share of the view's height below it. */
+const AHEAD = 0.5;
 /** A browser without the observer draws the whole list. */
 const CAN_OBSERVE = typeof IntersectionObserver !== 'undefined';
 
@@ -63,6 +65,25 @@ export const CardList = memo(function CardList({
   return <CardsData.Provider value={value}>{content}</CardsData.Provider>;
 });
 
+/**
+ * What a new search draws: the cards that reach past the window and the look-ahead below
+ * it, going by the shortest card drawn now, so the end stays out of the observer's reach (its
+ * view lies inside the window) and nothing more is drawn until the writer scrolls. At a key
+ * the layout is fresh, so reading it costs nothing.
+ */
+function fillingCount(list: HTMLElement | null): number {
+  if (!list) return FIRST;
+  let shortest = Infinity;
+  for (const card of list.children) {
+    if (card instanceof HTMLElement && card.dataset.testid === 'writing-card') {
+      shortest = Math.min(shortest, card.offsetHeight);
+    }
+  }
+  if (!(shortest > 0 && shortest < Infinity)) return FIRST;
+  const reach = innerHeight * (1 + AHEAD) - list.getBoundingClientRect().top;
+  return Math.max(1, Math.min(FIRST, Math.floor(reach / (shortest + CARD_GAP)) + 1));
+}
+
 function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   const { writings, terms, filters, empty, onCardPress } = useContext(CardsData)!;
   const colors = useThemeStore((s) => s.colors);
@@ -73,11 +94,13 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
     [colors, fontSize, width],
   );
   const [drawn, setDrawn] = useState(FIRST);
+  // Held as state, not a ref: a new search reads its layout while drawing.
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   // A new search starts at the top of its list; an edit or a delete keeps what is drawn.
   const [search, setSearch] = useState({ terms, filters });
   if (search.terms !== terms || search.filters !== filters) {
     setSearch({ terms, filters });
-    setDrawn(FIRST);
+    setDrawn(CAN_OBSERVE ? fillingCount(list) : FIRST);
   }
   const count = CAN_OBSERVE ? Math.min(drawn, writings.length) : writings.length;
   const shown = useMemo(() => writings.slice(0, count), [writings, count]);
@@ -93,7 +116,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setDrawn(count + MORE);
       },
-      { root, rootMargin: '0px 0px 50% 0px' },
+      { root, rootMargin: `0px 0px ${AHEAD * 100}% 0px` },
     );
     observer.observe(node);
     return () => observer.disconnect();
@@ -101,7 +124,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
 
   if (writings.length === 0) return empty;
   return (
-    <div className={look.list} style={look.vars}>
+    <div ref={setList} className={look.list} style={look.vars}>
       {shown.map((record, index) => (
         <DomWritingCard key={keys[index]} record={record} onPress={onCardPress} />
       ))}

@@ -12,6 +12,8 @@ import { UNTITLED } from './writing-actions';
 import { markColors, usePreviewMarks, writingFooter } from './WritingCard';
 
 const SHEET_ID = 'writing-cards';
+/** The space under each card. */
+export const CARD_GAP = 15;
 // The boxes of the framework's views and texts, as the other cards of the app have them.
 const VIEW = `display: flex; flex-direction: column; flex-basis: auto; flex-shrink: 0;
   align-items: stretch; align-content: flex-start; position: relative; z-index: 0;
@@ -22,7 +24,7 @@ const TEXT = `display: inline; position: relative; box-sizing: border-box; margi
   font: 14px 'Open Sans'; white-space: pre-wrap; overflow-wrap: break-word;`;
 const SHEET = `
 .wc-list, .wc-part { ${VIEW} }
-.wc-card { ${VIEW} align-self: center; width: var(--wc-width); margin-bottom: 15px; padding: 12px;
+.wc-card { ${VIEW} align-self: center; width: var(--wc-width); margin-bottom: ${CARD_GAP}px; padding: 12px;
   border-radius: 10px; background-color: var(--wc-bg); }
 .wc-card:has(> .wc-cover:active) { opacity: 0.8; }
 .wc-body { gap: 5px; }

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
 import { Paragraph } from '../../components/Paragraph';
 import { FONTS } from '../../model/layout';
 import type { ModeFilter, SearchFilters } from '../../model/writing-search';
+import { isWeb } from '../../platform/os';
 import { useThemeStore } from '../../theme/theme';
 
 export const SEARCH_PLACEHOLDER = 'Search your writings';
@@ -39,7 +40,7 @@ export function WritingsSearch({
   const colors = useThemeStore((s) => s.colors);
   const fieldStyle = useMemo(() => [styles.field, { backgroundColor: colors.nav }], [colors.nav]);
   const inputStyle = useMemo(
-    () => [styles.input, FONTS.regular, { color: colors.pri }],
+    () => [isWeb ? styles.containedInput : styles.input, FONTS.regular, { color: colors.pri }],
     [colors.pri],
   );
   const magnify = useMemo(
@@ -69,22 +70,33 @@ export function WritingsSearch({
     <View style={styles.box} accessibilityRole="search">
       <View style={fieldStyle}>
         {magnify}
-        <TextInput
-          value={query}
-          onChangeText={onQuery}
-          onKeyPress={onKeyPress}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={colors.icon}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={inputStyle}
-        />
+        <FieldBox>
+          <TextInput
+            value={query}
+            onChangeText={onQuery}
+            onKeyPress={onKeyPress}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={colors.icon}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            returnKeyType="search"
+            autoCorrect={false}
+            style={inputStyle}
+          />
+        </FieldBox>
         {query ? <ClearButton onQuery={onQuery} color={colors.icon} /> : null}
       </View>
       {rest}
     </View>
   );
+}
+
+/**
+ * Browser build: the field alone in a block box, at a fixed size and contained, so a key lays
+ * out the field's own text, not the page around it (a browser lays out a flex item only with
+ * its container). Phones take the field as it is.
+ */
+function FieldBox({ children }: { children: React.ReactNode }) {
+  return isWeb ? <View style={styles.fieldBox}>{children}</View> : children;
 }
 
 const ClearButton = memo(function ClearButton({
@@ -154,6 +166,14 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   input: { flex: 1, minHeight: 44, fontSize: 15 },
+  fieldBox: { flex: 1, display: 'block' as ViewStyle['display'] },
+  containedInput: {
+    display: 'block' as ViewStyle['display'],
+    width: '100%',
+    height: 44,
+    fontSize: 15,
+    contain: 'strict',
+  } as ViewStyle,
   clear: { padding: 4 },
   filters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
