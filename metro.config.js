@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { glyphSubset } = require('./scripts/lib/glyph-subset');
+const { withDeferredSharedChunk } = require('./scripts/lib/shared-chunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -41,6 +42,8 @@ if (process.env.NODE_ENV === 'production') {
     if (CREATE_ICON_SET.test(result.filePath)) return { type: 'sourceFile', filePath: ICON_SET };
     return result;
   };
+  // The chunk the later chunks share loads with the first of them, not with the page.
+  config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 }
 
 module.exports = config;

@@ -31,6 +31,7 @@ const SOURCE_FILES = [
   'metro.config.js',
   'scripts/make-service-worker.js',
   'scripts/lib/glyph-subset.js',
+  'scripts/lib/shared-chunk.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

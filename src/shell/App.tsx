@@ -19,6 +19,7 @@ import { asksAdPrivacy } from '../services/ad-privacy';
 import { runStartSteps } from './start-steps';
 import { followSystemContrast, useThemeStore } from '../theme/theme';
 import { Toast } from '../components/Toast';
+import { preloadParts } from '../components/deferred-part';
 import { log } from '../model/log';
 
 let started = false;
@@ -40,6 +41,7 @@ export default function App() {
   useEffect(() => followChoiceKeys(), []);
   useEffect(() => prefetchChallengeScreens(), []);
   useEffect(() => afterFirstScreen(prefetchPromptPools), []);
+  useEffect(() => afterFirstScreen(prefetchDeferredParts), []);
 
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -76,6 +78,11 @@ export default function App() {
 // So that "Generate" answers at once; a failure leaves the fetch to the first press.
 function prefetchPromptPools(): void {
   loadPromptPools().catch((error: unknown) => log.warn('start: prompts prefetch failed', error));
+}
+
+// The sheets, toasts and overlay: their first use then waits on nothing.
+function prefetchDeferredParts(): void {
+  preloadParts().catch((error: unknown) => log.warn('start: parts prefetch failed', error));
 }
 
 // Browser build: the screens read stored values synchronously from memory,

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Overlay } from '../../components/Overlay';
+import { DeferredOverlay } from '../../components/DeferredOverlay';
 import { globalStore } from '../../model/store/global-store';
 import { isWeb } from '../../platform/os';
 import { Container } from '../../components/Container';
@@ -49,7 +49,7 @@ export function Home() {
         <ChallengeSelector />
         <StealthMode />
         <View style={styles.spacer} />
-        <Overlay />
+        <DeferredOverlay />
       </View>
     </Container>
   );

@@ -1,24 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Heading } from '../../components/Heading';
-import { LevelProgress } from '../../components/LevelProgress';
-import { ModalCard } from '../../components/ModalCard';
-import { Paragraph } from '../../components/Paragraph';
-import { Seperator } from '../../components/Seperator';
-import { BaseIcon } from '../../kit';
+import { PartSlot } from '../../components/deferred-part';
 import { eLowScoreDialog, eSendEvent, eSubscribeEvent } from '../../model/events';
 import type { LowScoreRequest } from '../../model/event-payloads';
 import { watchRewardedAd } from '../../services/ads';
-import { backdropColor, useThemeStore } from '../../theme/theme';
+import { lowScoreCardPart } from './low-score-part';
 import { log } from '../../model/log';
 
 export type { LowScoreRequest } from '../../model/event-payloads';
 
 /** The lock dialog; one instance on Home serves the whole app. */
 export function LowScoreDialog() {
-  const colors = useThemeStore((s) => s.colors);
   const [request, setRequest] = useState<LowScoreRequest | undefined>(undefined);
   // One ad at a time: a second tap while one loads or plays is ignored.
   const watching = useRef(false);
@@ -45,47 +37,16 @@ export function LowScoreDialog() {
     }
   };
 
-  if (!request?.show) return null;
+  const onWatchAd = () => {
+    void watchAd();
+  };
 
-  return (
-    <ModalCard
-      visible
-      label={request.title}
-      onClose={hide}
-      backdropTestID="low-score-backdrop"
-      backdropColor={backdropColor(colors.night)}
-      cardStyle={styles.card}
-    >
-      <BaseIcon name="lock" size={50} color={colors.accentText} />
-      <Seperator small />
-      <Heading align="center" accessibilityRole="header">
-        {request.title}
-      </Heading>
-      <Seperator small />
-      <LevelProgress wid="100%" height={40} size={16} />
-      <Seperator small />
-      <Paragraph align="center">{request.description}</Paragraph>
-      <Seperator />
-      <Button title={request.button} onPress={hide} />
-      {request.reward ? (
-        <>
-          <Seperator small />
-          <Button title="Watch an Ad to Unlock" type="gray" onPress={() => void watchAd()} />
-          <Seperator small />
-          <Paragraph size="md" align="center">
-            By watching an ad, this feature will be unlocked for this session.
-          </Paragraph>
-        </>
-      ) : null}
-    </ModalCard>
-  );
+  if (!request?.show) return null;
+  // The card's code is fetched when the dialog first opens, if it has not come yet.
+  return <PartSlot part={lowScoreCardPart} props={{ request, onClose: hide, onWatchAd }} />;
 }
 
 /** Opens the lock dialog with a request; without one it removes the dialog. */
 LowScoreDialog.show = (request?: LowScoreRequest): void => {
   eSendEvent(eLowScoreDialog, request);
 };
-
-const styles = StyleSheet.create({
-  card: { borderRadius: 10, alignItems: 'center' },
-});

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
 
-import { Overlay } from '../../components/Overlay';
+import { DeferredOverlay } from '../../components/DeferredOverlay';
 import { Toolbar } from '../../components/Toolbar';
 import { useInert } from '../../platform/inert';
 import {
@@ -81,7 +81,7 @@ export function Writing() {
             <StealthCover labelHidden={stealth.labelHidden} onPress={stealth.onCoverPress} />
           ) : null}
         </View>
-        <Overlay
+        <DeferredOverlay
           onPress={onWarningPress}
           retry={view.retry}
           passed={view.passed}
