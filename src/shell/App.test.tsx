@@ -64,7 +64,9 @@ test('in a wide window the app starts with the top bar and the frame start butto
 
 test('a resize across the breakpoint swaps the layout and keeps the tab', async () => {
   render(<App />);
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Cancel' })));
+  // Found outside `act`, which would hold back the update that opens the dialog.
+  const cancel = await screen.findByRole('button', { name: 'Cancel' });
+  await act(async () => fireEvent.press(cancel));
   fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
 
   setWindowWidth(800);
