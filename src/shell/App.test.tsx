@@ -26,6 +26,14 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The screens a layout mounted finish their reads, and the tab bar detaches the screen it left
+// 32 ms after its switch; both land inside act rather than after the test.
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
 test('on a phone the app starts on Home with the bottom bar and offers notifications', async () => {
   render(<App />);
 
@@ -44,6 +52,7 @@ test('on a phone the app starts on Home with the bottom bar and offers notificat
   expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState).toEqual({
     selected: true,
   });
+  await settle();
 });
 
 test('in a wide window the app starts with the top bar and the frame start button', async () => {
@@ -60,11 +69,12 @@ test('in a wide window the app starts with the top bar and the frame start butto
   for (const name of ['Home', 'Community', 'My Writings', 'Settings']) {
     expect(screen.getByRole('tab', { name })).toBeTruthy();
   }
+  await settle();
 });
 
 test('a resize across the breakpoint swaps the layout and keeps the tab', async () => {
   render(<App />);
-  // Found outside `act`, which would hold back the update that opens the dialog.
+  // Found before the act: a query that waits inside act turns act's checks off meanwhile.
   const cancel = await screen.findByRole('button', { name: 'Cancel' });
   await act(async () => fireEvent.press(cancel));
   fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
@@ -83,4 +93,5 @@ test('a resize across the breakpoint swaps the layout and keeps the tab', async 
   expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState).toEqual({
     selected: true,
   });
+  await settle();
 });
