@@ -49,22 +49,14 @@ export async function runStartSteps(): Promise<void> {
   store
     .setStats()
     .catch((error: unknown) => log.warn('start: the stats could not be loaded', error));
-  // The save's code comes with the writing screen's, not before the first screen stands.
-  afterFirstScreen(() => {
-    import('../services/save-challenge')
-      .then(({ recordAtStart }) => recordAtStart())
-      .catch((error: unknown) =>
-        log.warn('start: the last decided attempt could not be saved', error),
-      );
-  });
   await theme;
 
   hideSplash();
-  // It reads every writing: not before the first screen stands.
+  // Saving what the last visit left, and the storage check: not before the first screen stands.
   afterFirstScreen(() => {
-    import('../services/storage-safety')
-      .then(({ watchStorageSafety }) => watchStorageSafety())
-      .catch((error: unknown) => log.warn('start: storage safety check failed', error));
+    import('./later-start-steps')
+      .then(({ runLaterStartSteps }) => runLaterStartSteps())
+      .catch((error: unknown) => log.warn('start: the later steps could not be loaded', error));
   });
   // The ad privacy sheet, when it shows, closes before the reminders are offered.
   await startAds();
