@@ -84,6 +84,38 @@ describe('loadTheme', () => {
     },
   );
 
+  test.each([false, true])(
+    'switches there and back while the stored theme loads leave the last one (night %p) drawn and stored',
+    async (last) => {
+      // The system's setting, drawn before the load starts.
+      await changeTheme(last);
+      const read = Storage.getItem;
+      let themeRead!: () => void;
+      const readDone = new Promise<void>((resolve) => (themeRead = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const getItem = jest.spyOn(Storage, 'getItem').mockImplementation(async (key) => {
+        const value = await read(key);
+        if (key === 'theme') {
+          themeRead();
+          await released;
+        }
+        return value;
+      });
+      const loading = loadTheme();
+      // The stored theme is read after the first switch and lands after the second.
+      await changeTheme(!last);
+      await readDone;
+      await changeTheme(last);
+      release();
+      await loading;
+      getItem.mockRestore();
+
+      expect(colors().night).toBe(last);
+      expect(JSON.parse((await Storage.getItem('theme'))!)).toEqual({ night: last });
+    },
+  );
+
   test('a stored accent colour is used with its shade', async () => {
     Storage.setString('accentColor', '#3366cc');
     Storage.setString('theme', JSON.stringify({ night: false }));

@@ -258,6 +258,9 @@ function storeNight(night: boolean): void {
   );
 }
 
+/** How many switches were made; a load that sees it move leaves their scheme in force. */
+let switches = 0;
+
 export class ThemeStore extends BaseStore<ThemeStore> {
   /** The scheme in force, as drawn: `scheme`, with more contrast when the system asks for it. */
   colors: ColorScheme = COLOR_SCHEME_STARTUP;
@@ -284,14 +287,15 @@ export class ThemeStore extends BaseStore<ThemeStore> {
 
   /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
   async loadTheme(): Promise<void> {
-    const before = this.get().scheme;
+    const switchesBefore = switches;
     const choice = parseThemeChoice(await Storage.getItem(THEME_CHOICE_KEY));
     let colors = await getColorScheme();
-    const now = this.get().scheme;
     // A held choice wins over the scheme stored last; following the system, a
-    // scheme the system chose while the stored one loaded stands.
+    // scheme the system chose while the stored one loaded stands (counted, not
+    // compared: switches there and back end on the very scheme held before).
     const held = choice !== 'system';
-    const night = held ? choice === 'dark' : now !== before ? now.night : colors.night;
+    const switched = switches !== switchesBefore;
+    const night = held ? choice === 'dark' : switched ? this.get().scheme.night : colors.night;
     if (colors.night !== night) {
       // Stored too: a first start writes its light default after a system switch may have stored dark.
       storeNight(night);
@@ -321,6 +325,7 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   }
 
   async changeTheme(night: boolean): Promise<void> {
+    switches++;
     storeNight(night);
     applyStatusBar(night);
     const next = night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT;
