@@ -156,6 +156,18 @@ describe('changeTheme', () => {
     expect(colors()).toEqual(loaded.night ? COLOR_SCHEME_LIGHT : COLOR_SCHEME_DARK);
   });
 
+  test('at start, the light scheme and then a light stored theme keep the colours first drawn', async () => {
+    const first = colors();
+    await changeTheme(false);
+    expect(colors()).toBe(first);
+    // Still counted as chosen, so that the stored theme loading meanwhile does not undo it.
+    expect(themeStore.getState().scheme).not.toBe(COLOR_SCHEME_STARTUP);
+    await loadTheme();
+    expect(colors()).toBe(first);
+    await changeTheme(true);
+    expect(colors()).toEqual(COLOR_SCHEME_DARK);
+  });
+
   test('the next start loads what the switch stored', async () => {
     await changeTheme(true);
     resetTheme();

@@ -134,11 +134,12 @@ function frozenScheme(scheme: BaseScheme): ColorScheme {
   return Object.freeze(withAccentText(scheme));
 }
 
+// The light scheme's colours, so that a first frame the light scheme follows draws only once.
 export const COLOR_SCHEME_STARTUP: ColorScheme = frozenScheme({
   night: false,
   bg: '#ffffff',
   navbg: '#f6fbfc',
-  nav: '#f0f0f0',
+  nav: '#f7f7f7',
   pri: '#000000',
   sec: 'white',
   icon: LIGHT_GREY,
@@ -258,6 +259,15 @@ function storeNight(night: boolean): void {
   );
 }
 
+/** The colours to draw for `scheme`: those drawn now where they are the same, so no screen draws again. */
+function drawnColors(
+  now: { colors: ColorScheme; moreContrast: boolean },
+  scheme: ColorScheme,
+): ColorScheme {
+  const next = now.moreContrast ? withMoreContrast(scheme) : scheme;
+  return sameColors(now.colors, next) ? now.colors : next;
+}
+
 /** How many switches were made; a load that sees it move leaves their scheme in force. */
 let switches = 0;
 
@@ -271,17 +281,19 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   choice: ThemeChoice = 'system';
 
   setColors(colors: ColorScheme): void {
+    const drawn = drawnColors(this.get(), colors);
     this.set((draft) => {
       draft.scheme = colors;
-      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+      draft.colors = drawn;
     });
   }
 
   setMoreContrast(more: boolean): void {
     if (more === this.get().moreContrast) return;
+    const drawn = drawnColors({ colors: this.get().colors, moreContrast: more }, this.get().scheme);
     this.set((draft) => {
       draft.moreContrast = more;
-      draft.colors = more ? withMoreContrast(draft.scheme) : draft.scheme;
+      draft.colors = drawn;
     });
   }
 
@@ -305,10 +317,11 @@ export class ThemeStore extends BaseStore<ThemeStore> {
         shade: colors.shade,
       });
     }
+    const drawn = drawnColors(this.get(), colors);
     this.set((draft) => {
       draft.choice = choice;
       draft.scheme = colors;
-      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+      draft.colors = drawn;
     });
   }
 
@@ -367,9 +380,12 @@ export function followSystemContrast(): () => void {
 
 /** Back to the state at process start; for tests. */
 export function resetTheme(): void {
-  themeStore.setState({ choice: 'system' });
-  themeStore.getState().setMoreContrast(false);
-  themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
+  themeStore.setState({
+    choice: 'system',
+    moreContrast: false,
+    scheme: COLOR_SCHEME_STARTUP,
+    colors: COLOR_SCHEME_STARTUP,
+  });
 }
 
 // Kit defaults, set before any screen draws.
