@@ -137,10 +137,6 @@ export function accentTextKey(scheme: BaseScheme): string {
 // them is most of the theme's cost at start-up. A test holds them to `accentContrast`.
 export const KNOWN_ACCENT_TEXT: ReadonlyMap<string, AccentText> = new Map([
   [
-    '#ff6961 false #ffffff #f0f0f0 #000000 white black white',
-    { onAccent: '#000000', accentText: '#ba4d47', accentTextNav: '#ad4742' },
-  ],
-  [
     '#ff6961 false #ffffff #f7f7f7 #000000 white black white',
     { onAccent: '#000000', accentText: '#ba4d47', accentTextNav: '#b54b45' },
   ],
