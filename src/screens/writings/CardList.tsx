@@ -25,6 +25,8 @@ const FIRST = 8;
 const MORE = 10;
 /** How near: this share of the view's height below it. */
 const AHEAD = 0.5;
+/** A writer who has not typed for this long has paused: the look-ahead is drawn then. */
+const PAUSE_MS = 500;
 /** A browser without the observer draws the whole list. */
 const CAN_OBSERVE = typeof IntersectionObserver !== 'undefined';
 
@@ -97,8 +99,8 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   // Held as state, not a ref: a new search reads its layout while drawing.
   const [list, setList] = useState<HTMLDivElement | null>(null);
   // Whether the cards below the window are drawn ahead of the writer's scrolling. A key draws
-  // only what fills the window, so it pays for no card the writer cannot see; the first scroll
-  // after it draws the look-ahead.
+  // only what fills the window, so typing pays for no card the writer cannot see; the
+  // look-ahead follows once the writer pauses or scrolls.
   const [drawsAhead, setDrawsAhead] = useState(true);
   // A new search starts at the top of its list; an edit or a delete keeps what is drawn.
   const [search, setSearch] = useState({ terms, filters });
@@ -116,13 +118,18 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   useEffect(() => {
     const root = scroller.current?.getScrollableNode() as Element | null | undefined;
     if (drawsAhead || !more || !root) return;
-    const onScroll = () => {
+    const drawAhead = () => {
+      const filling = fillingCount(list, AHEAD);
       setDrawsAhead(true);
-      setDrawn((now) => now + MORE);
+      setDrawn((now) => Math.max(now, filling));
     };
-    root.addEventListener('scroll', onScroll, { passive: true, once: true });
-    return () => root.removeEventListener('scroll', onScroll);
-  }, [scroller, drawsAhead, more]);
+    const timer = setTimeout(drawAhead, PAUSE_MS);
+    root.addEventListener('scroll', drawAhead, { passive: true, once: true });
+    return () => {
+      clearTimeout(timer);
+      root.removeEventListener('scroll', drawAhead);
+    };
+  }, [scroller, drawsAhead, more, list, search]);
   useEffect(() => {
     const node = end.current;
     if (!node || !CAN_OBSERVE || !drawsAhead) return;
