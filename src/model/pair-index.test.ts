@@ -1,6 +1,6 @@
 import { addText, candidates, emptyPairIndex, forEachMember, memberCount } from './pair-index';
 
-const texts = ['the lantern', 'an ox', 'οδός ναός', 'qz', 'a', 'an ntx'];
+const texts = ['the lantern', 'an ox', 'οδός ναός', 'qz', 'a'];
 
 function indexOf(list: readonly string[]) {
   const index = emptyPairIndex(list.length);
@@ -17,15 +17,12 @@ const members = (set: Uint32Array) => {
 describe('candidates', () => {
   test.each([
     // A pair of units is answered exactly.
-    [['an'], [0, 1, 5], []],
+    [['an'], [0, 1], []],
     [['ός'], [2], []],
-    // A longer term narrows to the texts holding all of its pairs and runs of three (the
-    // last text holds the pairs of these, not the runs); it stays to be read.
+    // A longer term narrows to the texts holding all of its pairs; it stays to be read.
     [['ant'], [0], ['ant']],
-    [['antx'], [], ['antx']],
     [['nox'], [], []],
     [['the', 'an'], [0], ['the']],
-    [['nt', 'ox'], [], []],
     // A pair found nowhere: nothing can hold it.
     [['zq'], [], []],
   ])('%j: %j, still to read %j', (terms, expected, unsure) => {

@@ -1,21 +1,9 @@
 // Which texts of a list hold each pair of adjacent units, one bit per text, so a search
-// reads only the texts that can hold its words instead of all of them. Each text also keeps
-// a signature of its runs of three units, which rules out most texts a longer word is not in.
+// reads only the texts that can hold its words instead of all of them.
 
 /** Pairs of units below 128 (most of what is written) are found in a table, others in a map. */
 const NARROW = 7;
 const NARROW_PAIRS = 1 << (2 * NARROW);
-
-/** Bits of a text's signature of runs of three (a few kilobits: few clash, little room). */
-const TRIO_LOG = 12;
-const TRIO_BITS = 1 << TRIO_LOG;
-const TRIO_WORDS = TRIO_BITS / 32;
-
-/** The signature bit of the run of three units `a`, `b`, `c`. */
-function trioBit(a: number, b: number, c: number): number {
-  const mixed = Math.imul(a, 0x9e3779b1) ^ Math.imul(b, 0x85ebca77) ^ Math.imul(c, 0xc2b2ae3d);
-  return Math.imul(mixed ^ (mixed >>> 15), 0x2c1b3c6d) >>> (32 - TRIO_LOG);
-}
 
 export interface PairIndex {
   /** 32-bit words per set; bit `i` of a set stands for text `i`. */
@@ -25,8 +13,6 @@ export interface PairIndex {
   wide: Map<number, number>;
   bits: Uint32Array;
   sets: number;
-  /** Each text's signature of runs of three, `TRIO_WORDS` words a text. */
-  trios: Uint32Array;
   /** The texts added so far: a search uses the index once all are. */
   done: number;
 }
@@ -39,7 +25,6 @@ export function emptyPairIndex(size: number): PairIndex {
     wide: new Map(),
     bits: new Uint32Array(words * 64),
     sets: 0,
-    trios: new Uint32Array(size * TRIO_WORDS),
     done: 0,
   };
 }
@@ -71,26 +56,16 @@ export function addText(index: PairIndex, text: string): void {
   const id = index.done;
   const word = id >>> 5;
   const bit = 1 << (id & 31);
-  const row = id * TRIO_WORDS;
-  let before = -1;
-  let last = text.charCodeAt(0);
   for (let at = 1; at < text.length; at++) {
-    const unit = text.charCodeAt(at);
-    index.bits[slotOf(index, last, unit) + word]! |= bit;
-    if (before >= 0) {
-      const trio = trioBit(before, last, unit);
-      index.trios[row + (trio >>> 5)]! |= 1 << (trio & 31);
-    }
-    before = last;
-    last = unit;
+    index.bits[slotOf(index, text.charCodeAt(at - 1), text.charCodeAt(at)) + word]! |= bit;
   }
   index.done = id + 1;
 }
 
 /**
  * The texts that may hold every term, as a set, and the terms its members may still lack:
- * a pair is answered by its own set, a longer term only narrows it (by its pairs and the
- * signatures), and a single unit not at all. Undefined when no term narrows it.
+ * a pair is answered by its own set, a longer term only narrows it, and a single unit not
+ * at all. Undefined when no term narrows it.
  */
 export function candidates(
   index: PairIndex,
@@ -107,21 +82,7 @@ export function candidates(
       else for (let w = 0; w < index.words; w++) set[w]! &= index.bits[slot + w]!;
     }
   }
-  if (!set) return undefined;
-  const trios = unsure.flatMap((term) =>
-    Array.from({ length: Math.max(0, term.length - 2) }, (_, at) =>
-      trioBit(term.charCodeAt(at), term.charCodeAt(at + 1), term.charCodeAt(at + 2)),
-    ),
-  );
-  if (trios.length > 0) {
-    forEachMember(set, (id) => {
-      const row = id * TRIO_WORDS;
-      if (!trios.every((trio) => index.trios[row + (trio >>> 5)]! & (1 << (trio & 31)))) {
-        set[id >>> 5]! &= ~(1 << (id & 31));
-      }
-    });
-  }
-  return { set, unsure };
+  return set && { set, unsure };
 }
 
 /** How many members the set has. */
