@@ -93,7 +93,8 @@ test('going back to "System" takes the system’s setting at once', async () => 
   await expect(
     eventually(
       () => stored(page),
-      (v) => v.themeChoice === 'system',
+      // The choice lands before the scheme it switches to: both are waited for.
+      (v) => v.themeChoice === 'system' && v.theme === '{"night":true}',
     ),
   ).resolves.toEqual({ theme: '{"night":true}', themeChoice: 'system' });
 });

@@ -1,22 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance } from 'react-native';
 
-type SystemScheme = ReturnType<typeof Appearance.getColorScheme>;
-
-function subscribe(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
-}
-
-function snapshot(): SystemScheme {
-  return Appearance.getColorScheme();
-}
+import { onSystemSchemeChange, systemScheme, type SystemScheme } from '../platform/system-scheme';
 
 /**
- * The system's light or dark setting. Read at every render, so a change that
- * lands while another update is drawing is never dropped (the browser's own
- * hook kept a stale scheme when it arrived during the first start's theme load).
+ * The system's light or dark setting. Checked again once subscribed, so a
+ * change that lands between a draw and the subscription is never dropped (the
+ * browser's own hook kept a stale scheme when it arrived during the first
+ * start's theme load).
  */
 export function useColorScheme(): SystemScheme {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(onSystemSchemeChange, systemScheme, systemScheme);
 }

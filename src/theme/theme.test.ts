@@ -84,6 +84,38 @@ describe('loadTheme', () => {
     },
   );
 
+  test.each([false, true])(
+    'switches there and back while the stored theme loads leave the last one (night %p) drawn and stored',
+    async (last) => {
+      // The system's setting, drawn before the load starts.
+      await changeTheme(last);
+      const read = Storage.getItem;
+      let themeRead!: () => void;
+      const readDone = new Promise<void>((resolve) => (themeRead = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const getItem = jest.spyOn(Storage, 'getItem').mockImplementation(async (key) => {
+        const value = await read(key);
+        if (key === 'theme') {
+          themeRead();
+          await released;
+        }
+        return value;
+      });
+      const loading = loadTheme();
+      // The stored theme is read after the first switch and lands after the second.
+      await changeTheme(!last);
+      await readDone;
+      await changeTheme(last);
+      release();
+      await loading;
+      getItem.mockRestore();
+
+      expect(colors().night).toBe(last);
+      expect(JSON.parse((await Storage.getItem('theme'))!)).toEqual({ night: last });
+    },
+  );
+
   test('a stored accent colour is used with its shade', async () => {
     Storage.setString('accentColor', '#3366cc');
     Storage.setString('theme', JSON.stringify({ night: false }));
@@ -122,6 +154,18 @@ describe('changeTheme', () => {
     expect(JSON.parse(Storage.getString('theme')!)).toEqual({ night: loaded.night });
     await changeTheme(!loaded.night);
     expect(colors()).toEqual(loaded.night ? COLOR_SCHEME_LIGHT : COLOR_SCHEME_DARK);
+  });
+
+  test('at start, the light scheme and then a light stored theme keep the colours first drawn', async () => {
+    const first = colors();
+    await changeTheme(false);
+    expect(colors()).toBe(first);
+    // Still counted as chosen, so that the stored theme loading meanwhile does not undo it.
+    expect(themeStore.getState().scheme).not.toBe(COLOR_SCHEME_STARTUP);
+    await loadTheme();
+    expect(colors()).toBe(first);
+    await changeTheme(true);
+    expect(colors()).toEqual(COLOR_SCHEME_DARK);
   });
 
   test('the next start loads what the switch stored', async () => {

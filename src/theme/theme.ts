@@ -134,11 +134,12 @@ function frozenScheme(scheme: BaseScheme): ColorScheme {
   return Object.freeze(withAccentText(scheme));
 }
 
+// The light scheme's colours, so that a first frame the light scheme follows draws only once.
 export const COLOR_SCHEME_STARTUP: ColorScheme = frozenScheme({
   night: false,
   bg: '#ffffff',
   navbg: '#f6fbfc',
-  nav: '#f0f0f0',
+  nav: '#f7f7f7',
   pri: '#000000',
   sec: 'white',
   icon: LIGHT_GREY,
@@ -258,6 +259,18 @@ function storeNight(night: boolean): void {
   );
 }
 
+/** The colours to draw for `scheme`: those drawn now where they are the same, so no screen draws again. */
+function drawnColors(
+  now: { colors: ColorScheme; moreContrast: boolean },
+  scheme: ColorScheme,
+): ColorScheme {
+  const next = now.moreContrast ? withMoreContrast(scheme) : scheme;
+  return sameColors(now.colors, next) ? now.colors : next;
+}
+
+/** How many switches were made; a load that sees it move leaves their scheme in force. */
+let switches = 0;
+
 export class ThemeStore extends BaseStore<ThemeStore> {
   /** The scheme in force, as drawn: `scheme`, with more contrast when the system asks for it. */
   colors: ColorScheme = COLOR_SCHEME_STARTUP;
@@ -268,30 +281,33 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   choice: ThemeChoice = 'system';
 
   setColors(colors: ColorScheme): void {
+    const drawn = drawnColors(this.get(), colors);
     this.set((draft) => {
       draft.scheme = colors;
-      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+      draft.colors = drawn;
     });
   }
 
   setMoreContrast(more: boolean): void {
     if (more === this.get().moreContrast) return;
+    const drawn = drawnColors({ colors: this.get().colors, moreContrast: more }, this.get().scheme);
     this.set((draft) => {
       draft.moreContrast = more;
-      draft.colors = more ? withMoreContrast(draft.scheme) : draft.scheme;
+      draft.colors = drawn;
     });
   }
 
   /** Loads the stored scheme. Rejects on unreadable storage or theme text; `colors` is then unchanged. */
   async loadTheme(): Promise<void> {
-    const before = this.get().scheme;
+    const switchesBefore = switches;
     const choice = parseThemeChoice(await Storage.getItem(THEME_CHOICE_KEY));
     let colors = await getColorScheme();
-    const now = this.get().scheme;
     // A held choice wins over the scheme stored last; following the system, a
-    // scheme the system chose while the stored one loaded stands.
+    // scheme the system chose while the stored one loaded stands (counted, not
+    // compared: switches there and back end on the very scheme held before).
     const held = choice !== 'system';
-    const night = held ? choice === 'dark' : now !== before ? now.night : colors.night;
+    const switched = switches !== switchesBefore;
+    const night = held ? choice === 'dark' : switched ? this.get().scheme.night : colors.night;
     if (colors.night !== night) {
       // Stored too: a first start writes its light default after a system switch may have stored dark.
       storeNight(night);
@@ -301,10 +317,11 @@ export class ThemeStore extends BaseStore<ThemeStore> {
         shade: colors.shade,
       });
     }
+    const drawn = drawnColors(this.get(), colors);
     this.set((draft) => {
       draft.choice = choice;
       draft.scheme = colors;
-      draft.colors = draft.moreContrast ? withMoreContrast(colors) : colors;
+      draft.colors = drawn;
     });
   }
 
@@ -321,6 +338,7 @@ export class ThemeStore extends BaseStore<ThemeStore> {
   }
 
   async changeTheme(night: boolean): Promise<void> {
+    switches++;
     storeNight(night);
     applyStatusBar(night);
     const next = night ? COLOR_SCHEME_DARK : COLOR_SCHEME_LIGHT;
@@ -362,9 +380,12 @@ export function followSystemContrast(): () => void {
 
 /** Back to the state at process start; for tests. */
 export function resetTheme(): void {
-  themeStore.setState({ choice: 'system' });
-  themeStore.getState().setMoreContrast(false);
-  themeStore.getState().setColors(COLOR_SCHEME_STARTUP);
+  themeStore.setState({
+    choice: 'system',
+    moreContrast: false,
+    scheme: COLOR_SCHEME_STARTUP,
+    colors: COLOR_SCHEME_STARTUP,
+  });
 }
 
 // Kit defaults, set before any screen draws.

@@ -43,7 +43,7 @@ export function useSystemTheme(): void {
     const systemDark = scheme === 'dark';
     // The stored theme may still be loading; when it lands it must not undo
     // the system's (or the held) choice.
-    const loading = themeStore.getState().colors === COLOR_SCHEME_STARTUP;
+    const loading = themeStore.getState().scheme === COLOR_SCHEME_STARTUP;
     applyScheme(nightFor(choice, systemDark));
     if (!loading) return;
     const unsubscribe = themeStore.subscribe((state) => {
