@@ -1,5 +1,6 @@
 import type { ChallengeRecord } from './records';
 import {
+  indexWritings,
   markedPreview,
   NO_FILTERS,
   noMatchLine,
@@ -81,6 +82,54 @@ describe('searchWritings', () => {
           texts(searchWritings([...list], terms, filters)),
         );
       }
+    }
+  });
+});
+
+describe('searchWritings with the index', () => {
+  const list = [
+    writing('The lantern swung over the harbour'),
+    writing('Café au lait at the Übergang', { prompt: 'Zq' }),
+    writing('今日は晴れです'),
+    writing('Ὀδυσσεύς sailed home, qz'),
+    writing('a'),
+  ];
+  const queries = [
+    'th',
+    'the',
+    'lantern',
+    'an',
+    'qz',
+    'zq',
+    'qzq',
+    'af',
+    'ub',
+    'über',
+    '今日',
+    '日',
+    'οδ',
+    'a',
+    'th an',
+    'xx',
+    'ha lan',
+  ];
+
+  // Built a slice at a time: half built, it is not used; built, it finds what reading does.
+  test('finds what reading the writings does, while and once it is built', () => {
+    const indexed = [...list];
+    let slices = 1;
+    for (; !indexWritings(indexed, 0); slices++) {
+      for (const query of queries.slice(0, 3)) {
+        expect(texts(searchWritings(indexed, queryTerms(query)))).toEqual(
+          texts(searchWritings([...list], queryTerms(query))),
+        );
+      }
+    }
+    expect(slices).toBe(list.length);
+    for (const query of queries) {
+      expect(texts(searchWritings(indexed, queryTerms(query)))).toEqual(
+        texts(searchWritings([...list], queryTerms(query))),
+      );
     }
   });
 });

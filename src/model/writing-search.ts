@@ -1,6 +1,14 @@
 // Finding writings by the words they hold. Case and accents never matter, any
 // script is searched as written, and Han or kana characters are each a word of
 // their own (as they are counted), so "今日" finds a text holding both.
+import {
+  addText,
+  candidates,
+  emptyPairIndex,
+  forEachMember,
+  memberCount,
+  type PairIndex,
+} from './pair-index';
 import { isCjkCodePoint } from './word-chars';
 import type { ChallengeRecord } from './records';
 import type { Mode } from './rules';
@@ -68,12 +76,51 @@ function haystack(record: ChallengeRecord): string {
   return text;
 }
 
+/** Each list's index of the pairs of units in its writings, once built. */
+const pairIndexes = new WeakMap<readonly ChallengeRecord[], PairIndex>();
+
 /**
- * Folds every writing ahead of the first key. A record is an immutable value
- * (an edit stores a new one), so its folded text never goes stale.
+ * Folds and indexes the writings ahead of the first key, for about `budgetMs` at a call (at
+ * least one writing); returns whether all are done. A record is an immutable value (an edit
+ * stores a new one), so its folded text never goes stale; a changed list is a new one.
  */
-export function indexWritings(writings: readonly ChallengeRecord[]): void {
-  for (const record of writings) haystack(record);
+export function indexWritings(writings: readonly ChallengeRecord[], budgetMs = Infinity): boolean {
+  let index = pairIndexes.get(writings);
+  if (!index) pairIndexes.set(writings, (index = emptyPairIndex(writings.length)));
+  const until = Date.now() + budgetMs;
+  while (index.done < writings.length) {
+    addText(index, haystack(writings[index.done]!));
+    if (Date.now() >= until) break;
+  }
+  return index.done === writings.length;
+}
+
+const holdsAll = (record: ChallengeRecord, terms: readonly string[]) => {
+  const text = haystack(record);
+  return terms.every((term) => text.includes(term));
+};
+
+/**
+ * The found writings by the list's index, or undefined where reading `fewest` (a past
+ * search's finds, or the list) is the shorter way: the index answers a pair of units
+ * exactly but a longer term only roughly.
+ */
+function searchIndexed(
+  writings: readonly ChallengeRecord[],
+  terms: readonly string[],
+  filters: SearchFilters,
+  fewest: number,
+): ChallengeRecord[] | undefined {
+  const index = pairIndexes.get(writings);
+  if (!index || index.done < writings.length) return undefined;
+  const hint = candidates(index, terms);
+  if (!hint || (hint.unsure.length > 0 && memberCount(hint.set) > fewest)) return undefined;
+  const found: ChallengeRecord[] = [];
+  forEachMember(hint.set, (id) => {
+    const record = writings[id]!;
+    if (passesFilters(record, filters) && holdsAll(record, hint.unsure)) found.push(record);
+  });
+  return found;
 }
 
 function passesFilters(record: ChallengeRecord, filters: SearchFilters): boolean {
@@ -126,12 +173,11 @@ export function searchWritings(
   for (const search of past) {
     if (search.found.length < from.length && narrows(terms, search, filters)) from = search.found;
   }
-  const found = from.filter((record) => {
-    if (!passesFilters(record, filters)) return false;
-    if (terms.length === 0) return true;
-    const text = haystack(record);
-    return terms.every((term) => text.includes(term));
-  });
+  const found =
+    searchIndexed(writings, terms, filters, from.length) ??
+    from.filter(
+      (record) => passesFilters(record, filters) && (terms.length === 0 || holdsAll(record, terms)),
+    );
   past.push({ terms: [...terms], filters: { ...filters }, found });
   if (past.length > PAST_SEARCHES) past.shift();
   return found;

@@ -25,6 +25,8 @@ const FIRST = 8;
 const MORE = 10;
 /** How near: this share of the view's height below it. */
 const AHEAD = 0.5;
+/** A writer who has not typed for this long has paused: the look-ahead is drawn then. */
+const PAUSE_MS = 500;
 /** A browser without the observer draws the whole list. */
 const CAN_OBSERVE = typeof IntersectionObserver !== 'undefined';
 
@@ -66,12 +68,12 @@ export const CardList = memo(function CardList({
 });
 
 /**
- * What a new search draws: the cards that reach past the window and the look-ahead below
- * it, going by the shortest card drawn now, so the end stays out of the observer's reach (its
- * view lies inside the window) and nothing more is drawn until the writer scrolls. At a key
- * the layout is fresh, so reading it costs nothing.
+ * What a new search draws: the cards that reach past the window, plus `ahead` of its height
+ * below it, going by the shortest card drawn now, so the end stays out of the observer's reach
+ * (its view lies inside the window) and nothing more is drawn until the writer scrolls. At a
+ * key the layout is fresh, so reading it costs nothing.
  */
-function fillingCount(list: HTMLElement | null): number {
+function fillingCount(list: HTMLElement | null, ahead: number): number {
   if (!list) return FIRST;
   let shortest = Infinity;
   for (const card of list.children) {
@@ -80,7 +82,7 @@ function fillingCount(list: HTMLElement | null): number {
     }
   }
   if (!(shortest > 0 && shortest < Infinity)) return FIRST;
-  const reach = innerHeight * (1 + AHEAD) - list.getBoundingClientRect().top;
+  const reach = innerHeight * (1 + ahead) - list.getBoundingClientRect().top;
   return Math.max(1, Math.min(FIRST, Math.floor(reach / (shortest + CARD_GAP)) + 1));
 }
 
@@ -96,20 +98,41 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   const [drawn, setDrawn] = useState(FIRST);
   // Held as state, not a ref: a new search reads its layout while drawing.
   const [list, setList] = useState<HTMLDivElement | null>(null);
+  // Whether the cards below the window are drawn ahead of the writer's scrolling. A key draws
+  // only what fills the window, so typing pays for no card the writer cannot see; the
+  // look-ahead follows once the writer pauses or scrolls.
+  const [drawsAhead, setDrawsAhead] = useState(true);
   // A new search starts at the top of its list; an edit or a delete keeps what is drawn.
   const [search, setSearch] = useState({ terms, filters });
   if (search.terms !== terms || search.filters !== filters) {
     setSearch({ terms, filters });
-    setDrawn(CAN_OBSERVE ? fillingCount(list) : FIRST);
+    setDrawn(CAN_OBSERVE ? fillingCount(list, 0) : FIRST);
+    setDrawsAhead(false);
   }
   const count = CAN_OBSERVE ? Math.min(drawn, writings.length) : writings.length;
   const shown = useMemo(() => writings.slice(0, count), [writings, count]);
   // A key names the same writing whatever follows it, so only the drawn ones need one.
   const keys = useMemo(() => writingKeys(shown), [shown]);
   const end = useRef<HTMLDivElement>(null);
+  const more = count < writings.length;
+  useEffect(() => {
+    const root = scroller.current?.getScrollableNode() as Element | null | undefined;
+    if (drawsAhead || !more || !root) return;
+    const drawAhead = () => {
+      const filling = fillingCount(list, AHEAD);
+      setDrawsAhead(true);
+      setDrawn((now) => Math.max(now, filling));
+    };
+    const timer = setTimeout(drawAhead, PAUSE_MS);
+    root.addEventListener('scroll', drawAhead, { passive: true, once: true });
+    return () => {
+      clearTimeout(timer);
+      root.removeEventListener('scroll', drawAhead);
+    };
+  }, [scroller, drawsAhead, more, list, search]);
   useEffect(() => {
     const node = end.current;
-    if (!node || !CAN_OBSERVE) return;
+    if (!node || !CAN_OBSERVE || !drawsAhead) return;
     const root = scroller.current?.getScrollableNode() as Element | null | undefined;
     // A new observer for each batch: its first report says whether the end is still near.
     const observer = new IntersectionObserver(
@@ -120,7 +143,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
     );
     observer.observe(node);
     return () => observer.disconnect();
-  }, [scroller, count, writings.length]);
+  }, [scroller, count, writings.length, drawsAhead]);
 
   if (writings.length === 0) return empty;
   return (
@@ -128,7 +151,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
       {shown.map((record, index) => (
         <DomWritingCard key={keys[index]} record={record} onPress={onCardPress} />
       ))}
-      {count < writings.length ? <div ref={end} /> : null}
+      {more ? <div ref={end} /> : null}
     </div>
   );
 }

@@ -19,6 +19,9 @@ import { EmptyWritings, SearchTerms } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
 import { WritingsSearch, type WritingsSearchProps } from './WritingsSearch';
 
+/** How long one slice of the index's build may run. */
+const INDEX_SLICE_MS = 8;
+
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
@@ -79,9 +82,14 @@ export const WritingsList = memo(function WritingsList({
     ),
     sameItems,
   );
-  // Folded once per loaded list, so the first key searches at once.
+  // Indexed once per loaded list, a slice at a time, so the first key searches at once
+  // and no slice holds up a key for long.
   useEffect(() => {
-    const timer = setTimeout(() => indexWritings(all), 0);
+    let timer: ReturnType<typeof setTimeout>;
+    const step = () => {
+      if (!indexWritings(all, INDEX_SLICE_MS)) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
   }, [all]);
 
