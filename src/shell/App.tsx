@@ -13,7 +13,7 @@ import { prefetchChallengeScreens } from './navigation/screens';
 import { navigationRef } from '../platform/navigation-service';
 import { loadPromptPools } from '../model/prompts';
 import { AdPrivacyPrompt } from './AdPrivacyPrompt';
-import { NotificationPermissionDialog } from './NotificationPermissionDialog';
+import { DeferredNotificationDialog } from './DeferredNotificationDialog';
 import { RateApp } from '../components/RateApp';
 import { asksAdPrivacy } from '../services/ad-privacy';
 import { runStartSteps } from './start-steps';
@@ -56,7 +56,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
-        <NotificationPermissionDialog />
+        <DeferredNotificationDialog />
         <RateApp />
         {asksAdPrivacy() ? <AdPrivacyPrompt /> : null}
         {fontsReady ? (

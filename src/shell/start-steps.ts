@@ -5,11 +5,9 @@ import { globalStore } from '../model/store/global-store';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
 import { hideSplash } from '../platform/splash';
 import { notifications } from '../platform/notifications';
-import { recordAtStart } from '../services/save-challenge';
 import { startAds } from '../services/ads';
 import { pageView } from '../services/analytics';
 import { schedule } from '../services/reminders';
-import { watchStorageSafety } from '../services/storage-safety';
 import { loadTheme } from '../theme/theme';
 import { loadWritingLook } from '../theme/writing-look';
 import { goalStore } from '../model/store/goal-store';
@@ -51,17 +49,14 @@ export async function runStartSteps(): Promise<void> {
   store
     .setStats()
     .catch((error: unknown) => log.warn('start: the stats could not be loaded', error));
-  recordAtStart().catch((error: unknown) =>
-    log.warn('start: the last decided attempt could not be saved', error),
-  );
   await theme;
 
   hideSplash();
-  // It reads every writing: not before the first screen stands.
+  // Saving what the last visit left, and the storage check: not before the first screen stands.
   afterFirstScreen(() => {
-    watchStorageSafety().catch((error: unknown) =>
-      log.warn('start: storage safety check failed', error),
-    );
+    import('./later-start-steps')
+      .then(({ runLaterStartSteps }) => runLaterStartSteps())
+      .catch((error: unknown) => log.warn('start: the later steps could not be loaded', error));
   });
   // The ad privacy sheet, when it shows, closes before the reminders are offered.
   await startAds();

@@ -13,12 +13,14 @@ import { Storage } from '../model/storage';
 import {
   ACCENT,
   accentContrast,
+  accentTextKey,
   changeTheme,
   COLOR_SCHEME_DARK,
   COLOR_SCHEME_LIGHT,
   COLOR_SCHEME_STARTUP,
   followSystemContrast,
   getColorScheme,
+  KNOWN_ACCENT_TEXT,
   loadTheme,
   resetTheme,
   setAccentColor,
@@ -351,3 +353,16 @@ describe('kit defaults', () => {
     });
   });
 });
+
+test.each([
+  ['start-up', COLOR_SCHEME_STARTUP],
+  ['light', COLOR_SCHEME_LIGHT],
+  ['dark', COLOR_SCHEME_DARK],
+] as const)(
+  "the %s scheme's accent text colours worked out beforehand are the computed ones",
+  (_, scheme) => {
+    expect(KNOWN_ACCENT_TEXT.get(accentTextKey(scheme))).toEqual(
+      accentTextFields(scheme.accent, scheme),
+    );
+  },
+);

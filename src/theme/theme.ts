@@ -125,9 +125,38 @@ export function accentContrast(accent: string, scheme: BaseScheme): AccentContra
   return { onAccent, accentText: { bg: textOn(scheme.bg), nav: textOn(scheme.nav) } };
 }
 
+type AccentText = Pick<ColorScheme, 'onAccent' | 'accentText' | 'accentTextNav'>;
+
+/** What `accentContrast` reads of a scheme and its accent. */
+export function accentTextKey(scheme: BaseScheme): string {
+  const { accent, night, bg, nav, pri, sec, normal, light } = scheme;
+  return [accent, night, bg, nav, pri, sec, normal, light].join(' ');
+}
+
+// The text colours of the schemes the app starts with, worked out once here: the search for
+// them is most of the theme's cost at start-up. A test holds them to `accentContrast`.
+export const KNOWN_ACCENT_TEXT: ReadonlyMap<string, AccentText> = new Map([
+  [
+    '#ff6961 false #ffffff #f7f7f7 #000000 white black white',
+    { onAccent: '#000000', accentText: '#ba4d47', accentTextNav: '#b54b45' },
+  ],
+  [
+    '#ff6961 true #1f1f1f #2b2b2b #d3d3d3 black black white',
+    { onAccent: 'black', accentText: '#ff6961', accentTextNav: '#ff6961' },
+  ],
+]);
+
+const accentTexts = new Map<string, AccentText>(KNOWN_ACCENT_TEXT);
+
 function withAccentText(scheme: BaseScheme): ColorScheme {
-  const { onAccent, accentText } = accentContrast(scheme.accent, scheme);
-  return { ...scheme, onAccent, accentText: accentText.bg, accentTextNav: accentText.nav };
+  const key = accentTextKey(scheme);
+  let text = accentTexts.get(key);
+  if (!text) {
+    const { onAccent, accentText } = accentContrast(scheme.accent, scheme);
+    text = { onAccent, accentText: accentText.bg, accentTextNav: accentText.nav };
+    accentTexts.set(key, text);
+  }
+  return { ...scheme, ...text };
 }
 
 function frozenScheme(scheme: BaseScheme): ColorScheme {
