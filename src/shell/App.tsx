@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followChoiceKeys } from '../platform/choice-keys';
 import { useAppFonts } from '../platform/fonts';
 import { isKvReady, whenKvReady } from '../platform/kv-store';
+import { startMetrics } from '../platform/safe-area-start';
 import { afterFirstScreen, markFirstScreenDrawn } from './navigation/idle';
 import { linking } from './navigation/linking';
 import { Navigator } from './navigation/Navigator';
@@ -29,6 +30,7 @@ export default function App() {
   const colors = useThemeStore((s) => s.colors);
   const fontsReady = useAppFonts();
   const storageReady = useStorageReady();
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     // Once per start of the process, not per mount.
@@ -54,7 +56,7 @@ export default function App() {
 
   if (!storageReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
         <DeferredNotificationDialog />
         <RateApp />
