@@ -1,4 +1,6 @@
-import { stateFromPath } from './linking';
+import { getStateFromPath } from '@react-navigation/native';
+
+import { linking, PLAIN_PATHS, stateFromPath } from './linking';
 
 /** The route names along the focused path of a state, outermost first. */
 function focusedPath(path: string): string[] {
@@ -31,4 +33,8 @@ test.each([
 test('the About route keeps the tabs beneath it, so Back has somewhere to go', () => {
   const state = stateFromPath('/about') as { routes: { name: string }[] };
   expect(state.routes.map((route) => route.name)).toEqual(['Root', 'About']);
+});
+
+test.each(PLAIN_PATHS)('%j reads as the library reads it', (path) => {
+  expect(stateFromPath(path)).toEqual(getStateFromPath(path, linking.config as never));
 });

@@ -27,12 +27,34 @@ const config = {
 // An attempt lives only in memory, so its screens cannot be opened from an address.
 const UNRESUMABLE: readonly string[] = ['Writing', 'Result'];
 
+type LinkedState = ReturnType<typeof defaultStateFromPath>;
+
+const tab = (name: string, path: string): LinkedState => ({
+  routes: [{ name: 'Root', state: { routes: [{ name, path }] } }],
+});
+
+// The plain addresses, as the library reads them: the start then skips compiling its
+// patterns, which costs more than drawing several screen elements.
+const PLAIN = new Map<string, () => LinkedState>([
+  ['', () => tab('Home', '')],
+  ['/', () => tab('Home', '')],
+  ['/community', () => tab('Community', '/community')],
+  ['/writings', () => tab('My Writings', '/writings')],
+  ['/settings', () => tab('Settings', '/settings')],
+  ['/about', () => ({ index: 1, routes: [{ name: 'Root' }, { name: 'About', path: '/about' }] })],
+]);
+
+/** The addresses read without the library's patterns. */
+export const PLAIN_PATHS: readonly string[] = [...PLAIN.keys()];
+
 /** The navigation state for an address; the challenge routes and unknown addresses give Home. */
-export function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
+export function stateFromPath(path: string): LinkedState {
+  const plain = PLAIN.get(path);
+  if (plain) return plain();
   const state = defaultStateFromPath(path, config);
   const routes = state?.routes ?? [];
   if (routes.length === 0 || routes.some((route) => UNRESUMABLE.includes(route.name))) {
-    return defaultStateFromPath('/', config);
+    return tab('Home', '');
   }
   return state;
 }
