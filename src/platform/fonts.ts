@@ -27,7 +27,8 @@ function fontFaceCss(): string {
 
 let ready: Promise<void> | undefined;
 
-function loadFonts(): Promise<void> {
+/** Fetches the faces once; the sooner it starts, the likelier the first frame draws in them. */
+export function loadFonts(): Promise<void> {
   if (ready) return ready;
   ready = (async () => {
     if (typeof document === 'undefined') return;

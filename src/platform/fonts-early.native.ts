@@ -1,0 +1,2 @@
+// Phones load their fonts through expo-font and the icon component.
+export {};
