@@ -1,11 +1,10 @@
 // First: the browser build asks for its stored values before anything else runs.
 import './src/platform/open-store-early';
-// Then the fonts, so that they arrive while the app's modules run.
-import './src/platform/fonts-early';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { addIconFontFace } from './src/platform/icon-font';
 import { registerOfflineWorker } from './src/platform/offline';
 import { holdSplash } from './src/platform/splash';
 import App from './src/shell/App';
@@ -19,6 +18,9 @@ holdSplash();
 reportNotificationOpens();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
+
+// Browser build: the icon font is on the page before the first draw.
+addIconFontFace();
 
 // Browser build: after one visit the app starts with no network. Its precache waits for the first frame.
 afterFirstScreen(registerOfflineWorker);

@@ -27,8 +27,7 @@ function fontFaceCss(): string {
 
 let ready: Promise<void> | undefined;
 
-/** Fetches the faces once; the sooner it starts, the likelier the first frame draws in them. */
-export function loadFonts(): Promise<void> {
+function loadFonts(): Promise<void> {
   if (ready) return ready;
   ready = (async () => {
     if (typeof document === 'undefined') return;

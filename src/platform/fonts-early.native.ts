@@ -1,2 +1,0 @@
-// Phones load their fonts through expo-font and the icon component.
-export {};
