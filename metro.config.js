@@ -26,9 +26,8 @@ function writeIfChanged(file, content) {
 function writeGlyphSubset() {
   const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
   const subset = glyphSubset([path.join(__dirname, 'src')], full);
-  const font = require.resolve(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
-  );
+  const font =
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
   return {
     map: writeIfChanged(path.join(CACHE, 'mci-glyphs.json'), JSON.stringify(subset)),
     // Named as the full font, so that its address reads the same.
