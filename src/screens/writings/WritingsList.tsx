@@ -48,6 +48,11 @@ function ListTop() {
   );
 }
 
+/** "No writing holds “…”": a key changes its text alone. */
+function NoMatchText({ store }: { store: SearchStore }) {
+  return noMatchLine(useStore(store, (s) => s.query));
+}
+
 export interface WritingsListProps {
   /** Every passed writing, newest first. */
   writings: readonly ChallengeRecord[];
@@ -94,17 +99,17 @@ export const WritingsList = memo(function WritingsList({
 
   const countLine = searching ? resultCountLine(shown.length) : undefined;
   const search = all.length > 0 ? store : undefined;
-  const missed = searching && shown.length === 0 ? noMatchLine(query) : undefined;
+  const missed = searching && shown.length === 0;
   const empty = useMemo(
     () =>
-      missed !== undefined ? (
+      missed ? (
         <Paragraph align="center" style={styles.noMatch}>
-          {missed}
+          <NoMatchText store={store} />
         </Paragraph>
       ) : (
         <EmptyWritings />
       ),
-    [missed],
+    [missed, store],
   );
 
   return (

@@ -137,16 +137,24 @@ const ClearButton = memo(function ClearButton({
   );
 });
 
-/** Drawn again only when the count changes. */
+/** Shown while a search or filter is on; a new count changes its text alone. */
 const CountLine = memo(function CountLine() {
-  const countLine = useContext(SearchCountLine);
+  const shown = Boolean(useContext(SearchCountLine));
   const color = useThemeStore((s) => s.colors.icon);
-  return countLine ? (
-    <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
-      {countLine}
-    </Paragraph>
-  ) : null;
+  return useMemo(
+    () =>
+      shown ? (
+        <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
+          <CountText />
+        </Paragraph>
+      ) : null,
+    [shown, color],
+  );
 });
+
+function CountText() {
+  return useContext(SearchCountLine) ?? null;
+}
 
 /** Mode and "With a prompt": drawn again only when a filter changes, not at each key. */
 const FilterRow = memo(function FilterRow({ store }: WritingsSearchProps) {
