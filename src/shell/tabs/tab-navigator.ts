@@ -18,16 +18,15 @@ import { afterFirstScreen } from '../navigation/idle';
 import { routeScenes } from '../navigation/route-scene';
 
 /**
- * The routes whose scenes are built: the focused one and every one shown before; all of them
- * once the first screen stands and the page is idle, so a tab opened later is drawn already.
+ * The tabs whose scenes are built: the first one (Home sets the colour scheme, whichever tab
+ * opens), the focused one and every one shown before; all of them once the first screen stands
+ * and the page is idle, so that a tab opened later is drawn already.
  */
-function useBuiltRoutes(focusedKey: string | undefined): (key: string) => boolean {
+function useBuiltRoutes(firstKey: string, focusedKey: string): (key: string) => boolean {
   const [shown, setShown] = useState<ReadonlySet<string> | 'all'>(
-    () => new Set([focusedKey ?? '']),
+    () => new Set([firstKey, focusedKey]),
   );
-  if (shown !== 'all' && focusedKey && !shown.has(focusedKey)) {
-    setShown(new Set([...shown, focusedKey]));
-  }
+  if (shown !== 'all' && !shown.has(focusedKey)) setShown(new Set([...shown, focusedKey]));
   const all = shown === 'all';
   useEffect(() => (all ? undefined : afterFirstScreen(() => setShown('all'))), [all]);
   return (key) => shown === 'all' || shown.has(key);
@@ -36,7 +35,7 @@ function useBuiltRoutes(focusedKey: string | undefined): (key: string) => boolea
 function Tabs({ tabBar, ...options }: BottomTabNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, options);
   const insets = useSafeAreaInsets();
-  const built = useBuiltRoutes(state.routes[state.index]?.key);
+  const built = useBuiltRoutes(state.routes[0]?.key ?? '', state.routes[state.index]?.key ?? '');
   const scenes = routeScenes(state.routes, state.index, descriptors, 'beneath', built);
   return render(
     createElement(
