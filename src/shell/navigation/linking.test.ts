@@ -1,6 +1,6 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking, PLAIN_PATHS, stateFromPath } from './linking';
+import { linking, pathFromState, PLAIN_PATHS, stateFromPath } from './linking';
 
 /** The route names along the focused path of a state, outermost first. */
 function focusedPath(path: string): string[] {
@@ -37,4 +37,34 @@ test('the About route keeps the tabs beneath it, so Back has somewhere to go', (
 
 test.each(PLAIN_PATHS)('%j reads as the library reads it', (path) => {
   expect(stateFromPath(path)).toEqual(getStateFromPath(path, linking.config as never));
+});
+
+const tabs = (index: number) => ({
+  index,
+  routes: ['Home', 'Community', 'My Writings', 'Settings'].map((name) => ({ key: name, name })),
+});
+const stack = (...routes: object[]) => ({
+  index: routes.length - 1,
+  routes: routes.map((route, at) => ({ key: `route-${at}`, ...route })),
+});
+
+test.each([
+  ['Home', stack({ name: 'Root', state: tabs(0) }), '/'],
+  ['My Writings', stack({ name: 'Root', state: tabs(2) }), '/writings'],
+  [
+    'a tab reached by its name',
+    stack({ name: 'Root', params: { screen: 'Settings' }, state: tabs(3) }),
+    '/settings',
+  ],
+  ['the tabs before their state', stack({ name: 'Root' }), '/'],
+  ['the writing route', stack({ name: 'Root', state: tabs(0) }, { name: 'Writing' }), '/writing'],
+  ['About over a tab', stack({ name: 'Root', state: tabs(1) }, { name: 'About' }), '/about'],
+  [
+    'a route with parameters',
+    stack({ name: 'Root', state: tabs(0) }, { name: 'About', params: { from: 'mail' } }),
+    '/about?from=mail',
+  ],
+])('%s is written as the library writes it', (_, state, path) => {
+  expect(pathFromState(state as never, linking.config as never)).toBe(path);
+  expect(getPathFromState(state as never, linking.config as never)).toBe(path);
 });

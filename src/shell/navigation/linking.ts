@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -59,8 +60,42 @@ export function stateFromPath(path: string): LinkedState {
   return state;
 }
 
+type NavState = Parameters<typeof defaultPathFromState>[0];
+type NavRoute = NavState['routes'][number];
+
+// Each route's address, for a route shown without parameters; "Root" stands for its focused tab.
+const ADDRESSES: Partial<Record<string, string>> = {
+  Home: '/',
+  Community: '/community',
+  'My Writings': '/writings',
+  Settings: '/settings',
+  Writing: '/writing',
+  Result: '/result',
+  About: '/about',
+};
+
+function focusedRoute(state: NavState | Partial<NavState> | undefined): NavRoute | undefined {
+  if (!state?.routes || typeof state.index !== 'number') return undefined;
+  return state.routes[state.index];
+}
+
+/**
+ * The address of a state, as the library writes it. A route shown without parameters is looked up;
+ * anything else goes to the library, which would otherwise compile its patterns at start.
+ */
+export function pathFromState(
+  state: NavState,
+  options?: Parameters<typeof defaultPathFromState>[1],
+) {
+  const top = focusedRoute(state);
+  const shown = top?.name === 'Root' && !top.params ? focusedRoute(top.state) : top;
+  const plain = shown && !shown.params && !shown.state ? ADDRESSES[shown.name] : undefined;
+  return plain ?? defaultPathFromState(state, options);
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
   getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
 };

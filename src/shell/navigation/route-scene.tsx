@@ -42,16 +42,17 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });
 
-/** A navigator's routes, each in its scene; the one at `index` is focused. */
+/** A navigator's routes, each in its scene (those `built` holds); the one at `index` is focused. */
 export function routeScenes(
   routes: readonly { key: string }[],
   index: number,
   descriptors: Record<string, { render: () => ReactNode } | undefined>,
   kept: Kept,
+  built: (key: string) => boolean = () => true,
 ): ReactNode[] {
   return routes.map((route, at) => {
     const descriptor = descriptors[route.key];
-    if (!descriptor) return null;
+    if (!descriptor || !built(route.key)) return null;
     return (
       <RouteScene key={route.key} focused={at === index} kept={kept} render={descriptor.render} />
     );
