@@ -11,7 +11,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
@@ -145,7 +145,8 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
     return () => observer.disconnect();
   }, [scroller, count, writings.length, drawsAhead]);
 
-  if (writings.length === 0) return empty;
+  // In the scroll view's block flow the empty line keeps the column box it had there.
+  if (writings.length === 0) return <div className={look.list}>{empty}</div>;
   return (
     <div ref={setList} className={look.list} style={look.vars}>
       {shown.map((record, index) => (
@@ -157,5 +158,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12 },
+  // Block flow, not a column: a change to the cards then lays out the cards alone, while the
+  // header above them keeps its layout (a column measures each of its children again).
+  content: { paddingHorizontal: 12, display: 'block' as ViewStyle['display'] },
 });
