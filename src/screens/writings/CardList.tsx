@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import type { ChallengeRecord } from '../../model/records';
 import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
 import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
@@ -86,6 +87,42 @@ function fillingCount(list: HTMLElement | null, ahead: number): number {
   return Math.max(1, Math.min(FIRST, Math.floor(reach / (shortest + CARD_GAP)) + 1));
 }
 
+interface DrawnCards {
+  shown: readonly ChallengeRecord[];
+  search: object;
+  keys: string[];
+  /** Each drawn writing's card. */
+  cards: Map<string, string>;
+}
+
+function drawCards(
+  last: DrawnCards | undefined,
+  shown: readonly ChallengeRecord[],
+  search: object,
+): DrawnCards {
+  const ids = writingKeys(shown);
+  let keys = ids.map((_, index) => `s${index}`);
+  if (last?.search === search) {
+    const kept = ids.map((id) => last.cards.get(id));
+    const taken = new Set(kept);
+    keys = keys.map((place, index) => kept[index] ?? (taken.has(place) ? `w${ids[index]}` : place));
+  }
+  return { shown, search, keys, cards: new Map(ids.map((id, index) => [id, keys[index]!])) };
+}
+
+/**
+ * The cards' keys. A new search hands the cards out by place, so the cards of the words
+ * before take the writings now found and only their texts change; within one search (an
+ * edit, a delete, more cards drawn) each writing keeps its card.
+ */
+function useCardKeys(shown: readonly ChallengeRecord[], search: object): string[] {
+  const [drawn, setDrawn] = useState(() => drawCards(undefined, shown, search));
+  if (drawn.shown === shown && drawn.search === search) return drawn.keys;
+  const next = drawCards(drawn, shown, search);
+  setDrawn(next);
+  return next.keys;
+}
+
 function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   const { writings, terms, filters, empty, onCardPress } = useContext(CardsData)!;
   const colors = useThemeStore((s) => s.colors);
@@ -111,8 +148,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   }
   const count = CAN_OBSERVE ? Math.min(drawn, writings.length) : writings.length;
   const shown = useMemo(() => writings.slice(0, count), [writings, count]);
-  // A key names the same writing whatever follows it, so only the drawn ones need one.
-  const keys = useMemo(() => writingKeys(shown), [shown]);
+  const keys = useCardKeys(shown, search);
   const end = useRef<HTMLDivElement>(null);
   const more = count < writings.length;
   useEffect(() => {
