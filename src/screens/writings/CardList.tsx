@@ -6,6 +6,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -46,6 +47,19 @@ export const CardList = memo(function CardList({
 }: CardListProps) {
   const scroller = useRef<ScrollView>(null);
   const none = writings.length === 0;
+  // Set on the scroll view's element, not given as its props: a key that empties or fills
+  // the list then draws neither the scroll view nor the header again.
+  useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    if (none) {
+      node.tabIndex = EMPTY_LIST.tabIndex;
+      node.setAttribute('aria-label', EMPTY_LIST['aria-label']);
+    } else {
+      node.removeAttribute('tabindex');
+      node.removeAttribute('aria-label');
+    }
+  }, [none]);
   const content = useMemo(
     () => (
       <ScrollView
@@ -53,13 +67,12 @@ export const CardList = memo(function CardList({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        {...(none && EMPTY_LIST)}
       >
         <Header />
         <Cards scroller={scroller} />
       </ScrollView>
     ),
-    [none, Header],
+    [Header],
   );
   const value = useMemo(
     () => ({ writings, terms, filters, empty, onCardPress }),
