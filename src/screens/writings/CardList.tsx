@@ -17,7 +17,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, type ViewStyle } from 'rea
 import type { ChallengeRecord } from '../../model/records';
 import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
-import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
+import { drawCards } from './card-keys';
+import { EMPTY_LIST, type CardListProps } from './card-list-props';
 import { CARD_GAP, cardLook, DomWritingCard } from './DomWritingCard';
 import { cardWidth } from './WritingCard';
 
@@ -100,34 +101,7 @@ function fillingCount(list: HTMLElement | null, ahead: number): number {
   return Math.max(1, Math.min(FIRST, Math.floor(reach / (shortest + CARD_GAP)) + 1));
 }
 
-interface DrawnCards {
-  shown: readonly ChallengeRecord[];
-  search: object;
-  keys: string[];
-  /** Each drawn writing's card. */
-  cards: Map<string, string>;
-}
-
-function drawCards(
-  last: DrawnCards | undefined,
-  shown: readonly ChallengeRecord[],
-  search: object,
-): DrawnCards {
-  const ids = writingKeys(shown);
-  let keys = ids.map((_, index) => `s${index}`);
-  if (last?.search === search) {
-    const kept = ids.map((id) => last.cards.get(id));
-    const taken = new Set(kept);
-    keys = keys.map((place, index) => kept[index] ?? (taken.has(place) ? `w${ids[index]}` : place));
-  }
-  return { shown, search, keys, cards: new Map(ids.map((id, index) => [id, keys[index]!])) };
-}
-
-/**
- * The cards' keys. A new search hands the cards out by place, so the cards of the words
- * before take the writings now found and only their texts change; within one search (an
- * edit, a delete, more cards drawn) each writing keeps its card.
- */
+/** The cards' keys, handed out as `drawCards` says. */
 function useCardKeys(shown: readonly ChallengeRecord[], search: object): string[] {
   const [drawn, setDrawn] = useState(() => drawCards(undefined, shown, search));
   if (drawn.shown === shown && drawn.search === search) return drawn.keys;
