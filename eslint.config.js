@@ -105,6 +105,27 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
+    // In the browser, a read of the shared colour-scheme list between a system switch and the
+    // browser's next check swallows the change event: the scheme is read through
+    // src/platform/system-scheme only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/system-scheme.native.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Appearance', 'useColorScheme'],
+              message: 'Read the system scheme through src/platform/system-scheme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The writing model stays free of React and the screen framework.
     files: ['src/model/**'],
     rules: {

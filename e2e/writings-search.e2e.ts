@@ -176,3 +176,50 @@ test('an edit or a delete while a search is on keeps the list and the search in 
   await expect(field(page).inputValue()).resolves.toBe('');
   await cardCount(page, 3);
 });
+
+// What the field shows once emptied: its placeholder, and the next word typed alone.
+const placeholder = (page: Page) => field(page).getAttribute('placeholder');
+
+test.each([
+  ['the clear button', (page: Page) => page.getByRole('button', { name: 'Clear search' }).click()],
+  ['Escape', (page: Page) => field(page).press('Escape')],
+  [
+    'Backspace',
+    async (page: Page) => {
+      for (let i = 0; i < 'lantern'.length; i++) await page.keyboard.press('Backspace');
+    },
+  ],
+])('emptied by %s, the field shows its placeholder and takes a new search', async (_, empty) => {
+  const { page } = await openList();
+  await field(page).click();
+  await expect(placeholder(page)).resolves.toBe('Search your writings');
+  await page.keyboard.type('lantern', { delay: 30 });
+  await cardCount(page, 2);
+  await empty(page);
+  await cardCount(page, LIST.length);
+  await expect(field(page).inputValue()).resolves.toBe('');
+  await expect(placeholder(page)).resolves.toBe('Search your writings');
+
+  await field(page).click();
+  await page.keyboard.type('cafe', { delay: 30 });
+  await page.getByText('1 writing', { exact: true }).waitFor();
+  await expect(field(page).inputValue()).resolves.toBe('cafe');
+  await expect(cardTexts(page)).resolves.toEqual([expect.stringContaining('Café au lait')]);
+});
+
+test('Enter leaves the field and keeps the search', async () => {
+  const { page } = await openList();
+  await field(page).click();
+  await page.keyboard.type('lantern', { delay: 30 });
+  await cardCount(page, 2);
+  await page.keyboard.press('Enter');
+  await eventually(
+    () => field(page).evaluate((node) => node === document.activeElement),
+    (focused) => !focused,
+  );
+  await expect(field(page).evaluate((node) => node === document.activeElement)).resolves.toBe(
+    false,
+  );
+  await expect(field(page).inputValue()).resolves.toBe('lantern');
+  await cardCount(page, 2);
+});

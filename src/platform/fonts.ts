@@ -3,6 +3,7 @@ import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { useEffect } from 'react';
 
 import { assetUrl } from './fonts.shared';
+import { ICON_FAMILY } from './icon-font';
 
 // Browser build: one family "Open Sans" with two weights, served from the
 // app's own files. The text falls back to the system font while they load.
@@ -39,6 +40,11 @@ function loadFonts(): Promise<void> {
     }
     const fonts = document.fonts;
     if (!fonts?.load) return;
+    // The glyph font too: fetched only when a layout first uses it, it would arrive after the
+    // first frame and draw its glyphs a frame late.
+    fonts.load(`1em "${ICON_FAMILY}"`).catch((error: unknown) => {
+      console.log('fonts: could not load the glyph font', error);
+    });
     await Promise.all([fonts.load(`400 1em "${FAMILY}"`), fonts.load(`600 1em "${FAMILY}"`)]);
   })().catch((error: unknown) => console.log('fonts: could not load Open Sans', error));
   return ready;

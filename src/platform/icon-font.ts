@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { assetUrl } from './fonts.shared';
 
 const STYLE_ID = 'icon-font';
+export const ICON_FAMILY = 'MaterialCommunityIcons';
 
 /** Browser build: makes the glyph font addressable as "MaterialCommunityIcons" from the first draw. */
 export function addIconFontFace(): void {
@@ -15,7 +16,7 @@ export function addIconFontFace(): void {
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent =
-    `@font-face{font-family:"MaterialCommunityIcons";src:url("${url}") format("truetype");` +
+    `@font-face{font-family:"${ICON_FAMILY}";src:url("${url}") format("truetype");` +
     'font-display:block;}';
   document.head.appendChild(style);
 }

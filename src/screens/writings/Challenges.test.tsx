@@ -195,6 +195,29 @@ describe('the list', () => {
   });
 });
 
+describe('searching', () => {
+  const field = () => screen.getByLabelText('Search your writings');
+
+  test('the field shows each key; the list, its count, no match and the clear button follow', async () => {
+    await seed([failedContinuation, timed, counted], 300);
+    await showList();
+    fireEvent.changeText(field(), 'DOOR');
+    await screen.findByText('1 writing');
+    expect(screen.getAllByTestId('writing-card')).toHaveLength(1);
+    expect(field().props.value).toBe('DOOR');
+
+    fireEvent.changeText(field(), 'door moon');
+    await screen.findByText('No writing holds “door moon”');
+    expect(screen.queryAllByTestId('writing-card')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(screen.getAllByTestId('writing-card')).toHaveLength(2));
+    expect(field().props.value).toBe('');
+    expect(screen.queryByText(/^\d+ writings?$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});
+
 describe('stored values outside their meaning are not drawn', () => {
   test.each([
     ['counts of −5 and 1e308', '{"passed":-5,"failed":1e308}', '300'],

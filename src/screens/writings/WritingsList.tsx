@@ -1,23 +1,23 @@
 import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useStore } from 'zustand';
 
 import { Paragraph } from '../../components/Paragraph';
 import type { ChallengeRecord } from '../../model/records';
 import {
   indexWritings,
   isSearching,
-  NO_FILTERS,
   noMatchLine,
   queryTerms,
   resultCountLine,
   searchWritings,
-  type SearchFilters,
 } from '../../model/writing-search';
 import { CardList } from './CardList';
+import { createSearchStore, type SearchStore } from './search-store';
 import { useSearchedQuery } from './searched-query';
 import { EmptyWritings, SearchTerms } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
-import { WritingsSearch, type WritingsSearchProps } from './WritingsSearch';
+import { SearchCountLine, WritingsSearch } from './WritingsSearch';
 
 /** How long one slice of the index's build may run. */
 const INDEX_SLICE_MS = 8;
@@ -34,21 +34,23 @@ function useSame<T>(value: T, same: (a: T, b: T) => boolean): T {
   return value;
 }
 
-/**
- * The search field's state, given to the top of the list by context: a key redraws
- * the field, and the list only when the writings found change.
- */
-const SearchBox = createContext<WritingsSearchProps | undefined>(undefined);
+/** The list's search, given to the top of the list once there is a writing to search. */
+const SearchBox = createContext<SearchStore | undefined>(undefined);
 
 /** The header and the stats stay for the whole list; the field only once there is a writing. */
 function ListTop() {
-  const search = useContext(SearchBox);
+  const store = useContext(SearchBox);
   return (
     <>
       <WritingsHeader />
-      {search ? <WritingsSearch {...search} /> : null}
+      {store ? <WritingsSearch store={store} /> : null}
     </>
   );
+}
+
+/** "No writing holds “…”": a key changes its text alone. */
+function NoMatchText({ store }: { store: SearchStore }) {
+  return noMatchLine(useStore(store, (s) => s.query));
 }
 
 export interface WritingsListProps {
@@ -58,15 +60,17 @@ export interface WritingsListProps {
 }
 
 /**
- * The header, the search and the cards. The search lives here, so a key redraws
- * only the list, never the dialogs, the editor and the sheet beside it.
+ * The header, the search and the cards. The search lives here, so a key redraws only
+ * what it changes (the cards, the count), never the header, the field, the dialogs, the
+ * editor and the sheet around them.
  */
 export const WritingsList = memo(function WritingsList({
   writings: all,
   onCardPress,
 }: WritingsListProps) {
-  const [query, setQuery] = useState('');
-  const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
+  const [store] = useState(createSearchStore);
+  const query = useStore(store, (s) => s.query);
+  const filters = useStore(store, (s) => s.filters);
   const searched = useSearchedQuery(query);
   // A key that leaves the words or the writings found as they were keeps the same
   // value, so nothing below it redraws.
@@ -94,38 +98,33 @@ export const WritingsList = memo(function WritingsList({
   }, [all]);
 
   const countLine = searching ? resultCountLine(shown.length) : undefined;
-  const hasWritings = all.length > 0;
-  const search = useMemo(
-    (): WritingsSearchProps | undefined =>
-      hasWritings
-        ? { query, onQuery: setQuery, filters, onFilters: setFilters, countLine }
-        : undefined,
-    [hasWritings, query, filters, countLine],
-  );
-  const missed = searching && shown.length === 0 ? noMatchLine(query) : undefined;
+  const search = all.length > 0 ? store : undefined;
+  const missed = searching && shown.length === 0;
   const empty = useMemo(
     () =>
-      missed !== undefined ? (
+      missed ? (
         <Paragraph align="center" style={styles.noMatch}>
-          {missed}
+          <NoMatchText store={store} />
         </Paragraph>
       ) : (
         <EmptyWritings />
       ),
-    [missed],
+    [missed, store],
   );
 
   return (
     <SearchTerms.Provider value={terms}>
       <SearchBox.Provider value={search}>
-        <CardList
-          writings={shown}
-          terms={terms}
-          filters={filters}
-          Header={ListTop}
-          empty={empty}
-          onCardPress={onCardPress}
-        />
+        <SearchCountLine.Provider value={countLine}>
+          <CardList
+            writings={shown}
+            terms={terms}
+            filters={filters}
+            Header={ListTop}
+            empty={empty}
+            onCardPress={onCardPress}
+          />
+        </SearchCountLine.Provider>
       </SearchBox.Provider>
     </SearchTerms.Provider>
   );

@@ -1,13 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { useStore } from 'zustand';
 
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
 import { Paragraph } from '../../components/Paragraph';
 import { FONTS } from '../../model/layout';
 import type { ModeFilter, SearchFilters } from '../../model/writing-search';
 import { isWeb } from '../../platform/os';
+import {
+  canQuietSearchField,
+  quietSearchField,
+  setSearchFieldText,
+} from '../../platform/search-field';
 import { useThemeStore } from '../../theme/theme';
+import type { SearchStore } from './search-store';
 
 export const SEARCH_PLACEHOLDER = 'Search your writings';
 
@@ -18,77 +34,79 @@ const MODE_CHOICES: readonly Choice<ModeFilter>[] = [
 ];
 
 export interface WritingsSearchProps {
-  query: string;
-  onQuery: (query: string) => void;
-  filters: SearchFilters;
-  onFilters: (filters: SearchFilters) => void;
-  /** "12 writings" while a search or filter is on. */
-  countLine?: string;
+  store: SearchStore;
 }
 
+/** "12 writings" while a search or filter is on; given by the list, which counts them. */
+export const SearchCountLine = createContext<string | undefined>(undefined);
+
 /**
- * The search field and filters above the writings. Each key redraws the field alone: the
- * parts around it are kept from the last key while their props stay the same.
+ * The search field and filters above the writings. A key redraws none of it: the field holds
+ * its own text, and each part reads only what it shows from the search.
  */
-export function WritingsSearch({
-  query,
-  onQuery,
-  filters,
-  onFilters,
-  countLine,
-}: WritingsSearchProps) {
+export const WritingsSearch = memo(function WritingsSearch({ store }: WritingsSearchProps) {
   const colors = useThemeStore((s) => s.colors);
   const fieldStyle = useMemo(() => [styles.field, { backgroundColor: colors.nav }], [colors.nav]);
+  return (
+    <View style={styles.box} accessibilityRole="search">
+      <View style={fieldStyle}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colors.icon} />
+        <FieldBox>
+          <SearchField store={store} />
+        </FieldBox>
+        <ClearButton store={store} color={colors.icon} />
+      </View>
+      <FilterRow store={store} />
+      <CountLine />
+    </View>
+  );
+});
+
+/**
+ * Phones: the field shows the query. Browser: the field holds its own text and tells the
+ * search of each change; only a search cleared elsewhere writes it back.
+ */
+const SearchField = memo(function SearchField({ store }: WritingsSearchProps) {
+  const colors = useThemeStore((s) => s.colors);
   const inputStyle = useMemo(
     () => [isWeb ? styles.containedInput : styles.input, FONTS.regular, { color: colors.pri }],
     [colors.pri],
   );
-  const magnify = useMemo(
-    () => <MaterialCommunityIcons name="magnify" size={20} color={colors.icon} />,
-    [colors.icon],
-  );
+  const query = useStore(store, (s) => (canQuietSearchField ? undefined : s.query));
+  const [firstQuery] = useState(() => store.getState().query);
+  const ref = useRef<TextInput>(null);
+  const onQuery = useCallback((text: string) => store.setState({ query: text }), [store]);
+  useEffect(() => {
+    const node = ref.current;
+    const giveBack = quietSearchField(node, { onText: onQuery, onEscape: () => onQuery('') });
+    const unsubscribe = store.subscribe((state) => setSearchFieldText(node, state.query));
+    return () => {
+      giveBack();
+      unsubscribe();
+    };
+  }, [store, onQuery]);
   const onKeyPress = useCallback(
     (event: { nativeEvent: { key: string } }) => {
       if (event.nativeEvent.key === 'Escape') onQuery('');
     },
     [onQuery],
   );
-  const rest = useMemo(
-    () => (
-      <>
-        <FilterRow filters={filters} onFilters={onFilters} />
-        {countLine ? (
-          <Paragraph size="md" color={colors.icon} accessibilityLiveRegion="polite">
-            {countLine}
-          </Paragraph>
-        ) : null}
-      </>
-    ),
-    [filters, onFilters, countLine, colors.icon],
-  );
   return (
-    <View style={styles.box} accessibilityRole="search">
-      <View style={fieldStyle}>
-        {magnify}
-        <FieldBox>
-          <TextInput
-            value={query}
-            onChangeText={onQuery}
-            onKeyPress={onKeyPress}
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={colors.icon}
-            accessibilityLabel={SEARCH_PLACEHOLDER}
-            returnKeyType="search"
-            autoCorrect={false}
-            style={inputStyle}
-          />
-        </FieldBox>
-        {query ? <ClearButton onQuery={onQuery} color={colors.icon} /> : null}
-      </View>
-      {rest}
-    </View>
+    <TextInput
+      ref={ref}
+      value={query}
+      defaultValue={canQuietSearchField ? firstQuery : undefined}
+      onChangeText={onQuery}
+      onKeyPress={onKeyPress}
+      placeholder={SEARCH_PLACEHOLDER}
+      placeholderTextColor={colors.icon}
+      accessibilityLabel={SEARCH_PLACEHOLDER}
+      returnKeyType="search"
+      autoCorrect={false}
+      style={inputStyle}
+    />
   );
-}
+});
 
 /**
  * Browser build: the field alone in a block box, at a fixed size and contained, so a key lays
@@ -99,18 +117,18 @@ function FieldBox({ children }: { children: React.ReactNode }) {
   return isWeb ? <View style={styles.fieldBox}>{children}</View> : children;
 }
 
+/** Shown while the field holds any text. */
 const ClearButton = memo(function ClearButton({
-  onQuery,
+  store,
   color,
-}: {
-  onQuery: (query: string) => void;
-  color: string;
-}) {
+}: WritingsSearchProps & { color: string }) {
+  const shown = useStore(store, (s) => s.query !== '');
+  if (!shown) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Clear search"
-      onPress={() => onQuery('')}
+      onPress={() => store.setState({ query: '' })}
       hitSlop={8}
       style={styles.clear}
     >
@@ -119,14 +137,30 @@ const ClearButton = memo(function ClearButton({
   );
 });
 
-interface FilterRowProps {
-  filters: SearchFilters;
-  onFilters: (filters: SearchFilters) => void;
+/** Shown while a search or filter is on; a new count changes its text alone. */
+const CountLine = memo(function CountLine() {
+  const shown = Boolean(useContext(SearchCountLine));
+  const color = useThemeStore((s) => s.colors.icon);
+  return useMemo(
+    () =>
+      shown ? (
+        <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
+          <CountText />
+        </Paragraph>
+      ) : null,
+    [shown, color],
+  );
+});
+
+function CountText() {
+  return useContext(SearchCountLine) ?? null;
 }
 
 /** Mode and "With a prompt": drawn again only when a filter changes, not at each key. */
-const FilterRow = memo(function FilterRow({ filters, onFilters }: FilterRowProps) {
+const FilterRow = memo(function FilterRow({ store }: WritingsSearchProps) {
   const colors = useThemeStore((s) => s.colors);
+  const filters = useStore(store, (s) => s.filters);
+  const onFilters = (next: SearchFilters) => store.setState({ filters: next });
   const withPrompt = filters.withPrompt;
   return (
     <View style={styles.filters}>
