@@ -6,16 +6,19 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type RefObject,
 } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import type { ChallengeRecord } from '../../model/records';
 import { useDevice } from '../../theme/layout';
 import { useThemeStore } from '../../theme/theme';
-import { EMPTY_LIST, writingKeys, type CardListProps } from './card-list-props';
+import { drawCards } from './card-keys';
+import { EMPTY_LIST, type CardListProps } from './card-list-props';
 import { CARD_GAP, cardLook, DomWritingCard } from './DomWritingCard';
 import { cardWidth } from './WritingCard';
 
@@ -45,6 +48,19 @@ export const CardList = memo(function CardList({
 }: CardListProps) {
   const scroller = useRef<ScrollView>(null);
   const none = writings.length === 0;
+  // Set on the scroll view's element, not given as its props: a key that empties or fills
+  // the list then draws neither the scroll view nor the header again.
+  useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    if (none) {
+      node.tabIndex = EMPTY_LIST.tabIndex;
+      node.setAttribute('aria-label', EMPTY_LIST['aria-label']);
+    } else {
+      node.removeAttribute('tabindex');
+      node.removeAttribute('aria-label');
+    }
+  }, [none]);
   const content = useMemo(
     () => (
       <ScrollView
@@ -52,13 +68,12 @@ export const CardList = memo(function CardList({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        {...(none && EMPTY_LIST)}
       >
         <Header />
         <Cards scroller={scroller} />
       </ScrollView>
     ),
-    [none, Header],
+    [Header],
   );
   const value = useMemo(
     () => ({ writings, terms, filters, empty, onCardPress }),
@@ -86,6 +101,15 @@ function fillingCount(list: HTMLElement | null, ahead: number): number {
   return Math.max(1, Math.min(FIRST, Math.floor(reach / (shortest + CARD_GAP)) + 1));
 }
 
+/** The cards' keys, handed out as `drawCards` says. */
+function useCardKeys(shown: readonly ChallengeRecord[], search: object): string[] {
+  const [drawn, setDrawn] = useState(() => drawCards(undefined, shown, search));
+  if (drawn.shown === shown && drawn.search === search) return drawn.keys;
+  const next = drawCards(drawn, shown, search);
+  setDrawn(next);
+  return next.keys;
+}
+
 function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   const { writings, terms, filters, empty, onCardPress } = useContext(CardsData)!;
   const colors = useThemeStore((s) => s.colors);
@@ -111,8 +135,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
   }
   const count = CAN_OBSERVE ? Math.min(drawn, writings.length) : writings.length;
   const shown = useMemo(() => writings.slice(0, count), [writings, count]);
-  // A key names the same writing whatever follows it, so only the drawn ones need one.
-  const keys = useMemo(() => writingKeys(shown), [shown]);
+  const keys = useCardKeys(shown, search);
   const end = useRef<HTMLDivElement>(null);
   const more = count < writings.length;
   useEffect(() => {
@@ -145,7 +168,8 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
     return () => observer.disconnect();
   }, [scroller, count, writings.length, drawsAhead]);
 
-  if (writings.length === 0) return empty;
+  // In the scroll view's block flow the empty line keeps the column box it had there.
+  if (writings.length === 0) return <div className={look.list}>{empty}</div>;
   return (
     <div ref={setList} className={look.list} style={look.vars}>
       {shown.map((record, index) => (
@@ -157,5 +181,7 @@ function Cards({ scroller }: { scroller: RefObject<ScrollView | null> }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12 },
+  // Block flow, not a column: a change to the cards then lays out the cards alone, while the
+  // header above them keeps its layout (a column measures each of its children again).
+  content: { paddingHorizontal: 12, display: 'block' as ViewStyle['display'] },
 });
