@@ -6,15 +6,40 @@ export const KV_DATABASE = 'scrivora';
 export const KV_OBJECT_STORE = 'kv';
 const MARKS_OBJECT_STORE = 'marks';
 
+declare global {
+  /** Connections the page opened before the app's script ran (public/index.html), by database. */
+  var __scrivoraOpened: Record<string, Promise<IDBDatabase> | undefined> | undefined;
+}
+
+/** The page's early connection to `database`, once: a second store of it opens its own. */
+function takeEarlyConnection(database: string): Promise<IDBDatabase> | undefined {
+  const early = globalThis.__scrivoraOpened?.[database];
+  if (early) globalThis.__scrivoraOpened![database] = undefined;
+  return early;
+}
+
 /**
- * idb-keyval's store with its connection opened now rather than at the first read: the open is a
- * round trip to the browser that then runs while the page's script still does.
+ * idb-keyval's store on the connection the page opened before this script ran, or with its own
+ * opened now rather than at the first read: the open is a round trip to the browser that then
+ * runs while the page's script still does.
  */
 function openedStore(database: string, objectStore: string): UseStore {
-  const store = createStore(database, objectStore);
-  // A store that cannot open fails again at its first read, which reports it.
-  store('readonly', () => undefined).catch(() => undefined);
-  return store;
+  const own = createStore(database, objectStore);
+  let early = takeEarlyConnection(database);
+  if (!early) {
+    // A store that cannot open fails again at its first read, which reports it.
+    own('readonly', () => undefined).catch(() => undefined);
+    return own;
+  }
+  // Once the early connection is gone (refused, or closed by the browser), the store opens its own.
+  early.then(
+    (db) => db.addEventListener('close', () => (early = undefined)),
+    () => (early = undefined),
+  );
+  return (mode, callback) =>
+    early
+      ? early.then((db) => callback(db.transaction(objectStore, mode).objectStore(objectStore)))
+      : own(mode, callback);
 }
 
 const newMark = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;

@@ -265,3 +265,41 @@ test('a copy whose mark is the stored one is not read again; any other write is'
   await expect(left.getStringAsync('challenges')).resolves.toBe('[4]');
   expect(reads).toEqual(['challenges', 'challenges', 'challenges']);
 });
+
+/** What the page reads before the app's script runs: marks, then texts. */
+async function pageRead(db: DurableStore) {
+  const marks = [...((await db.marks?.()) ?? new Map<string, string>())];
+  return { all: await db.entries(), marks };
+}
+
+test('the page read serves the start, and what another tab wrote after it is read again', async () => {
+  const tabs = browserTabs();
+  const mute: TabLink = { ...tabs(), post: () => undefined };
+  const other = start({ tabs: mute });
+  await other.ready;
+  await other.setStringAsync('userHP', '120');
+  await other.setStringAsync('theme', '{"night":true}');
+  const read = await pageRead(openIndexedDb(name));
+  // Lands between the page's read and the app listening: only the page's channel heard it.
+  await other.setStringAsync('userHP', '300');
+
+  const backend = start({
+    tabs: tabs(),
+    early: () => ({ loaded: Promise.resolve(read), noticed: () => ['userHP', 'userHP'] }),
+  });
+  expect(await backend.ready).toBe('indexeddb');
+  expect(backend.getString('userHP')).toBe('300');
+  expect(backend.getString('theme')).toBe('{"night":true}');
+});
+
+test('where the page left the start to the app, the app moves the old values itself', async () => {
+  const legacy = new MemoryStorage(OLD);
+  const backend = start({
+    legacy: () => legacy,
+    early: () => ({ loaded: Promise.resolve(undefined), noticed: () => [] }),
+  });
+  expect(await backend.ready).toBe('indexeddb');
+  expect(Object.fromEntries(await openIndexedDb(name).entries())).toEqual(OLD);
+  expect(legacy.length).toBe(0);
+  expect(backend.getString('userHP')).toBe('120');
+});

@@ -40,15 +40,29 @@ export interface MirroredBackend extends KeyValueBackend {
   onChangedElsewhere(callback: (key: string | null) => void): () => void;
 }
 
+/**
+ * The stored values as the page read them before the app's script ran: under the move lock,
+ * marks before texts, and only where nothing was left to move out of localStorage.
+ */
+export interface EarlyLoad {
+  /** Undefined where the page left the start to the app. */
+  loaded: Promise<{ all: [string, string][]; marks: [string, string][] } | undefined>;
+  /** The keys other tabs have written since the page began reading; stops collecting. */
+  noticed(): string[];
+}
+
 export interface MirrorDeps {
   /** Throws or rejects where IndexedDB is missing or refused. */
   open: () => DurableStore;
   legacy: () => LegacyStore;
   tabs: TabLink;
   log: (message: string, error: unknown) => void;
+  early?: () => EarlyLoad | undefined;
 }
 
-const MOVE_LOCK = 'scrivora:kv:move';
+export const MOVE_LOCK = 'scrivora:kv:move';
+/** The tabs' notices of written keys. */
+export const KV_CHANNEL = 'scrivora-storage';
 const keyLock = (key: string) => `scrivora:kv:${key}`;
 // Apart from the key's own lock, which each read and write inside takes.
 const changeLock = (key: string) => `scrivora:change:${key}`;
@@ -114,7 +128,11 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
     }
     try {
       const opened = deps.open();
-      const loaded = await tabs.exclusive(MOVE_LOCK, () => moveAndLoad(opened, legacy));
+      const early = deps.early?.();
+      const read = await early?.loaded;
+      const loaded = read
+        ? { all: read.all, marks: new Map(read.marks) }
+        : await tabs.exclusive(MOVE_LOCK, () => moveAndLoad(opened, legacy));
       for (const [key, value] of loaded.all) {
         mirror.set(key, value);
         stored.set(key, value);
@@ -122,6 +140,8 @@ export function createMirroredBackend(deps: MirrorDeps): MirroredBackend {
       for (const [key, mark] of loaded.marks) marks.set(key, mark);
       db = opened;
       tabs.listen((key) => void followOtherTab(key));
+      // Writes of other tabs since the page's read, which this tab did not hear itself.
+      await Promise.all([...new Set(early?.noticed())].map(followOtherTab));
       return 'indexeddb';
     } catch (error) {
       log('storage: IndexedDB unavailable, keeping values in localStorage', error);

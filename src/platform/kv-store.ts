@@ -2,6 +2,8 @@ import { openIndexedDb } from './kv-indexeddb';
 import type { KeyValueBackend } from './kv-backend.shared';
 import {
   createMirroredBackend,
+  KV_CHANNEL,
+  type EarlyLoad,
   type LegacyStore,
   type MirroredBackend,
   type TabLink,
@@ -10,7 +12,7 @@ import {
 export type { KeyValueBackend } from './kv-backend.shared';
 export type { StoreKind } from './kv-mirror';
 
-export const KV_CHANNEL = 'scrivora-storage';
+export { KV_CHANNEL } from './kv-mirror';
 
 function tabLink(): TabLink {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
@@ -31,6 +33,18 @@ function tabLink(): TabLink {
   };
 }
 
+declare global {
+  /** The stored values as the page read them before this script ran (public/index.html). */
+  var __scrivoraLoaded: EarlyLoad | undefined;
+}
+
+/** The page's early read, once. */
+function takeEarlyLoad(): EarlyLoad | undefined {
+  const early = globalThis.__scrivoraLoaded;
+  globalThis.__scrivoraLoaded = undefined;
+  return early;
+}
+
 // Browser: IndexedDB with every value in memory; localStorage where
 // IndexedDB is missing or refused. Made on first use, so that code which
 // only imports the model (outside a page) opens nothing.
@@ -40,6 +54,7 @@ const backend = (): MirroredBackend =>
     open: openIndexedDb,
     legacy: () => globalThis.localStorage as LegacyStore,
     tabs: tabLink(),
+    early: takeEarlyLoad,
     log: (message, error) => console.log(message, error),
   }));
 
