@@ -7,6 +7,7 @@ import {
   TEXT_AREA_EXTRA_PX,
   type TextAreaLook,
 } from './text-area-look';
+import { quietField } from './quiet-field';
 
 type Field = HTMLTextAreaElement & { __scrivoraGrow?: () => void };
 
@@ -50,66 +51,6 @@ export function styleLongTextField(
   if (caretToEnd) caretAtEnd(field);
 }
 
-const quietFields = new WeakSet<EventTarget>();
-// The field's own copy of its placeholder, put back whenever the field is empty.
-const placeholders = new WeakMap<HTMLTextAreaElement, string>();
-let pointerHeld = false;
-let listening = false;
-
-// A key's events as the field gets them; "selectionchange" may name the page instead of the field.
-const QUIET_EVENTS = [
-  'keydown',
-  'keypress',
-  'keyup',
-  'beforeinput',
-  'textInput',
-  'input',
-  'selectionchange',
-];
-
-function quietFieldOf(event: Event): HTMLTextAreaElement | undefined {
-  const target = event.target === document ? document.activeElement : event.target;
-  return target instanceof HTMLTextAreaElement && quietFields.has(target) ? target : undefined;
-}
-
-// The browser restyles a text area's placeholder at every change of its text, a style pass per
-// key; it only shows on an empty field, so only an empty field has it.
-function placeholderWhileEmpty(field: HTMLTextAreaElement, event?: Event): void {
-  const placeholder = placeholders.get(field);
-  if (placeholder === undefined) return;
-  // Text put into a field without its placeholder leaves it as it is.
-  const added = event instanceof InputEvent && event.inputType.startsWith('insert') && !!event.data;
-  if (added && !field.hasAttribute('placeholder')) return;
-  const empty = field.value.length === 0;
-  if (empty === field.hasAttribute('placeholder')) return;
-  if (empty) field.setAttribute('placeholder', placeholder);
-  else field.removeAttribute('placeholder');
-}
-
-function keepFromPage(event: Event): void {
-  const field = quietFieldOf(event);
-  if (!field) return;
-  if (event.type === 'input') placeholderWhileEmpty(field, event);
-  // The modal layer closes on Escape's key-up; a selection drawn with the pointer still ends a
-  // press the page follows.
-  if (event instanceof KeyboardEvent && event.type === 'keyup' && event.key === 'Escape') return;
-  if (event.type === 'selectionchange' && pointerHeld) return;
-  event.stopPropagation();
-}
-
-function listenOnce(): void {
-  if (listening) return;
-  listening = true;
-  // At the window, before the listeners of the page's root and of the document hear them.
-  for (const type of QUIET_EVENTS) window.addEventListener(type, keepFromPage, true);
-  const hold = (held: boolean) => () => {
-    pointerHeld = held;
-  };
-  window.addEventListener('pointerdown', hold(true), true);
-  window.addEventListener('pointerup', hold(false), true);
-  window.addEventListener('pointercancel', hold(false), true);
-}
-
 /**
  * The editor's field reports no change per key; its text is read when it is needed
  * (`longTextFieldText`). React's change handling reads the whole text at every key and writes
@@ -120,12 +61,7 @@ function listenOnce(): void {
  */
 export function quietLongTextField(node: unknown): void {
   const field = asTextArea(node);
-  if (!field) return;
-  listenOnce();
-  quietFields.add(field);
-  const placeholder = field.getAttribute('placeholder');
-  if (placeholder !== null) placeholders.set(field, placeholder);
-  placeholderWhileEmpty(field);
+  if (field) quietField(field);
 }
 
 /** The text a quiet field holds now; undefined where there is no such field. */
