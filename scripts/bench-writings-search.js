@@ -12,13 +12,16 @@
 // the wait for the frame, which is up to a frame long wherever the key falls.
 //
 // Options: --dist <dir> (use a build instead of making one), --count 2000,
-// --words 300, --rounds 3.
+// --words 300, --rounds 3, --slowest N (list the N slowest keys with the field's text and
+// where their work went), --field-alone yes (the same keys in a lone field, for reference).
 const { ms, option, withServedBuild } = require('./lib/bench');
 const { makeText } = require('./lib/sample-text');
 
 const COUNT = Number(option('count', 2000));
 const WORDS = Number(option('words', 300));
 const ROUNDS = Number(option('rounds', 3));
+const SLOWEST = Number(option('slowest', 0));
+const FIELD_ALONE = option('field-alone', 'no') !== 'no';
 const GOAL_MS = 16;
 const GAP_MS = 150;
 const DAY = 86400000;
@@ -120,22 +123,69 @@ function keyWork(events, stamps) {
   // The trace's clock (µs) against the page's (ms), from the keys seen by both.
   const offsets = keys.map((ts, k) => ts - stamps[k].key * 1000).sort((a, b) => a - b);
   const offset = offsets[Math.floor(offsets.length / 2)];
-  const busyUntil = (own, from, end) => {
+  const counted = (own, from, end) => {
     const paint = paints.find((ts) => ts > from && ts < end);
-    return own
-      .filter((task) => paint === undefined || task.ts <= paint)
-      .reduce((sum, task) => sum + task.dur / 1000, 0);
+    return own.filter((task) => paint === undefined || task.ts <= paint);
   };
+  const busy = (own) => own.reduce((sum, task) => sum + task.dur / 1000, 0);
   return keys.map((key, k) => {
     const next = keys[k + 1] ?? Infinity;
     const own = tasks.filter((t) => t.ts + t.dur > key && t.ts < next);
     const first = own[0];
     const changed = Math.max(first.ts + first.dur, stamps[k].changed * 1000 + offset);
+    const redrawn = counted(own, changed, next);
     return {
-      toFrame: busyUntil(own, first.ts + first.dur, next),
-      toRedrawn: busyUntil(own, changed, next),
+      toFrame: busy(counted(own, first.ts + first.dur, next)),
+      toRedrawn: busy(redrawn),
+      parts: SLOWEST > 0 ? workParts(main, redrawn) : undefined,
     };
   });
+}
+
+// What a key's tasks spent their time on: script, and each step of drawing.
+const PHASES = {
+  FunctionCall: 'script',
+  EventDispatch: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  RunMicrotasks: 'script',
+  V8Execute: 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+  UpdateLayer: 'paint',
+};
+
+function workParts(main, tasks) {
+  const parts = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  for (const task of tasks) {
+    // Each event's own time goes to its phase, or to the phase of the nearest event around it.
+    const stack = [{ end: task.ts + task.dur, phase: 'other' }];
+    let cursor = task.ts;
+    const spend = (until) => {
+      parts[stack[stack.length - 1].phase] += (until - cursor) / 1000;
+      cursor = until;
+    };
+    for (const event of main) {
+      if (event.ts < task.ts || event === task) continue;
+      if (event.ts >= task.ts + task.dur) break;
+      while (stack.length > 1 && stack[stack.length - 1].end <= event.ts) {
+        spend(stack[stack.length - 1].end);
+        stack.pop();
+      }
+      spend(event.ts);
+      const phase = PHASES[event.name.replace('.', '')] ?? stack[stack.length - 1].phase;
+      stack.push({ end: event.ts + event.dur, phase });
+    }
+    while (stack.length > 0) {
+      spend(stack[stack.length - 1].end);
+      stack.pop();
+    }
+  }
+  return parts;
 }
 
 async function press(page, key) {
@@ -151,10 +201,48 @@ function stats(values) {
   return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 }
 
+/** Types each query key by key into the search field and erases it, tracing the page. */
+async function typeQueries(context, page, inApp = true) {
+  const field = page.getByRole('textbox', { name: 'Search your writings' });
+  await field.click();
+  await page.waitForTimeout(1000);
+  await page.evaluate(installProbe);
+  const trace = await startTrace(context, page);
+  const found = {};
+  // The field's text after each key, to name the slow ones.
+  const typed = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const query of QUERIES) {
+      for (let i = 0; i < query.length; i++) {
+        await press(page, query[i] === ' ' ? 'Space' : query[i]);
+        typed.push(query.slice(0, i + 1));
+      }
+      if (inApp) {
+        found[query] = await page
+          .getByText(/^[\d,]+ writings?$/)
+          .first()
+          .innerText();
+      }
+      for (let i = query.length - 1; i >= 0; i--) {
+        await press(page, 'Backspace');
+        typed.push(`${query.slice(0, i)}⌫`);
+      }
+    }
+  }
+  const work = keyWork(await trace.stop(), await page.evaluate(() => window.__keys));
+  const latencies = await page.evaluate(() => window.__latencies);
+  const shown = await page.evaluate(() => window.__shown);
+  return { latencies, shown, found, work, typed };
+}
+
+const LONE_FIELD = `<!doctype html><title>field</title>
+<meta name="viewport" content="width=device-width">
+<input aria-label="Search your writings" style="width: 300px; font: 16px sans-serif">`;
+
 async function main() {
   const list = JSON.stringify(makeWritings(COUNT));
   const figures = await withServedBuild(
-    () => ({ '/__blank': '<!doctype html><title>blank</title>' }),
+    () => ({ '/__blank': '<!doctype html><title>blank</title>', '/__field': LONE_FIELD }),
     async (browser, origin) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -167,27 +255,16 @@ async function main() {
       }, list);
       await page.goto(origin + '/writings');
       await page.locator('[data-testid="writing-card"]').first().waitFor({ timeout: 30_000 });
-      const field = page.getByRole('textbox', { name: 'Search your writings' });
-      await field.click();
-      await page.waitForTimeout(1000);
-      await page.evaluate(installProbe);
-      const trace = await startTrace(context, page);
-      const found = {};
-      for (let round = 0; round < ROUNDS; round++) {
-        for (const query of QUERIES) {
-          for (const char of query) await press(page, char === ' ' ? 'Space' : char);
-          found[query] = await page
-            .getByText(/^[\d,]+ writings?$/)
-            .first()
-            .innerText();
-          for (let i = 0; i < query.length; i++) await press(page, 'Backspace');
-        }
+      const run = await typeQueries(context, page);
+      // The same keys in a lone field on a blank page: what this browser and machine spend on
+      // a key before the app does anything, to read the figures against.
+      let alone;
+      if (FIELD_ALONE) {
+        await page.goto(origin + '/__field');
+        alone = (await typeQueries(context, page, false)).work;
       }
-      const work = keyWork(await trace.stop(), await page.evaluate(() => window.__keys));
-      const latencies = await page.evaluate(() => window.__latencies);
-      const shown = await page.evaluate(() => window.__shown);
       await context.close();
-      return { latencies, shown, found, work };
+      return { ...run, alone };
     },
   );
   for (const [query, line] of Object.entries(figures.found)) {
@@ -210,6 +287,28 @@ async function main() {
   console.log(
     `  main-thread work, key to the list redrawn:   median ${ms(toRedrawn.median)}  p95 ${ms(toRedrawn.p95)}  max ${ms(toRedrawn.max)}`,
   );
+  if (figures.alone) {
+    const alone = stats(figures.alone.map((w) => w.toRedrawn));
+    console.log(
+      `  main-thread work, the same keys in a lone field: median ${ms(alone.median)}  p95 ${ms(alone.p95)}  max ${ms(alone.max)}`,
+    );
+  }
+  if (SLOWEST > 0) {
+    const keys = figures.work.map((w, k) => ({ ...w, text: figures.typed[k] }));
+    keys.sort((a, b) => b.toRedrawn - a.toRedrawn);
+    const parts = (p) => Object.entries(p).map(([name, value]) => `${name} ${value.toFixed(1)}`);
+    console.log(`  slowest keys (work to the list redrawn):`);
+    for (const key of keys.slice(0, SLOWEST)) {
+      console.log(`    ${ms(key.toRedrawn)}  ${parts(key.parts).join(', ')}  "${key.text}"`);
+    }
+    console.log(`  fastest keys:`);
+    for (const key of keys.slice(-SLOWEST)) {
+      console.log(`    ${ms(key.toRedrawn)}  ${parts(key.parts).join(', ')}  "${key.text}"`);
+    }
+    const mean = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+    for (const key of keys) for (const name in mean) mean[name] += key.parts[name] / keys.length;
+    console.log(`  mean key: ${parts(mean).join(', ')}`);
+  }
   console.log(
     toRedrawn.p95 < GOAL_MS
       ? `Goal met: a key's work to the list redrawn p95 < ${GOAL_MS} ms.`
