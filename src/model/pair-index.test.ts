@@ -34,6 +34,10 @@ describe('candidates', () => {
     [['the', 'an'], [0], ['the']],
     // A pair found nowhere: nothing can hold it.
     [['zq'], [], []],
+    // A unit below 128 is answered exactly, even in a text of one unit; any other is to be read.
+    [['a'], [0, 1, 4], []],
+    [['a', 'ο'], [0, 1, 4], ['ο']],
+    [['z', 'q'], [3], []],
   ])('%j: %j, still to read %j', (terms, expected, unsure) => {
     const hint = candidates(indexOf(texts), terms)!;
     expect(members(hint.set)).toEqual(expected);
@@ -41,8 +45,8 @@ describe('candidates', () => {
     expect(hint.unsure).toEqual(unsure);
   });
 
-  test('single units say nothing', () => {
-    expect(candidates(indexOf(texts), ['a', 'ο'])).toBeUndefined();
+  test('single units of 128 and above say nothing', () => {
+    expect(candidates(indexOf(texts), ['ο', 'ς'])).toBeUndefined();
   });
 
   test('sets span many words and grow past their first room', () => {

@@ -22,6 +22,8 @@ export interface PairIndex {
   sets: number;
   /** The texts added so far: a search uses the index once all are. */
   done: number;
+  /** Which texts hold each unit below 128, a set of `words` words for each. */
+  units: Uint32Array;
   /** 32-bit words per set of stretches: one bit per stretch of every text, in the texts' order. */
   blockWords: number;
   /** Where each narrow pair's set of stretches starts in `blockBits`, in words; -1 for none. */
@@ -44,6 +46,7 @@ export function emptyPairIndex(size: number, units = 0): PairIndex {
     bits: new Uint32Array(words * 64),
     sets: 0,
     done: 0,
+    units: new Uint32Array(words << NARROW),
     blockWords: Math.max(1, Math.ceil((units / BLOCK + size) / 32)),
     blockSlots: new Int32Array(NARROW_PAIRS).fill(-1),
     blockBits: new Uint32Array(0),
@@ -98,9 +101,13 @@ export function addText(index: PairIndex, text: string): void {
   index.firstBlock[id + 1] = end;
   if (end > index.blockWords * 32) index.blocksFull = true;
   const blocks = !index.blocksFull;
+  const { units, words } = index;
+  const head = text.charCodeAt(0);
+  if (head < 1 << NARROW) units[head * words + word]! |= bit;
   for (let at = 1; at < text.length; at++) {
     const a = text.charCodeAt(at - 1);
     const b = text.charCodeAt(at);
+    if (b < 1 << NARROW) units[b * words + word]! |= bit;
     index.bits[slotOf(index, a, b) + word]! |= bit;
     if (blocks && (a | b) < 1 << NARROW) {
       // A pair lies in the stretch of its first unit, and near its start in the one before.
@@ -113,6 +120,11 @@ export function addText(index: PairIndex, text: string): void {
     }
   }
   index.done = id + 1;
+  // Once all are in, the sets keep only the room they use.
+  if (index.done === index.firstBlock.length - 1) {
+    index.bits = index.bits.slice(0, Math.max(1, index.sets) * index.words);
+    index.blockBits = index.blockBits.slice(0, index.blockSets * index.blockWords);
+  }
 }
 
 /** A term to look for, with the sets of stretches of its first pairs (none: the whole text). */
@@ -169,8 +181,8 @@ export function textHolds(index: PairIndex, finder: TermFinder, id: number, text
 
 /**
  * The texts that may hold every term, as a set, and the terms its members may still lack:
- * a pair is answered by its own set, a longer term only narrows it, and a single unit not
- * at all. Undefined when no term narrows it.
+ * a pair or a unit below 128 is answered by its own set, a longer term only narrows it, and
+ * another single unit not at all. Undefined when no term narrows it.
  */
 export function candidates(
   index: PairIndex,
@@ -178,7 +190,15 @@ export function candidates(
 ): { set: Uint32Array; unsure: string[] } | undefined {
   let set: Uint32Array | undefined;
   const unsure: string[] = [];
+  const { words } = index;
   for (const term of terms) {
+    const unit = term.length === 1 ? term.charCodeAt(0) : -1;
+    if (unit >= 0 && unit < 1 << NARROW) {
+      const from = unit * words;
+      if (!set) set = index.units.slice(from, from + words);
+      else for (let w = 0; w < words; w++) set[w]! &= index.units[from + w]!;
+      continue;
+    }
     if (term.length !== 2) unsure.push(term);
     for (let at = 1; at < term.length; at++) {
       const slot = find(index, term.charCodeAt(at - 1), term.charCodeAt(at));
