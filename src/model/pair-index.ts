@@ -101,22 +101,44 @@ export function addText(index: PairIndex, text: string): void {
   index.firstBlock[id + 1] = end;
   if (end > index.blockWords * 32) index.blocksFull = true;
   const blocks = !index.blocksFull;
-  const { units, words } = index;
+  const { units, words, narrow, blockSlots } = index;
+  let { bits, blockBits } = index;
   const head = text.charCodeAt(0);
   if (head < 1 << NARROW) units[head * words + word]! |= bit;
-  for (let at = 1; at < text.length; at++) {
+  // The stretch of the pair's first unit, and where that unit lies in it.
+  let block = first;
+  let offset = 0;
+  for (let at = 1; at < text.length; at++, offset++) {
+    if (offset === BLOCK) {
+      offset = 0;
+      block++;
+    }
     const a = text.charCodeAt(at - 1);
     const b = text.charCodeAt(at);
     if (b < 1 << NARROW) units[b * words + word]! |= bit;
-    index.bits[slotOf(index, a, b) + word]! |= bit;
-    if (blocks && (a | b) < 1 << NARROW) {
-      // A pair lies in the stretch of its first unit, and near its start in the one before.
-      const slot = blockSlotOf(index, (a << NARROW) | b);
-      const block = first + (((at - 1) / BLOCK) | 0);
-      index.blockBits[slot + (block >>> 5)]! |= 1 << (block & 31);
-      if ((at - 1) % BLOCK < OVERLAP && block > first) {
-        index.blockBits[slot + ((block - 1) >>> 5)]! |= 1 << ((block - 1) & 31);
-      }
+    if ((a | b) >= 1 << NARROW) {
+      const slot = slotOf(index, a, b);
+      bits = index.bits;
+      bits[slot + word]! |= bit;
+      continue;
+    }
+    const pair = (a << NARROW) | b;
+    let slot = narrow[pair]!;
+    if (slot < 0) {
+      slot = slotOf(index, a, b);
+      bits = index.bits;
+    }
+    bits[slot + word]! |= bit;
+    if (!blocks) continue;
+    // A pair lies in the stretch of its first unit, and near its start in the one before.
+    let blockSlot = blockSlots[pair]!;
+    if (blockSlot < 0) {
+      blockSlot = blockSlotOf(index, pair);
+      blockBits = index.blockBits;
+    }
+    blockBits[blockSlot + (block >>> 5)]! |= 1 << (block & 31);
+    if (offset < OVERLAP && block > first) {
+      blockBits[blockSlot + ((block - 1) >>> 5)]! |= 1 << ((block - 1) & 31);
     }
   }
   index.done = id + 1;
