@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The search of My Writings without the page: `npm run bench:search-model`.
+// The search of My Writings without the page: `npm run bench:search`.
 //
 // 2,000 writings of 300 words (the search benchmark's list): how long their index takes to
 // build, how much room it takes, and what each key of the search benchmark's queries costs
