@@ -10,6 +10,10 @@ import {
 } from './pair-index';
 
 const texts = ['the lantern', 'an ox', 'οδός ναός', 'qz', 'a'];
+// Well over the first room's sets of distinct pairs, in one text: "aa ba ca … zc".
+const MANY_PAIRS = Array.from({ length: 80 }, (_, k) =>
+  String.fromCharCode(97 + (k % 26), 97 + Math.floor(k / 26)),
+).join(' ');
 
 function indexOf(list: readonly string[]) {
   const index = emptyPairIndex(list.length);
@@ -56,6 +60,24 @@ describe('candidates', () => {
       members(candidates(index, [String.fromCharCode(0x4e00 + 70, 0x4e01 + 70)])!.set),
     ).toEqual([70]);
     expect(members(candidates(index, ['一丁'])!.set)).toEqual([0]);
+  });
+
+  // A set made while a text is added may move every set to a larger room: the text's own
+  // mark must land in the new room, not the old one.
+  test.each([
+    [
+      'wide pairs, one new set per text',
+      (i: number) => String.fromCharCode(0x4e00 + i, 0x4e01 + i),
+    ],
+    ['narrow pairs, many new sets in one text', (i: number) => (i ? 'ab' : MANY_PAIRS)],
+  ])('each text is in the set of each of its pairs across growth: %s', (_, textOf) => {
+    const list = Array.from({ length: 100 }, (_, i) => textOf(i));
+    const index = indexOf(list);
+    list.forEach((text, id) => {
+      for (let at = 1; at < text.length; at++) {
+        expect(members(candidates(index, [text.slice(at - 1, at + 1)])!.set)).toContain(id);
+      }
+    });
   });
 });
 
