@@ -112,24 +112,36 @@ function FieldBox({ children }: { children: React.ReactNode }) {
   return isWeb ? <View style={styles.fieldBox}>{children}</View> : children;
 }
 
+/**
+ * Browser build: kept drawn and hidden while not shown, so the key that shows or hides it
+ * restyles one element instead of building or removing what is in it. Phones leave it out.
+ */
+function ShownWhile({ shown, children }: { shown: boolean; children: React.ReactElement }) {
+  if (!isWeb) return shown ? children : null;
+  return <View style={shown ? null : styles.hidden}>{children}</View>;
+}
+
 /** Shown while the field holds any text. */
 const ClearButton = memo(function ClearButton({
   store,
   color,
 }: WritingsSearchProps & { color: string }) {
   const shown = useStore(store, (s) => s.query !== '');
-  if (!shown) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Clear search"
-      onPress={() => store.getState().setQuery('')}
-      hitSlop={8}
-      style={styles.clear}
-    >
-      <MaterialCommunityIcons name="close-circle" size={18} color={color} />
-    </Pressable>
+  const button = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        onPress={() => store.getState().setQuery('')}
+        hitSlop={8}
+        style={styles.clear}
+      >
+        <MaterialCommunityIcons name="close-circle" size={18} color={color} />
+      </Pressable>
+    ),
+    [store, color],
   );
+  return <ShownWhile shown={shown}>{button}</ShownWhile>;
 });
 
 /** How many writings the search found; none while nothing narrows the list. */
@@ -141,17 +153,21 @@ function foundCount({ results }: SearchState): number | undefined {
 const CountLine = memo(function CountLine({ store }: WritingsSearchProps) {
   const shown = useSearched(useStore(store, (s) => s.results.searching));
   const color = useThemeStore((s) => s.colors.icon);
-  if (!shown) return null;
-  return (
-    <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
-      <CountText store={store} />
-    </Paragraph>
+  const line = useMemo(
+    () => (
+      <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
+        <CountText store={store} />
+      </Paragraph>
+    ),
+    [store, color],
   );
+  return <ShownWhile shown={shown}>{line}</ShownWhile>;
 });
 
+/** The count's text; empty, not removed, while hidden, so showing it again writes one text. */
 function CountText({ store }: WritingsSearchProps) {
   const count = useSearched(useStore(store, foundCount));
-  return count === undefined ? null : resultCountLine(count);
+  return count === undefined ? '' : resultCountLine(count);
 }
 
 /** "No writing holds “…”": a key changes its text alone. */
@@ -225,4 +241,5 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
   noMatch: { paddingVertical: 30 },
+  hidden: { display: 'none' },
 });
