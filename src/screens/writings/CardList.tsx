@@ -3,6 +3,7 @@
 // costs only their drawing.
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useStore } from 'zustand';
 
 import type { ChallengeRecord } from '../../model/records';
 import { useDevice } from '../../theme/layout';
@@ -90,17 +91,34 @@ function followResults(last: CardsView, results: SearchResults, filling: number)
 
 export const CardList = memo(function CardList({ store, Header, onCardPress }: CardListProps) {
   const scroller = useRef<ScrollView>(null);
+  const none = useStore(store, (s) => s.results.shown.length === 0);
+  // Set on the scroll view's element, not given as its props: a key that empties or fills
+  // the list then draws neither the scroll view nor the header again.
+  useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    if (none) {
+      node.tabIndex = EMPTY_LIST.tabIndex;
+      node.setAttribute('aria-label', EMPTY_LIST['aria-label']);
+    } else {
+      node.removeAttribute('tabindex');
+      node.removeAttribute('aria-label');
+    }
+  }, [none]);
   // A key redraws the cards alone: neither the scroll view nor the header read the search.
-  return (
-    <ScrollView
-      ref={scroller}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-    >
-      <Header />
-      <Cards store={store} scroller={scroller} onCardPress={onCardPress} />
-    </ScrollView>
+  return useMemo(
+    () => (
+      <ScrollView
+        ref={scroller}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <Header />
+        <Cards store={store} scroller={scroller} onCardPress={onCardPress} />
+      </ScrollView>
+    ),
+    [Header, store, onCardPress],
   );
 });
 
@@ -130,19 +148,6 @@ function Cards({ store, scroller, onCardPress }: CardsProps) {
   const { results, ahead, cards } = view;
   const { shown: writings, terms, searching } = results;
   const none = writings.length === 0;
-  // Set on the scroll view's element, not given as its props: a key that empties or fills
-  // the list then draws neither the scroll view nor the header again.
-  useLayoutEffect(() => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
-    if (!node) return;
-    if (none) {
-      node.tabIndex = EMPTY_LIST.tabIndex;
-      node.setAttribute('aria-label', EMPTY_LIST['aria-label']);
-    } else {
-      node.removeAttribute('tabindex');
-      node.removeAttribute('aria-label');
-    }
-  }, [scroller, none]);
   const colors = useThemeStore((s) => s.colors);
   const { fontSize } = useDevice();
   const { width } = useWindowDimensions();
