@@ -1,5 +1,6 @@
 import type { ChallengeRecord } from './records';
 import {
+  foldText,
   indexWritings,
   markedPreview,
   NO_FILTERS,
@@ -8,6 +9,7 @@ import {
   resultCountLine,
   searchWritings,
   type MarkedPiece,
+  type SearchFilters,
 } from './writing-search';
 
 const writing = (typedText: string, extra: Partial<ChallengeRecord> = {}): ChallengeRecord => ({
@@ -130,6 +132,94 @@ describe('searchWritings with the index', () => {
       expect(texts(searchWritings(indexed, queryTerms(query)))).toEqual(
         texts(searchWritings([...list], queryTerms(query))),
       );
+    }
+  });
+});
+
+// Random lists of long writings in mixed scripts, searched key by key while built, once built,
+// and after edits and deletes (each a new list): every answer is what a plain reading finds.
+describe('searchWritings against a plain reading', () => {
+  let seed = 11;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)]!;
+  // Words of random letters, as in a long list most pairs are in every writing, and a few
+  // words of other scripts.
+  const words = ['Café', 'ÉCLAT', 'ναός', 'Ὀδός', '今日', '晴れ'];
+  const word = () =>
+    random() < 0.05
+      ? pick(words)
+      : Array.from({ length: 1 + Math.floor(random() * 7) }, () =>
+          String.fromCharCode(97 + Math.floor(random() * 26)),
+        ).join('');
+  const text = () =>
+    Array.from({ length: 50 + Math.floor(random() * 300) }, word).join(random() < 0.5 ? ' ' : '  ');
+  const randomWriting = (i: number) =>
+    writing(text(), {
+      timestamp: i,
+      ...(i % 2 ? { mode: 'time' as const, duration: 5 } : {}),
+      ...(i % 3 ? {} : { prompt: pick(['The lab', 'Ein Café', '']) }),
+    });
+  // Cut from a writing, often across the end of a stretch of the index, sometimes made up.
+  const queries = (list: readonly ChallengeRecord[]) =>
+    Array.from({ length: 25 }, () => {
+      const from = pick(list).typedText ?? '';
+      const length = 3 + Math.floor(random() * 8);
+      const at =
+        random() < 0.5
+          ? 512 * (1 + Math.floor(random() * 2)) - Math.floor(random() * length)
+          : Math.floor(random() * from.length);
+      const cut = from.slice(at, at + length).trim() || word();
+      return random() < 0.2 ? `${cut} ${word()}`.toUpperCase() : cut;
+    });
+  const filterSets: SearchFilters[] = [
+    NO_FILTERS,
+    { mode: 'time', withPrompt: false },
+    { mode: 'all', withPrompt: true },
+  ];
+  const folded = new Map<ChallengeRecord, string>();
+  const foldedOf = (record: ChallengeRecord) => {
+    if (!folded.has(record))
+      folded.set(record, foldText(`${record.prompt ?? ''}\n${record.typedText}`));
+    return folded.get(record)!;
+  };
+  const plain = (list: readonly ChallengeRecord[], terms: string[], filters: SearchFilters) =>
+    list.filter(
+      (record) =>
+        (filters.mode === 'all' || record.mode === filters.mode) &&
+        (!filters.withPrompt || Boolean(record.prompt)) &&
+        terms.every((term) => foldedOf(record).includes(term)),
+    );
+  const wrongAnswers = (list: readonly ChallengeRecord[]) => {
+    const wrong: string[] = [];
+    for (const query of queries(list)) {
+      // Typed key by key, then taken back.
+      const keys = [...query].map((_, i) => query.slice(0, i + 1));
+      for (const typed of [...keys, ...keys.reverse()]) {
+        const terms = queryTerms(typed);
+        const filters = pick(filterSets);
+        if (searchWritings(list, terms, filters).join() !== plain(list, terms, filters).join()) {
+          wrong.push(`${typed} ${JSON.stringify(filters)}`);
+        }
+      }
+    }
+    return wrong;
+  };
+
+  test('finds what a plain reading finds, before and after edits and deletes', () => {
+    let list = Array.from({ length: 70 }, (_, i) => randomWriting(i));
+    // While the index is being built, and once it is.
+    expect(indexWritings(list, 0)).toBe(false);
+    expect(wrongAnswers(list)).toEqual([]);
+    while (!indexWritings(list, 0));
+    expect(wrongAnswers(list)).toEqual([]);
+    for (let change = 0; change < 4; change++) {
+      const at = Math.floor(random() * list.length);
+      list =
+        change % 2
+          ? list.filter((_, i) => i !== at)
+          : list.map((record, i) => (i === at ? { ...record, typedText: text() } : record));
+      while (!indexWritings(list, 0));
+      expect(wrongAnswers(list)).toEqual([]);
     }
   });
 });

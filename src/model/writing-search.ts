@@ -5,9 +5,9 @@ import {
   addText,
   candidates,
   emptyPairIndex,
-  forEachMember,
-  memberCount,
   type PairIndex,
+  termFinder,
+  textHolds,
 } from './pair-index';
 import { isCjkCodePoint } from './word-chars';
 import type { ChallengeRecord } from './records';
@@ -86,7 +86,13 @@ const pairIndexes = new WeakMap<readonly ChallengeRecord[], PairIndex>();
  */
 export function indexWritings(writings: readonly ChallengeRecord[], budgetMs = Infinity): boolean {
   let index = pairIndexes.get(writings);
-  if (!index) pairIndexes.set(writings, (index = emptyPairIndex(writings.length)));
+  if (!index) {
+    let units = 0;
+    for (const record of writings) {
+      units += (record.prompt?.length ?? 0) + (record.typedText?.length ?? 0) + 1;
+    }
+    pairIndexes.set(writings, (index = emptyPairIndex(writings.length, units)));
+  }
   const until = Date.now() + budgetMs;
   while (index.done < writings.length) {
     addText(index, haystack(writings[index.done]!));
@@ -101,26 +107,55 @@ const holdsAll = (record: ChallengeRecord, terms: readonly string[]) => {
 };
 
 /**
- * The found writings by the list's index, or undefined where reading `fewest` (a past
- * search's finds, or the list) is the shorter way: the index answers a pair of units
- * exactly but a longer term only roughly.
+ * The found writings by the list's index, once it is built, and their set: the texts that may
+ * hold every term, within what `past` (a search this one narrows) found, are read where their
+ * pairs say a term may lie.
  */
 function searchIndexed(
   writings: readonly ChallengeRecord[],
   terms: readonly string[],
   filters: SearchFilters,
-  fewest: number,
-): ChallengeRecord[] | undefined {
+  past: PastSearch | undefined,
+): { found: ChallengeRecord[]; ids: Uint32Array } | undefined {
   const index = pairIndexes.get(writings);
   if (!index || index.done < writings.length) return undefined;
   const hint = candidates(index, terms);
-  if (!hint || (hint.unsure.length > 0 && memberCount(hint.set) > fewest)) return undefined;
+  let set = hint?.set;
+  if (past?.ids) {
+    if (set) for (let w = 0; w < set.length; w++) set[w]! &= past.ids[w]!;
+    else set = past.ids.slice();
+  }
+  if (!set) set = everyText(writings.length);
+  const finders = (hint?.unsure ?? terms).map((term) => termFinder(index, term));
   const found: ChallengeRecord[] = [];
-  forEachMember(hint.set, (id) => {
-    const record = writings[id]!;
-    if (passesFilters(record, filters) && holdsAll(record, hint.unsure)) found.push(record);
-  });
-  return found;
+  const ids = new Uint32Array(set.length);
+  for (let w = 0; w < set.length; w++) {
+    for (let bits = set[w]!; bits !== 0;) {
+      const low = bits & -bits;
+      bits ^= low;
+      const id = (w << 5) + 31 - Math.clz32(low);
+      const record = writings[id]!;
+      if (!passesFilters(record, filters)) continue;
+      const text = haystack(record);
+      let holds = true;
+      for (let k = 0; k < finders.length && holds; k++) {
+        holds = textHolds(index, finders[k]!, id, text);
+      }
+      if (holds) {
+        found.push(record);
+        ids[w]! |= low;
+      }
+    }
+  }
+  return { found, ids };
+}
+
+/** The set of `size` texts. */
+function everyText(size: number): Uint32Array {
+  const set = new Uint32Array(Math.max(1, Math.ceil(size / 32))).fill(0xffffffff);
+  if (size % 32) set[set.length - 1] = (1 << (size % 32)) - 1;
+  else if (size === 0) set[0] = 0;
+  return set;
 }
 
 function passesFilters(record: ChallengeRecord, filters: SearchFilters): boolean {
@@ -132,6 +167,8 @@ interface PastSearch {
   terms: readonly string[];
   filters: SearchFilters;
   found: ChallengeRecord[];
+  /** The found writings' places in the list, when the index found them. */
+  ids?: Uint32Array;
 }
 
 /** The last searches of each list, newest last: a writer types on, or takes a key back. */
@@ -169,18 +206,27 @@ export function searchWritings(
     past.push(search!);
     return search!.found;
   }
-  let from: readonly ChallengeRecord[] = writings;
+  let narrowest: PastSearch | undefined;
   for (const search of past) {
-    if (search.found.length < from.length && narrows(terms, search, filters)) from = search.found;
+    if (
+      search.found.length < (narrowest?.found.length ?? writings.length + 1) &&
+      narrows(terms, search, filters)
+    )
+      narrowest = search;
   }
-  const found =
-    searchIndexed(writings, terms, filters, from.length) ??
-    from.filter(
+  const search: Pick<PastSearch, 'found' | 'ids'> = searchIndexed(
+    writings,
+    terms,
+    filters,
+    narrowest,
+  ) ?? {
+    found: (narrowest?.found ?? writings).filter(
       (record) => passesFilters(record, filters) && (terms.length === 0 || holdsAll(record, terms)),
-    );
-  past.push({ terms: [...terms], filters: { ...filters }, found });
+    ),
+  };
+  past.push({ ...search, terms: [...terms], filters: { ...filters } });
   if (past.length > PAST_SEARCHES) past.shift();
-  return found;
+  return search.found;
 }
 
 export function isSearching(terms: readonly string[], filters: SearchFilters): boolean {

@@ -1,6 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type * as BrowserTabs from '../tabs/tab-navigator';
+import { markFirstScreenDrawn } from './idle';
 
 import {
   CHUNK_FAILED_TEXT,
@@ -71,4 +74,63 @@ test('a screen that fails to draw says so, with no retry that cannot help', asyn
   expect(await screen.findByText(DRAW_FAILED_TEXT)).toBeTruthy();
   expect(screen.queryByText(CHUNK_FAILED_TEXT)).toBeNull();
   expect(screen.queryByRole('button', { name: CHUNK_RETRY_LABEL })).toBeNull();
+});
+
+test('a screen whose code is here is drawn in the render that shows it, with nothing to wait for', async () => {
+  const Screen = lazyScreen(async () => Loaded);
+  await Screen.preload();
+  show(Screen);
+
+  expect(screen.getByText('Loaded screen')).toBeTruthy();
+});
+
+describe('a tab drawn ahead while another is open', () => {
+  // The browser build's navigator draws every tab; under Jest the plain name is the phones' one.
+  const { createTabNavigator } = jest.requireActual<typeof BrowserTabs>('../tabs/tab-navigator.ts');
+  const Tabs = createTabNavigator();
+
+  function OpenTab() {
+    const navigation = useNavigation<{ navigate: (to: string) => void }>();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Ahead')}>
+        <Text>Open the other tab</Text>
+      </Pressable>
+    );
+  }
+
+  function showTabs(Ahead: LazyScreen) {
+    render(
+      <NavigationContainer>
+        <Tabs.Navigator initialRouteName="Open" tabBar={() => null}>
+          <Tabs.Screen name="Open" component={OpenTab} />
+          <Tabs.Screen name="Ahead" component={Ahead} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  beforeAll(() => markFirstScreenDrawn());
+
+  test.each([
+    ['its code arrives', [Loaded], 1],
+    // A hidden tab shows no error: opened, it fetches its code again.
+    ['its code fails to arrive', [new Error('Loading module failed'), Loaded], 2],
+  ] as const)('is drawn when %s and it is opened', async (_, answers, fetches) => {
+    const load = jest.fn<Promise<typeof Loaded>, []>();
+    for (const answer of answers) {
+      if (answer instanceof Error) load.mockRejectedValueOnce(answer);
+      else load.mockResolvedValueOnce(answer);
+    }
+    showTabs(lazyScreen(load, 'idle'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // Drawn while hidden, or not at all.
+    const hidden = { includeHiddenElements: true };
+    if (fetches === 1) expect(await screen.findByText('Loaded screen', hidden)).toBeTruthy();
+    else await act(() => load.mock.results[0]!.value.catch(() => undefined));
+    expect(screen.queryByText(CHUNK_FAILED_TEXT, hidden)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open the other tab' }));
+    expect(await screen.findByText('Loaded screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(fetches);
+  });
 });

@@ -47,12 +47,17 @@ export type LoadWhen = 'now' | 'idle';
 /** A screen whose code is a chunk of its own; a failed fetch shows a retry in its place. */
 export function lazyScreen(load: () => Promise<ComponentType>, when: LoadWhen = 'now'): LazyScreen {
   let pending: Promise<ComponentType> | undefined;
+  /** The screen, once its code is here: drawn at once, with nothing to wait for. */
+  let ready: ComponentType | undefined;
   const preload = () => {
     // A failed fetch is forgotten, so the next attempt goes to the network again.
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw markLoadFailure(error);
-    });
+    pending ??= load().then(
+      (screen) => (ready = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw markLoadFailure(error);
+      },
+    );
     return pending;
   };
 
@@ -60,11 +65,15 @@ export function lazyScreen(load: () => Promise<ComponentType>, when: LoadWhen = 
   // A rejected lazy component stays rejected, so every retry gets a new one.
   let loaded = makeLoaded();
 
+  /** One attempt's screen: the screen itself when its code is here, else the one that waits. */
+  function Loaded() {
+    const [Drawn] = useState(() => ready ?? loaded);
+    return <Drawn />;
+  }
+
   function Screen() {
     const [attempt, setAttempt] = useState(0);
-    const ready = useReadyToLoad(when);
-    if (!ready) return <Loading />;
-    const Loaded = loaded;
+    if (!useReadyToLoad(when, preload)) return <Loading />;
     const retry = () => {
       loaded = makeLoaded();
       setAttempt((n) => n + 1);
@@ -82,13 +91,29 @@ export function lazyScreen(load: () => Promise<ComponentType>, when: LoadWhen = 
   return Screen;
 }
 
-function useReadyToLoad(when: LoadWhen): boolean {
+/**
+ * A tab drawn ahead is drawn once its code is here, in one go: a screen suspended on its code
+ * would be drawn again in the slack between other updates, and while anything animates that
+ * drawing is thrown away and started over, so it ends at any later moment, such as a key.
+ * A failed fetch leaves the tab to fetch again when it is opened.
+ */
+function useReadyToLoad(when: LoadWhen, preload: () => Promise<unknown>): boolean {
   const focused = useIsFocused();
   const [idle, setIdle] = useState(when === 'now');
   useEffect(() => {
     if (idle) return;
-    return whenIdle(() => setIdle(true));
-  }, [idle]);
+    let live = true;
+    const cancel = whenIdle(() => {
+      preload().then(
+        () => live && setIdle(true),
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [idle, preload]);
   return idle || focused;
 }
 
