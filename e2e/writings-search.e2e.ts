@@ -242,7 +242,7 @@ test('a new search fills the window with its cards at once, shorter cards than t
   // Held, the writer never pauses: only the search itself draws the cards.
   await holdClock(page);
   await field(page).fill('harbour');
-  await page.getByText(/^\d+ writings$/).waitFor();
+  await page.getByText('20 writings', { exact: true }).waitFor();
   const gapBelow = () =>
     cards(page).evaluateAll(
       (nodes) =>
@@ -251,6 +251,6 @@ test('a new search fills the window with its cards at once, shorter cards than t
   await eventually(gapBelow, (gap) => gap <= 0);
   await expect(gapBelow()).resolves.toBeLessThanOrEqual(0);
   await expect(cardTexts(page)).resolves.toEqual(
-    expect.arrayContaining([expect.stringContaining('Short harbour 1')]),
+    expect.arrayContaining([expect.stringContaining('Short harbour 0')]),
   );
 });
