@@ -302,7 +302,8 @@ test('on the sample services every tab draws with a clean console', async () => 
     await page.getByRole('tab', { name, exact: true }).click();
     await page.locator(`[aria-label="${name}"][aria-selected="true"]`).waitFor();
   }
-  await page.getByText(DEFINITION, { exact: true }).waitFor();
+  // The word arrived in the Community tab, which lies undrawn beneath Home now.
+  await page.getByText(DEFINITION, { exact: true }).waitFor({ state: 'attached' });
   expect(errors).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -66,6 +66,29 @@ describe('phone window', () => {
     await expect(note.inputValue()).resolves.toBe('half a thought');
   });
 
+  test('a tab beneath the shown one is not drawn, and shows again where it was scrolled to', async () => {
+    const { page } = await openApp({ width: 400, height: 600 });
+    await openTab(page, 'Settings');
+    const version = page.getByText('Version 2.5');
+    await version.scrollIntoViewIfNeeded();
+    const scrolled = () =>
+      version.evaluate((node) => {
+        let box = node.parentElement;
+        while (box && !(box.scrollHeight > box.clientHeight && box.scrollTop > 0)) {
+          box = box.parentElement;
+        }
+        return box?.scrollTop ?? 0;
+      });
+    const at = await scrolled();
+    expect(at).toBeGreaterThan(0);
+
+    await openTab(page, 'Home');
+    await expect(version.isVisible()).resolves.toBe(false);
+    await openTab(page, 'Settings');
+    await version.waitFor({ state: 'visible' });
+    await expect(scrolled()).resolves.toBe(at);
+  });
+
   test('the start button opens the challenge sheet, which starts writing', async () => {
     const { page } = await openApp({ width: 400 });
     await page.getByRole('button', { name: 'Start a challenge' }).click();

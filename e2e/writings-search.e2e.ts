@@ -52,7 +52,10 @@ const marks = (page: Page) =>
       ...painted
         .filter((range) => node.contains(range.startContainer))
         .sort((a, b) => a.startOffset - b.startOffset)
-        .map((range) => (range instanceof Range ? range.toString() : '')),
+        // Each mark lies in one text node.
+        .map((range) =>
+          range.startContainer.textContent?.slice(range.startOffset, range.endOffset),
+        ),
     ]);
   });
 

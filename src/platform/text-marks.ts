@@ -2,7 +2,10 @@
 // that moves the marks changes no element and no layout. Without the API the caller draws
 // the marks as spans.
 export const canMarkText =
-  typeof CSS !== 'undefined' && 'highlights' in CSS && typeof Highlight === 'function';
+  typeof CSS !== 'undefined' &&
+  'highlights' in CSS &&
+  typeof Highlight === 'function' &&
+  typeof StaticRange === 'function';
 
 export interface MarkLook {
   color: string;
@@ -37,7 +40,10 @@ export function prepareMarks(look: MarkLook): void {
 
 /**
  * Marks the stretches `[start, end)` of the element's text (one text node); returns what
- * takes the marks off again.
+ * takes the marks off again. The marks are static ranges: a live range is kept in step with
+ * every later change of the page until it is collected, which a key that redraws the cards
+ * pays for each mark drawn before. The caller takes a text's marks off as the text changes,
+ * before the next frame is drawn.
  */
 export function markText(
   element: unknown,
@@ -47,10 +53,13 @@ export function markText(
   const text = element instanceof Element ? element.firstChild : null;
   if (!canMarkText || !(text instanceof Text) || stretches.length === 0) return () => {};
   const highlight = highlightFor(look);
-  const ranges = stretches.map(([start, end]) => {
-    const range = new Range();
-    range.setStart(text, start);
-    range.setEnd(text, end);
+  const ranges = stretches.map(([startOffset, endOffset]) => {
+    const range = new StaticRange({
+      startContainer: text,
+      startOffset,
+      endContainer: text,
+      endOffset,
+    });
     highlight.add(range);
     return range;
   });

@@ -1,6 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { memo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useInertBeforePaint } from '../../platform/inert';
 
@@ -37,7 +37,9 @@ export const RouteScene = memo(function RouteScene({ focused, kept, render }: Ro
 const styles = StyleSheet.create({
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   hidden: { display: 'none' },
-  beneath: { zIndex: -1 },
+  // Covered by the focused tab, so not drawn: its scroll views' layers would otherwise be
+  // composited under every frame of the focused tab, and each key typed there would pay for them.
+  beneath: { zIndex: -1, visibility: 'hidden' } as ViewStyle,
   // A numeric flex shorthand would take a percentage basis in browsers.
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });
