@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/app';
 import { eventually } from './support/eventually';
 import { openWritings } from './support/screens';
-import { readStored, type StoredRecord } from './support/writing';
+import { holdClock, readStored, type StoredRecord } from './support/writing';
 
 const T = new Date(2024, 2, 5, 12).getTime();
 const DAY = 86400000;
@@ -225,4 +225,35 @@ test('Enter leaves the field and keeps the search', async () => {
   );
   await expect(field(page).inputValue()).resolves.toBe('lantern');
   await cardCount(page, 2);
+});
+
+test('a new search fills the window with its cards at once, shorter cards than those before included', async () => {
+  // Cards with a prompt of three lines first, then one-line ones holding the word searched for.
+  const tall = Array.from({ length: 8 }, (_, i) =>
+    record(`Tall card ${i}`, i, { prompt: 'A prompt that wraps over a few lines '.repeat(3) }),
+  );
+  const short = Array.from({ length: 20 }, (_, i) => record(`Short harbour ${i}`, 8 + i));
+  const list = [...tall, ...short];
+  const { page } = await openApp({
+    width: 400,
+    height: 900,
+    clock: true,
+    storage: { ...storage, challenges: JSON.stringify(list) },
+  });
+  await openWritings(page);
+  await cardCount(page, 8);
+  // Held, the writer never pauses: only the search itself draws the cards.
+  await holdClock(page);
+  await field(page).fill('harbour');
+  await page.getByText('20 writings', { exact: true }).waitFor();
+  const gapBelow = () =>
+    cards(page).evaluateAll(
+      (nodes) =>
+        innerHeight - Math.max(...nodes.map((node) => node.getBoundingClientRect().bottom)),
+    );
+  await eventually(gapBelow, (gap) => gap <= 0);
+  await expect(gapBelow()).resolves.toBeLessThanOrEqual(0);
+  await expect(cardTexts(page)).resolves.toEqual(
+    expect.arrayContaining([expect.stringContaining('Short harbour 0')]),
+  );
 });

@@ -78,9 +78,15 @@ export function cardLook(
 }
 
 /** Two lines of the writing's text, with the searched words marked. */
-const PreviewText = memo(function PreviewText({ preview }: { preview: string }) {
+const PreviewText = memo(function PreviewText({
+  preview,
+  terms,
+}: {
+  preview: string;
+  terms: readonly string[];
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  const { pieces, night } = usePreviewMarks(preview, ref);
+  const { pieces, night } = usePreviewMarks(preview, terms, ref);
   if (pieces && !canMarkText) {
     const mark = { ...markColors(night), borderRadius: 3 };
     return (
@@ -109,6 +115,8 @@ const PreviewText = memo(function PreviewText({ preview }: { preview: string }) 
 
 export interface DomWritingCardProps {
   record: ChallengeRecord;
+  /** The words searched for, marked in the preview. */
+  terms: readonly string[];
   onPress: (record: ChallengeRecord) => void;
 }
 
@@ -119,6 +127,7 @@ export interface DomWritingCardProps {
  */
 export const DomWritingCard = memo(function DomWritingCard({
   record,
+  terms,
   onPress,
 }: DomWritingCardProps) {
   const date = writingDate(record.timestamp);
@@ -131,7 +140,7 @@ export const DomWritingCard = memo(function DomWritingCard({
       <div aria-hidden className="wc-part">
         <div className="wc-part wc-body">
           {title ? <div dir="auto" className="wc-text wc-prompt">{`Prompt: ${title} `}</div> : null}
-          <PreviewText preview={preview} />
+          <PreviewText preview={preview} terms={terms} />
           <div dir="auto" className="wc-text wc-footer">
             {date ? <span className="wc-inner wc-date">{`${date}  `}</span> : null}
             {footer}

@@ -75,16 +75,16 @@ function markedStretches(pieces: readonly MarkedPiece[]): [number, number][] {
 }
 
 /**
- * The preview cut into the searched words' pieces (none without a search). Where the
- * browser can, the marks are painted over the element in `ref`, one plain text: no
+ * The preview cut into the pieces of the words searched for, `terms` (none without a search).
+ * Where the browser can, the marks are painted over the element in `ref`, one plain text: no
  * element per mark, and a key that only moves them leaves the text as it is.
  */
 export function usePreviewMarks(
   preview: string,
+  terms: readonly string[],
   ref: RefObject<unknown>,
 ): { pieces: MarkedPiece[] | undefined; night: boolean } {
   const night = useThemeStore((s) => s.colors.night);
-  const terms = useContext(SearchTerms);
   const pieces = useMemo(
     () => (terms.length > 0 ? markedPreview(preview, terms) : undefined),
     [preview, terms],
@@ -119,7 +119,7 @@ const PreviewLine = memo(function PreviewLine({ children, textRef }: PreviewLine
 /** Two lines of the writing's text, with the searched words marked. */
 const PreviewText = memo(function PreviewText({ preview }: { preview: string }) {
   const ref = useRef<Text>(null);
-  const { pieces, night } = usePreviewMarks(preview, ref);
+  const { pieces, night } = usePreviewMarks(preview, useContext(SearchTerms), ref);
   if (!pieces) return <PreviewLine>{`${preview.slice(0, PREVIEW_CHARS)} `}</PreviewLine>;
   if (canMarkText) {
     return (

@@ -1,56 +1,29 @@
-import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { Paragraph } from '../../components/Paragraph';
 import type { ChallengeRecord } from '../../model/records';
-import {
-  indexWritings,
-  isSearching,
-  noMatchLine,
-  queryTerms,
-  resultCountLine,
-  searchWritings,
-} from '../../model/writing-search';
+import { indexWritings } from '../../model/writing-search';
 import { CardList } from './CardList';
 import { createSearchStore, type SearchStore } from './search-store';
-import { useSearchedQuery } from './searched-query';
-import { EmptyWritings, SearchTerms } from './WritingCard';
 import { WritingsHeader } from './WritingsHeader';
-import { SearchCountLine, WritingsSearch } from './WritingsSearch';
+import { WritingsSearch } from './WritingsSearch';
 
 /** How long one slice of the index's build may run. */
 const INDEX_SLICE_MS = 8;
 
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, index) => item === b[index]);
-}
-
-/** The value of the last render while `same` holds, so its readers need not redraw. */
-function useSame<T>(value: T, same: (a: T, b: T) => boolean): T {
-  const [kept, setKept] = useState(value);
-  if (kept === value || same(kept, value)) return kept;
-  setKept(value);
-  return value;
-}
-
-/** The list's search, given to the top of the list once there is a writing to search. */
-const SearchBox = createContext<SearchStore | undefined>(undefined);
+/** The list's search, for the top of the list; one store for the list's life, so a key passes nothing down. */
+const ListSearch = createContext<SearchStore | undefined>(undefined);
 
 /** The header and the stats stay for the whole list; the field only once there is a writing. */
 function ListTop() {
-  const store = useContext(SearchBox);
+  const store = useContext(ListSearch)!;
+  const searchable = useStore(store, (s) => s.all.length > 0);
   return (
     <>
       <WritingsHeader />
-      {store ? <WritingsSearch store={store} /> : null}
+      {searchable ? <WritingsSearch store={store} /> : null}
     </>
   );
-}
-
-/** "No writing holds “…”": a key changes its text alone. */
-function NoMatchText({ store }: { store: SearchStore }) {
-  return noMatchLine(useStore(store, (s) => s.query));
 }
 
 export interface WritingsListProps {
@@ -60,32 +33,17 @@ export interface WritingsListProps {
 }
 
 /**
- * The header, the search and the cards. The search lives here, so a key redraws only
- * what it changes (the cards, the count), never the header, the field, the dialogs, the
- * editor and the sheet around them.
+ * The header, the search and the cards. The search lives in a store of the list's own, so
+ * a key redraws only the parts that show what it changed (the cards, the count), never this
+ * list, the header, the field, the dialogs, the editor and the sheet around them.
  */
 export const WritingsList = memo(function WritingsList({
   writings: all,
   onCardPress,
 }: WritingsListProps) {
-  const [store] = useState(createSearchStore);
-  const query = useStore(store, (s) => s.query);
-  const filters = useStore(store, (s) => s.filters);
-  const searched = useSearchedQuery(query);
-  // A key that leaves the words or the writings found as they were keeps the same
-  // value, so nothing below it redraws.
-  const terms = useSame(
-    useMemo(() => queryTerms(searched), [searched]),
-    sameItems,
-  );
-  const searching = isSearching(terms, filters);
-  const shown = useSame(
-    useMemo(
-      () => (searching ? searchWritings(all, terms, filters) : all),
-      [searching, all, terms, filters],
-    ),
-    sameItems,
-  );
+  const [store] = useState(() => createSearchStore(all));
+  // Before the frame is drawn, so an edit or a delete shows in step with the rest of the screen.
+  useLayoutEffect(() => store.getState().setWritings(all), [store, all]);
   // Indexed once per loaded list, a slice at a time, so the first key searches at once
   // and no slice holds up a key for long.
   useEffect(() => {
@@ -97,39 +55,9 @@ export const WritingsList = memo(function WritingsList({
     return () => clearTimeout(timer);
   }, [all]);
 
-  const countLine = searching ? resultCountLine(shown.length) : undefined;
-  const search = all.length > 0 ? store : undefined;
-  const missed = searching && shown.length === 0;
-  const empty = useMemo(
-    () =>
-      missed ? (
-        <Paragraph align="center" style={styles.noMatch}>
-          <NoMatchText store={store} />
-        </Paragraph>
-      ) : (
-        <EmptyWritings />
-      ),
-    [missed, store],
-  );
-
   return (
-    <SearchTerms.Provider value={terms}>
-      <SearchBox.Provider value={search}>
-        <SearchCountLine.Provider value={countLine}>
-          <CardList
-            writings={shown}
-            terms={terms}
-            filters={filters}
-            Header={ListTop}
-            empty={empty}
-            onCardPress={onCardPress}
-          />
-        </SearchCountLine.Provider>
-      </SearchBox.Provider>
-    </SearchTerms.Provider>
+    <ListSearch.Provider value={store}>
+      <CardList store={store} Header={ListTop} onCardPress={onCardPress} />
+    </ListSearch.Provider>
   );
-});
-
-const styles = StyleSheet.create({
-  noMatch: { paddingVertical: 30 },
 });

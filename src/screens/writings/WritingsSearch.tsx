@@ -1,21 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 
 import { ChoicePills, type Choice } from '../../components/ChoicePills';
 import { Paragraph } from '../../components/Paragraph';
 import { FONTS } from '../../model/layout';
-import type { ModeFilter, SearchFilters } from '../../model/writing-search';
+import {
+  noMatchLine,
+  resultCountLine,
+  type ModeFilter,
+  type SearchFilters,
+} from '../../model/writing-search';
 import { isWeb } from '../../platform/os';
 import {
   canQuietSearchField,
@@ -23,7 +19,9 @@ import {
   setSearchFieldText,
 } from '../../platform/search-field';
 import { useThemeStore } from '../../theme/theme';
-import type { SearchStore } from './search-store';
+import type { SearchState, SearchStore } from './search-store';
+import { useSearched } from './searched-results';
+import { EmptyWritings } from './WritingCard';
 
 export const SEARCH_PLACEHOLDER = 'Search your writings';
 
@@ -36,9 +34,6 @@ const MODE_CHOICES: readonly Choice<ModeFilter>[] = [
 export interface WritingsSearchProps {
   store: SearchStore;
 }
-
-/** "12 writings" while a search or filter is on; given by the list, which counts them. */
-export const SearchCountLine = createContext<string | undefined>(undefined);
 
 /**
  * The search field and filters above the writings. A key redraws none of it: the field holds
@@ -57,7 +52,7 @@ export const WritingsSearch = memo(function WritingsSearch({ store }: WritingsSe
         <ClearButton store={store} color={colors.icon} />
       </View>
       <FilterRow store={store} />
-      <CountLine />
+      <CountLine store={store} />
     </View>
   );
 });
@@ -75,7 +70,7 @@ const SearchField = memo(function SearchField({ store }: WritingsSearchProps) {
   const query = useStore(store, (s) => (canQuietSearchField ? undefined : s.query));
   const [firstQuery] = useState(() => store.getState().query);
   const ref = useRef<TextInput>(null);
-  const onQuery = useCallback((text: string) => store.setState({ query: text }), [store]);
+  const onQuery = useCallback((text: string) => store.getState().setQuery(text), [store]);
   useEffect(() => {
     const node = ref.current;
     const giveBack = quietSearchField(node, { onText: onQuery, onEscape: () => onQuery('') });
@@ -117,50 +112,84 @@ function FieldBox({ children }: { children: React.ReactNode }) {
   return isWeb ? <View style={styles.fieldBox}>{children}</View> : children;
 }
 
+/**
+ * Browser build: kept drawn and hidden while not shown, so the key that shows or hides it
+ * restyles one element instead of building or removing what is in it. Phones leave it out.
+ */
+function ShownWhile({ shown, children }: { shown: boolean; children: React.ReactElement }) {
+  if (!isWeb) return shown ? children : null;
+  return <View style={shown ? null : styles.hidden}>{children}</View>;
+}
+
 /** Shown while the field holds any text. */
 const ClearButton = memo(function ClearButton({
   store,
   color,
 }: WritingsSearchProps & { color: string }) {
   const shown = useStore(store, (s) => s.query !== '');
-  if (!shown) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Clear search"
-      onPress={() => store.setState({ query: '' })}
-      hitSlop={8}
-      style={styles.clear}
-    >
-      <MaterialCommunityIcons name="close-circle" size={18} color={color} />
-    </Pressable>
+  const button = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        onPress={() => store.getState().setQuery('')}
+        hitSlop={8}
+        style={styles.clear}
+      >
+        <MaterialCommunityIcons name="close-circle" size={18} color={color} />
+      </Pressable>
+    ),
+    [store, color],
   );
+  return <ShownWhile shown={shown}>{button}</ShownWhile>;
 });
+
+/** How many writings the search found; none while nothing narrows the list. */
+function foundCount({ results }: SearchState): number | undefined {
+  return results.searching ? results.shown.length : undefined;
+}
 
 /** Shown while a search or filter is on; a new count changes its text alone. */
-const CountLine = memo(function CountLine() {
-  const shown = Boolean(useContext(SearchCountLine));
+const CountLine = memo(function CountLine({ store }: WritingsSearchProps) {
+  const shown = useSearched(useStore(store, (s) => s.results.searching));
   const color = useThemeStore((s) => s.colors.icon);
-  return useMemo(
-    () =>
-      shown ? (
-        <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
-          <CountText />
-        </Paragraph>
-      ) : null,
-    [shown, color],
+  const line = useMemo(
+    () => (
+      <Paragraph size="md" color={color} accessibilityLiveRegion="polite">
+        <CountText store={store} />
+      </Paragraph>
+    ),
+    [store, color],
   );
+  return <ShownWhile shown={shown}>{line}</ShownWhile>;
 });
 
-function CountText() {
-  return useContext(SearchCountLine) ?? null;
+/** The count's text; empty, not removed, while hidden, so showing it again writes one text. */
+function CountText({ store }: WritingsSearchProps) {
+  const count = useSearched(useStore(store, foundCount));
+  return count === undefined ? '' : resultCountLine(count);
+}
+
+/** "No writing holds “…”": a key changes its text alone. */
+function NoMatchText({ store }: WritingsSearchProps) {
+  return noMatchLine(useStore(store, (s) => s.query));
+}
+
+/** Below the header while no card is shown: no writing found, or none kept yet. */
+export function ListEmpty({ store, missed }: WritingsSearchProps & { missed: boolean }) {
+  if (!missed) return <EmptyWritings />;
+  return (
+    <Paragraph align="center" style={styles.noMatch}>
+      <NoMatchText store={store} />
+    </Paragraph>
+  );
 }
 
 /** Mode and "With a prompt": drawn again only when a filter changes, not at each key. */
 const FilterRow = memo(function FilterRow({ store }: WritingsSearchProps) {
   const colors = useThemeStore((s) => s.colors);
   const filters = useStore(store, (s) => s.filters);
-  const onFilters = (next: SearchFilters) => store.setState({ filters: next });
+  const onFilters = (next: SearchFilters) => store.getState().setFilters(next);
   const withPrompt = filters.withPrompt;
   return (
     <View style={styles.filters}>
@@ -211,4 +240,6 @@ const styles = StyleSheet.create({
   clear: { padding: 4 },
   filters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
+  noMatch: { paddingVertical: 30 },
+  hidden: { display: 'none' },
 });

@@ -1,18 +1,13 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ChallengeRecord } from '../../model/records';
-import type { SearchFilters } from '../../model/writing-search';
+import type { SearchStore } from './search-store';
 
 export interface CardListProps {
-  /** The writings to show, in order. */
-  writings: readonly ChallengeRecord[];
-  /** The words and filters searched with: a new search shows its list from the top. */
-  terms: readonly string[];
-  filters: SearchFilters;
+  /** The list's search: the cards show what it found, newest first. A new search shows its list from the top. */
+  store: SearchStore;
   /** Above the cards, for the whole list. */
   Header: ComponentType;
-  /** Below the header while no card is shown. */
-  empty: ReactElement;
   onCardPress: (record: ChallengeRecord) => void;
 }
 
