@@ -2,24 +2,13 @@
 // Word-count timings on long texts: `npm run bench:model`.
 // Loads the TypeScript sources through Babel; the window adapter (react-native)
 // is replaced by a stub, since only getWords is measured.
-const Module = require('module');
-const fs = require('fs');
 const path = require('path');
-const babel = require('@babel/core');
+const { requireTypeScript } = require('./lib/require-typescript');
 const { makeText } = require('./lib/sample-text');
 
 const root = path.resolve(__dirname, '..');
 
-Module._extensions['.ts'] = (module, filename) => {
-  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: [require.resolve('@babel/preset-typescript')],
-    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
-  });
-  module._compile(code, filename);
-};
+requireTypeScript();
 
 const { getWords } = require(path.join(root, 'src/model/word-count.ts'));
 

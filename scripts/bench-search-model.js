@@ -5,11 +5,9 @@
 // build, how much room it takes, and what each key of the search benchmark's queries costs
 // the first time it is met (a fresh list each run, so no past search answers it), in Node.
 // Loads the TypeScript sources through Babel. Options: --count 2000, --runs 7.
-const Module = require('module');
-const fs = require('fs');
 const path = require('path');
-const babel = require('@babel/core');
 const { option } = require('./lib/bench');
+const { requireTypeScript } = require('./lib/require-typescript');
 const { makeText } = require('./lib/sample-text');
 
 const root = path.resolve(__dirname, '..');
@@ -17,16 +15,7 @@ const COUNT = Number(option('count', 2000));
 const RUNS = Number(option('runs', 7));
 const QUERIES = ['lighthouse', 'ab cd', 'qzxv', 'e a', 'nothing like this'];
 
-Module._extensions['.ts'] = (module, filename) => {
-  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: [require.resolve('@babel/preset-typescript')],
-    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
-  });
-  module._compile(code, filename);
-};
+requireTypeScript();
 
 const search = require(path.join(root, 'src/model/writing-search.ts'));
 const pairs = require(path.join(root, 'src/model/pair-index.ts'));
