@@ -5,6 +5,7 @@ import {
   addText,
   candidates,
   emptyPairIndex,
+  forEachMember,
   type PairIndex,
   termFinder,
   textHolds,
@@ -129,24 +130,15 @@ function searchIndexed(
   const finders = (hint?.unsure ?? terms).map((term) => termFinder(index, term));
   const found: ChallengeRecord[] = [];
   const ids = new Uint32Array(set.length);
-  for (let w = 0; w < set.length; w++) {
-    for (let bits = set[w]!; bits !== 0;) {
-      const low = bits & -bits;
-      bits ^= low;
-      const id = (w << 5) + 31 - Math.clz32(low);
-      const record = writings[id]!;
-      if (!passesFilters(record, filters)) continue;
-      const text = haystack(record);
-      let holds = true;
-      for (let k = 0; k < finders.length && holds; k++) {
-        holds = textHolds(index, finders[k]!, id, text);
-      }
-      if (holds) {
-        found.push(record);
-        ids[w]! |= low;
-      }
+  forEachMember(set, (id) => {
+    const record = writings[id]!;
+    if (!passesFilters(record, filters)) return;
+    const text = haystack(record);
+    if (finders.every((finder) => textHolds(index, finder, id, text))) {
+      found.push(record);
+      ids[id >>> 5]! |= 1 << (id & 31);
     }
-  }
+  });
   return { found, ids };
 }
 
