@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './support/app';
 import { eventually } from './support/eventually';
-import { endPanel, input, storedWhen, words } from './support/writing';
+import { endPanel, holdClock, input, storedWhen, words } from './support/writing';
 
 const OPENING = 'Dear Anna, I';
 /** The words after the opening that reach the 75-word target (the opening holds three). */
@@ -55,4 +55,43 @@ describe.each(WINDOWS)('typing right after the start on $name', ({ width, height
     expect(later.list.map((record) => record.typedText)).toEqual([OPENING + REST, OPENING + REST]);
     expect(errors).toEqual([]);
   });
+});
+
+test('keys typed while the summary sheet is still closing show at once, and Back keeps them', async () => {
+  const { page, errors } = await openApp({ width: 390, height: 844, clock: true });
+  await pickWords(page);
+  await page.getByRole('button', { name: 'Start a challenge' }).click();
+  // Held clock: the sheet cannot finish closing, so its focus trap stays above the text area.
+  await holdClock(page);
+  await page.getByRole('button', { name: 'Start Writing' }).click();
+  await input(page).waitFor();
+  await page.keyboard.type('Dear Annx');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('a');
+  await expect(
+    eventually(
+      () => input(page).inputValue(),
+      (value) => value === 'Dear Anna',
+    ),
+  ).resolves.toBe('Dear Anna');
+
+  await page.goBack();
+  await page
+    .getByText('You cannot leave this screen until you have completed the challenge')
+    .waitFor();
+  await page.clock.runFor(1000);
+  await expect(
+    eventually(
+      () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      (label) => label === 'Your writing',
+    ),
+  ).resolves.toBe('Your writing');
+  await page.keyboard.type(', I');
+  await expect(
+    eventually(
+      () => input(page).inputValue(),
+      (value) => value === `${OPENING}`,
+    ),
+  ).resolves.toBe(OPENING);
+  expect(errors).toEqual([]);
 });

@@ -83,7 +83,12 @@ test.each([
   }
   await fontOf(input(page), /Georgia|serif/, px);
   await input(page).pressSequentially('Serif words');
-  await expect(input(page).inputValue()).resolves.toBe('Serif words');
+  await expect(
+    eventually(
+      () => input(page).inputValue(),
+      (value) => value === 'Serif words',
+    ),
+  ).resolves.toBe('Serif words');
 
   await page.reload();
   await openWritings(page);

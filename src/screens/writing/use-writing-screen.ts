@@ -19,7 +19,7 @@ import { guardPageLeave } from '../../platform/leave-guard';
 import { UnityAds } from '../../services/ads';
 import { NavigationService } from '../../platform/navigation-service';
 import { recordAttempt } from '../../services/save-challenge';
-import { deliverHeldTyping } from '../../platform/typing-hold';
+import { deliverHeldTyping, type HeldTypingTarget } from '../../platform/typing-hold';
 import { refitTextArea } from './web-textarea';
 
 export const BACK_TOAST = 'You cannot leave this screen until you have completed the challenge';
@@ -31,15 +31,23 @@ export interface EndPanelView {
 
 const LATE_FOCUS_MS = 400;
 
-/** Keys typed while the screen opened go on at the end of the text, as if typed into it. */
-function insertTyped(input: TextInput | null, typed: string): void {
+/** Puts the text area's text to `text`, as if typed into it, with the caret at its end. */
+function typeInto(input: TextInput | null, edit: (text: string) => string): void {
   if (!input) return;
   const area = input as unknown as ToolbarInput & { value?: string };
-  const text = (area.value ?? '') + typed;
+  const text = edit(area.value ?? '');
   setInputText(area, text);
   placeCaret(area, text.length, false);
   refitTextArea(input);
   onChangeText(text);
+}
+
+/** Keys typed while the screen opened go on at the end of the text; a Backspace takes one back. */
+function heldTypingTarget(inputRef: RefObject<TextInput | null>): HeldTypingTarget {
+  return {
+    insert: (typed) => typeInto(inputRef.current, (text) => text + typed),
+    eraseLast: () => typeInto(inputRef.current, (text) => [...text].slice(0, -1).join('')),
+  };
 }
 
 const logFailure = (what: string) => (error: unknown) => log.warn(what, error);
@@ -102,9 +110,7 @@ export function useWritingHost(inputRef: RefObject<TextInput | null>): EndPanelV
       focusInput();
       // The summary sheet that opened this screen holds the focus until it has closed.
       const lateFocus = setTimeout(focusInput, LATE_FOCUS_MS);
-      const stopDelivery = deliverHeldTyping(inputRef.current, (typed) =>
-        insertTyped(inputRef.current, typed),
-      );
+      const stopDelivery = deliverHeldTyping(inputRef.current, heldTypingTarget(inputRef));
       return () => {
         clearTimeout(lateFocus);
         stopDelivery();
