@@ -12,7 +12,9 @@ const { makeText } = require('./lib/sample-text');
 
 const root = path.resolve(__dirname, '..');
 const COUNT = Number(option('count', 2000));
-const RUNS = Number(option('runs', 7));
+const RUNS = Math.max(1, Number(option('runs', 7)));
+// The first runs warm the code up; a short bench keeps at least its last run.
+const WARM_UP_RUNS = Math.min(2, RUNS - 1);
 const QUERIES = ['lighthouse', 'ab cd', 'qzxv', 'e a', 'nothing like this'];
 
 requireTypeScript();
@@ -65,8 +67,7 @@ for (let run = 0; run < RUNS; run++) {
     const at = performance.now();
     search.searchWritings(list, terms);
     const cost = performance.now() - at;
-    // The first runs warm the code up.
-    if (run >= 2) costs.set(key, [...(costs.get(key) ?? []), cost]);
+    if (run >= WARM_UP_RUNS) costs.set(key, [...(costs.get(key) ?? []), cost]);
   }
 }
 const byKey = [...costs].map(([key, values]) => [key, median(values)]);
