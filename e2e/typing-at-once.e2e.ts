@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './support/app';
 import { eventually } from './support/eventually';
-import { endPanel, holdClock, input, storedWhen, words } from './support/writing';
+import { endPanel, holdClock, input, inputValueWhen, storedWhen, words } from './support/writing';
 
 const OPENING = 'Dear Anna, I';
 /** The words after the opening that reach the 75-word target (the opening holds three). */
@@ -31,10 +31,7 @@ async function startAndType(page: Page, phone: boolean) {
   }
   await page.keyboard.type(OPENING, { delay: 120 });
   // What was typed shows in the writing area; the rest arrives as a paste would.
-  await eventually(
-    () => input(page).inputValue(),
-    (value) => value === OPENING,
-  );
+  await inputValueWhen(page, OPENING);
   await page.keyboard.insertText(REST);
   await endPanel(page).click();
   await page.getByText('Challenge Passed').waitFor();
@@ -68,12 +65,7 @@ test('keys typed while the summary sheet is still closing show at once, and Back
   await page.keyboard.type('Dear Annx');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('a');
-  await expect(
-    eventually(
-      () => input(page).inputValue(),
-      (value) => value === 'Dear Anna',
-    ),
-  ).resolves.toBe('Dear Anna');
+  await expect(inputValueWhen(page, 'Dear Anna')).resolves.toBe('Dear Anna');
 
   await page.goBack();
   await page
@@ -87,11 +79,6 @@ test('keys typed while the summary sheet is still closing show at once, and Back
     ),
   ).resolves.toBe('Your writing');
   await page.keyboard.type(', I');
-  await expect(
-    eventually(
-      () => input(page).inputValue(),
-      (value) => value === `${OPENING}`,
-    ),
-  ).resolves.toBe(OPENING);
+  await expect(inputValueWhen(page, OPENING)).resolves.toBe(OPENING);
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { leaveRoom, openApp, readStorage } from './support/app';
 import { eventually } from './support/eventually';
 import { openTab, openWritings } from './support/screens';
-import { endPanel, input, startChallenge, words } from './support/writing';
+import { endPanel, input, inputValueWhen, startChallenge, words } from './support/writing';
 
 const font = (locator: Locator) =>
   locator.evaluate((node) => {
@@ -83,12 +83,7 @@ test.each([
   }
   await fontOf(input(page), /Georgia|serif/, px);
   await input(page).pressSequentially('Serif words');
-  await expect(
-    eventually(
-      () => input(page).inputValue(),
-      (value) => value === 'Serif words',
-    ),
-  ).resolves.toBe('Serif words');
+  await expect(inputValueWhen(page, 'Serif words')).resolves.toBe('Serif words');
 
   await page.reload();
   await openWritings(page);

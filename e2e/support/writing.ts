@@ -35,6 +35,14 @@ export function input(page: Page) {
   return page.getByRole('textbox', { name: 'Your writing', exact: true });
 }
 
+/** The writing area's text, read until it is `text` (what was typed may land a frame later). */
+export function inputValueWhen(page: Page, text: string): Promise<string> {
+  return eventually(
+    () => input(page).inputValue(),
+    (value) => value === text,
+  );
+}
+
 /** The end panel's "Next": there once the attempt has ended. */
 export function endPanel(page: Page) {
   return page.getByRole('button', { name: 'Next', exact: true });
