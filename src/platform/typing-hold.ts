@@ -33,8 +33,7 @@ let hold: Hold | undefined;
 function keyText(event: KeyboardEvent): string | undefined {
   if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return undefined;
   if (event.key === 'Enter') return '\n';
-  // One character, an emoji's surrogate pair included; named keys ("Shift") are longer.
-  return [...event.key].length === 1 ? event.key : undefined;
+  return event.key.length === 1 ? event.key : undefined;
 }
 
 function eraseHeld(current: Hold): boolean {
@@ -109,10 +108,10 @@ export function deliverHeldTyping(node: unknown, target: HeldTypingTarget): () =
   }
   const waiting = hold;
   waiting.target = target;
-  const typed = waiting.keys.splice(0).join('');
-  if (typed !== '') {
-    waiting.delivered += [...typed].length;
-    target.insert(typed);
+  const kept = waiting.keys.splice(0);
+  if (kept.length > 0) {
+    waiting.delivered += kept.length;
+    target.insert(kept.join(''));
   }
   let frame = 0;
   const started = Date.now();
