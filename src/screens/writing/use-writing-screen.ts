@@ -31,7 +31,7 @@ export interface EndPanelView {
 
 const LATE_FOCUS_MS = 400;
 
-/** Puts the text area's text to `text`, as if typed into it, with the caret at its end. */
+/** Sets the text area's text to what `edit` makes of it, as if typed, with the caret at its end. */
 function typeInto(input: TextInput | null, edit: (text: string) => string): void {
   if (!input) return;
   const area = input as unknown as ToolbarInput & { value?: string };
