@@ -216,20 +216,32 @@ export function candidates(
   for (const term of terms) {
     const unit = term.length === 1 ? term.charCodeAt(0) : -1;
     if (unit >= 0 && unit < 1 << NARROW) {
-      const from = unit * words;
-      if (!set) set = index.units.slice(from, from + words);
-      else for (let w = 0; w < words; w++) set[w]! &= index.units[from + w]!;
+      set = narrowSet(set, index.units, unit * words, words);
       continue;
     }
     if (term.length !== 2) unsure.push(term);
     for (let at = 1; at < term.length; at++) {
       const slot = find(index, term.charCodeAt(at - 1), term.charCodeAt(at));
-      if (slot === undefined) return { set: new Uint32Array(index.words), unsure: [] };
-      if (!set) set = index.bits.slice(slot, slot + index.words);
-      else for (let w = 0; w < index.words; w++) set[w]! &= index.bits[slot + w]!;
+      if (slot === undefined) return { set: new Uint32Array(words), unsure: [] };
+      set = narrowSet(set, index.bits, slot, words);
     }
   }
   return set && { set, unsure };
+}
+
+/**
+ * `set` less the members missing from the `words`-word set at `from` in `sets`, in place;
+ * with no `set` yet, a copy of that one.
+ */
+export function narrowSet(
+  set: Uint32Array | undefined,
+  sets: Uint32Array,
+  from: number,
+  words: number,
+): Uint32Array {
+  if (!set) return sets.slice(from, from + words);
+  for (let w = 0; w < words; w++) set[w]! &= sets[from + w]!;
+  return set;
 }
 
 /** How many members the set has. */

@@ -6,6 +6,7 @@ import {
   candidates,
   emptyPairIndex,
   forEachMember,
+  narrowSet,
   type PairIndex,
   termFinder,
   textHolds,
@@ -122,10 +123,7 @@ function searchIndexed(
   if (!index || index.done < writings.length) return undefined;
   const hint = candidates(index, terms);
   let set = hint?.set;
-  if (past?.ids) {
-    if (set) for (let w = 0; w < set.length; w++) set[w]! &= past.ids[w]!;
-    else set = past.ids.slice();
-  }
+  if (past?.ids) set = narrowSet(set, past.ids, 0, index.words);
   if (!set) set = everyText(writings.length);
   const finders = (hint?.unsure ?? terms).map((term) => termFinder(index, term));
   const found: ChallengeRecord[] = [];
